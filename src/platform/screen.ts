@@ -1,0 +1,42 @@
+import type { Component } from 'vue';
+import type { ScreenHooks } from './types';
+
+/** Window options of one screen, from the screen table. */
+export interface WindowOptions {
+  /** 1-based tab number for the five tab screens. */
+  tab?: 1 | 2 | 3 | 4 | 5;
+  /** A root of the stack: the system back action leaves the app instead of going back. */
+  topLevel?: boolean;
+  /** Pull-down refresh is offered. */
+  pullDownRefresh?: boolean;
+  /** A system title bar with this title ("" for an empty one); absent means the screen draws its own top bar. */
+  titleBar?: string;
+}
+
+/** A live screen: its flat record of view fields and its operations and lifecycle hooks. */
+export interface ScreenInstance extends ScreenHooks {
+  state: object;
+}
+
+/**
+ * A screen's lazily loaded chunk: its view as the default export and the factory of its logic.
+ * The factory receives whatever context the composition root hands the stack.
+ */
+export interface ScreenModule<Ctx = unknown> {
+  default: Component;
+  create(ctx: Ctx): ScreenInstance;
+}
+
+export interface ScreenDefinition<Ctx = unknown> {
+  /** Without leading slash, e.g. "pages/login/login". */
+  path: string;
+  options: WindowOptions;
+  load(): Promise<ScreenModule<Ctx>>;
+}
+
+export interface TabDefinition {
+  path: string;
+  label: string;
+  icon: string;
+  activeIcon: string;
+}

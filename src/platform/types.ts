@@ -1,0 +1,183 @@
+// Platform capabilities the screens use. Screen logic sees only these interfaces; the browser
+// implementations live in ./browser and the test fakes in ./fake. Only src/main.ts wires the
+// browser ones in.
+
+/** Query values arrive as strings, as they would in a URL. */
+export type Query = Record<string, string>;
+
+/** Lifecycle and event hooks a screen may implement; the screen stack calls them. */
+export interface ScreenHooks {
+  onLoad?(query: Query): void;
+  onShow?(): void;
+  onHide?(): void;
+  onUnload?(): void;
+  onPullDownRefresh?(): void;
+  onReachBottom?(): void;
+  onPageScroll?(event: { scrollTop: number }): void;
+  onTabItemTap?(): void;
+}
+
+/** Screen stack with a tab bar. Paths are written without a leading slash or with one; both work. */
+export interface Navigator {
+  /** Push a screen; the one below keeps its state and scroll. */
+  open(path: string, query?: Record<string, string | number>): void;
+  /** Pop `delta` screens (default 1). On a root screen this does nothing. */
+  back(delta?: number): void;
+  /** Replace the current screen. */
+  replace(path: string, query?: Record<string, string | number>): void;
+  /** Drop every screen (tabs included) and start again at `path`. */
+  restart(path: string, query?: Record<string, string | number>): void;
+  /** Show a tab screen, dropping every pushed screen. Tab screens are created on first show. */
+  switchTab(path: string): void;
+  /** End the pull-down refresh indicator of the current screen. */
+  stopPullDownRefresh(): void;
+  /** Scroll the current screen to `scrollTop` px. */
+  pageScrollTo(scrollTop: number): void;
+}
+
+export interface ToastOptions {
+  title: string;
+  /** "none" shows text only; "success" adds the success mark. Default "none". */
+  icon?: 'none' | 'success';
+  /** Milliseconds; default 1500. */
+  duration?: number;
+}
+
+export interface ModalOptions {
+  title?: string;
+  content: string;
+  /** false gives a one-button dialog. Default true. */
+  showCancel?: boolean;
+  confirmText?: string;
+  cancelText?: string;
+}
+
+export interface LoadingOptions {
+  title: string;
+  /** Block touches on the screen while shown. */
+  mask?: boolean;
+}
+
+export interface Ui {
+  toast(options: ToastOptions): void;
+  /** Resolves true when confirmed, false when cancelled. */
+  modal(options: ModalOptions): Promise<boolean>;
+  showLoading(options: LoadingOptions): void;
+  hideLoading(): void;
+}
+
+export interface HttpRequest {
+  url: string;
+  method: 'GET' | 'POST';
+  /** GET: sent as query parameters. POST: sent as a JSON body. */
+  data?: Record<string, unknown>;
+  headers?: Record<string, string>;
+  /** Milliseconds; the implementation defaults to 60000. */
+  timeout?: number;
+}
+
+/** The HTTP outcome before any interpretation of the body. */
+export type HttpResult =
+  | { kind: 'response'; statusCode: number; body: unknown }
+  | { kind: 'network'; reason: 'timeout' | 'offline' | 'error' };
+
+export interface Http {
+  /** Never rejects: network failures come back as `{ kind: 'network' }`. A body that is not JSON arrives as its text. */
+  request(req: HttpRequest): Promise<HttpResult>;
+}
+
+export interface KeyValueStorage {
+  /** undefined when absent or unreadable. */
+  get(key: string): unknown;
+  /** Fire-and-forget. */
+  set(key: string, value: unknown): void;
+  remove(key: string): void;
+}
+
+export interface DeviceInfo {
+  statusBarHeight: number;
+  windowWidth: number;
+  windowHeight: number;
+  /** Height of the safe area (window height less the unsafe insets). */
+  safeAreaHeight: number;
+  platform: string;
+  [key: string]: unknown;
+}
+
+export interface Device {
+  info(): DeviceInfo;
+}
+
+export type NetworkType = 'wifi' | 'cellular' | 'unknown' | 'none';
+
+export interface Network {
+  /** Rejects when the type cannot be read. */
+  getType(): Promise<NetworkType>;
+  /** Calls back with `isConnected` on every change; returns the unsubscribe function. */
+  onChange(listener: (status: { isConnected: boolean; networkType: NetworkType }) => void): () => void;
+}
+
+export interface RsaEncryptor {
+  setPublicKey(publicKey: string): void;
+  /** Base64 ciphertext (PKCS#1 v1.5), or "" when the key is unusable. */
+  encrypt(text: string): string;
+}
+
+/** The encryptor is loaded only when a sign-in needs it. */
+export interface Rsa {
+  create(): Promise<RsaEncryptor>;
+}
+
+export interface UpdateChecker {
+  /** Looks for a newer deployed build and offers to reload; result not used by callers. */
+  check(): void;
+  getVersion(): Promise<{ version: string }>;
+}
+
+export interface QrDrawer {
+  /** Draws `text` as a square QR code of `size` px and resolves with the picture's address (a data URL). */
+  draw(text: string, size: number): Promise<string>;
+}
+
+export interface ImagePreview {
+  show(urls: string[], current?: number): void;
+}
+
+export interface Clipboard {
+  copy(text: string): Promise<boolean>;
+}
+
+export interface Dialer {
+  call(phoneNumber: string): void;
+}
+
+export interface Contacts {
+  /** Saves an address-book entry; in a browser a downloaded vCard. */
+  add(entry: { name: string; phone: string }): Promise<boolean>;
+}
+
+export interface TimerHandle {
+  cancel(): void;
+}
+
+export interface Timer {
+  after(ms: number, fn: () => void): TimerHandle;
+  every(ms: number, fn: () => void): TimerHandle;
+}
+
+export interface Platform {
+  nav: Navigator;
+  ui: Ui;
+  http: Http;
+  storage: KeyValueStorage;
+  device: Device;
+  network: Network;
+  rsa: Rsa;
+  updater: UpdateChecker;
+  qr: QrDrawer;
+  imagePreview: ImagePreview;
+  clipboard: Clipboard;
+  dialer: Dialer;
+  contacts: Contacts;
+  timer: Timer;
+}

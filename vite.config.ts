@@ -1,0 +1,20 @@
+import { defineConfig } from 'vite';
+import vue from '@vitejs/plugin-vue';
+import { fileURLToPath, URL } from 'node:url';
+import { checkServerUrl } from './build/serverUrl';
+
+// `PLEXARO_SERVER_URL` is the one build setting for the backend: every API and media address
+// is formed from it. Empty means "the origin that serves the app".
+export default defineConfig(({ command }) => {
+  const serverUrl = process.env.PLEXARO_SERVER_URL ?? '';
+  if (command === 'build') checkServerUrl(serverUrl);
+  return {
+    plugins: [vue()],
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    define: {
+      __SERVER_URL__: JSON.stringify(serverUrl),
+      __APP_VERSION__: JSON.stringify('1.1.4'),
+    },
+    build: { target: 'es2020', reportCompressedSize: false, chunkSizeWarningLimit: 400 },
+  };
+});
