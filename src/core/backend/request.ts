@@ -1,0 +1,100 @@
+import type { Http } from '@/platform/types';
+import type { GlobalData } from '../globalData';
+import { isRecord, asString, asRecord, type Json } from './decode';
+
+export const REQUEST_TIMEOUT_MS = 60_000;
+
+/** Which base an endpoint's path is appended to. */
+export type ApiBase = 'commonurl' | 'common_url';
+
+/**
+ * Session parameters an endpoint carries, read from `userInfo` at the moment of the call:
+ * management calls send `key` and `project_id`, the project list `key` alone, general calls
+ * `project_id` or nothing.
+ */
+export type SessionParams = 'key+project' | 'key' | 'project' | 'none';
+
+export type ParamValue = string | number | undefined | null;
+export type Params = Record<string, ParamValue>;
+
+export interface Endpoint<T> {
+  base: ApiBase;
+  path: string;
+  session: SessionParams;
+  /** Parameters left out when their value is "" or 0 (an open bound, "all groups"). */
+  omitEmpty?: readonly string[];
+  /**
+   * "one": `status` 1 is success (the rule); "positive": any value above 0 is; "any": `status` is
+   * not examined and every JSON object is read (the configuration lookups).
+   */
+  success?: 'one' | 'positive' | 'any';
+  /** Reads the fields the screens use out of a successful answer; must not throw. */
+  decode(body: Json): T;
+}
+
+export type Refusal = { kind: 'refused'; status: unknown; info: string; loginInfo: string };
+export type NetworkFailure = { kind: 'network'; reason: 'timeout' | 'offline' | 'error' };
+/** The server answered, but not with a JSON envelope (HTTP error page, not JSON, no `status`). */
+export type Malformed = { kind: 'malformed'; statusCode: number };
+
+export type ApiResult<T> = { kind: 'ok'; data: T; info: string } | Refusal | NetworkFailure | Malformed;
+export type ApiFailure = Refusal | NetworkFailure | Malformed;
+
+export interface Backend {
+  call<T>(endpoint: Endpoint<T>, params?: Params): Promise<ApiResult<T>>;
+}
+
+export function isSuccess(status: unknown, rule: 'one' | 'positive' | 'any'): boolean {
+  if (rule === 'any') return true;
+  const n = typeof status === 'number' ? status : typeof status === 'string' && status.trim() !== '' ? Number(status) : NaN;
+  return rule === 'one' ? n === 1 : n > 0;
+}
+
+/** Forms the query: session parameters first, then the call's own; undefined and listed empties dropped. */
+export function buildParams(endpoint: Endpoint<unknown>, params: Params, globalData: GlobalData): Record<string, string | number> {
+  const user = globalData.userInfo;
+  const out: Record<string, string | number> = {};
+  if (endpoint.session === 'key+project' || endpoint.session === 'key') out.key = user?.key ?? '';
+  if (endpoint.session === 'key+project' || endpoint.session === 'project') out.project_id = user?.project_id ?? '';
+  const omit = new Set(endpoint.omitEmpty ?? []);
+  for (const [name, value] of Object.entries(params)) {
+    if (value === undefined || value === null) continue;
+    if (omit.has(name) && (value === '' || value === 0 || value === '0')) continue;
+    out[name] = value;
+  }
+  return out;
+}
+
+/** Interprets an HTTP outcome as an answer envelope. Only the login screen looks at the HTTP status. */
+export function readEnvelope<T>(endpoint: Endpoint<T>, statusCode: number, body: unknown): ApiResult<T> {
+  const rule = endpoint.success ?? 'one';
+  if (!isRecord(body) || (rule !== 'any' && !('status' in body))) return { kind: 'malformed', statusCode };
+  const info = asString(body.info);
+  if (isSuccess(body.status, rule)) {
+    return { kind: 'ok', data: endpoint.decode(body), info };
+  }
+  const loginInfo = asString(asRecord(body.login).info);
+  return { kind: 'refused', status: body.status, info, loginInfo };
+}
+
+export function createBackend(http: Http, globalData: GlobalData): Backend {
+  return {
+    async call<T>(endpoint: Endpoint<T>, params: Params = {}): Promise<ApiResult<T>> {
+      const url = globalData[endpoint.base] + endpoint.path;
+      const outcome = await http.request({
+        url,
+        method: 'GET',
+        data: buildParams(endpoint as Endpoint<unknown>, params, globalData),
+        headers: { 'content-type': 'application/json' },
+        timeout: REQUEST_TIMEOUT_MS,
+      });
+      if (outcome.kind === 'network') return { kind: 'network', reason: outcome.reason };
+      try {
+        return readEnvelope(endpoint, outcome.statusCode, outcome.body);
+      } catch {
+        // A decoder that trips over an answer shape counts as a malformed answer, never a crash.
+        return { kind: 'malformed', statusCode: outcome.statusCode };
+      }
+    },
+  };
+}

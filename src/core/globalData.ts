@@ -1,0 +1,169 @@
+import type { DeviceInfo } from '@/platform/types';
+
+/** An id as the server sends it: number or text. */
+export type Id = number | string;
+
+/** The session record: kept in `globalData.userInfo` and persisted by the session store. */
+export interface UserInfo {
+  project_id: Id;
+  key: string;
+  name: string;
+}
+
+/** A project entry of the project menus; `selected` is 1 on the current project. */
+export interface ProjectEntry {
+  id: Id;
+  name: string;
+  selected?: number;
+  [field: string]: unknown;
+}
+
+/** A code-to-name map as the configuration records send them (object or list). */
+export type CodeMap = Record<string, string>;
+
+/** System configuration (`index/get_sys_config`): the code-to-name maps the screens read. */
+export interface SysConfig {
+  sale_line?: CodeMap;
+  follow_type?: CodeMap;
+  cus_intention?: string[];
+  remind_type?: CodeMap;
+  foot_type?: CodeMap;
+  user_sex?: CodeMap;
+  family?: CodeMap;
+  customer_from?: CodeMap;
+  pay_type?: CodeMap;
+  [field: string]: unknown;
+}
+
+/** Project configuration (`index/get_project_config`). */
+export interface ProjectConfig {
+  sale_line?: CodeMap;
+  visit_back?: unknown;
+  con_mark?: number | string;
+  [field: string]: unknown;
+}
+
+/** Customer-type configuration (`index/get_project_cus_config`): a list; entry 1 carries the channels. */
+export type ProjectCusType = unknown[];
+
+export interface GroupEntry {
+  id: Id;
+  name: string;
+  staff_id?: Id;
+  [field: string]: unknown;
+}
+
+/** A time range with a group or an adviser, handed to the received-customers and adviser-order lists. */
+export interface TransferData {
+  time?: number | string;
+  time1?: string | number;
+  time2?: string | number;
+  group_id?: Id;
+  staff_id?: Id;
+}
+
+export interface RecordInfo {
+  id: Id;
+  duration: number | string;
+  sound_path: string;
+  [field: string]: unknown;
+}
+
+export interface GlobalData {
+  statusBarHeight: number;
+  screenWidth: number;
+  system_info: DeviceInfo;
+
+  serverUrl: string;
+  commonurl: string;
+  common_url: string;
+  public_url: string;
+  image_path: string;
+  staff_image_path: string;
+  follow_image_path: string;
+  message_image_path: string;
+  order_image_path: string;
+  sound_path: string;
+  file_path: string;
+  register_url: string;
+  login_url: string;
+  approval_url: string;
+  face_url: string;
+
+  /** Empty (`null`) until sign-in or restore. */
+  userInfo: UserInfo | null;
+  project_list: ProjectEntry[];
+  project_info: ProjectEntry | null;
+
+  config: SysConfig;
+  project_config: ProjectConfig;
+  project_cus_type: ProjectCusType;
+  group_list: GroupEntry[];
+
+  transferdata: TransferData;
+  record_info: RecordInfo | '';
+  order_child: Record<string, unknown>;
+  follow: Record<string, unknown>;
+  photo_list: unknown[] | '';
+  remind: Record<string, unknown>;
+  room: Record<string, unknown>;
+  registerhref: string;
+  addstaff: Record<string, unknown> | '';
+
+  shareObject: { title: string; path: string; imageUrl: string };
+}
+
+export interface GlobalDataSettings {
+  /** The server base address, ending in "/". */
+  serverUrl: string;
+  /** Origin of the separate face-recognition service (no screen uses it). */
+  faceServiceOrigin?: string;
+}
+
+/** Every backend and media address is formed from the one server base address. */
+export function createGlobalData(settings: GlobalDataSettings, device: DeviceInfo): GlobalData {
+  const base = settings.serverUrl.endsWith('/') ? settings.serverUrl : `${settings.serverUrl}/`;
+  const faceOrigin = settings.faceServiceOrigin ?? '';
+  return {
+    statusBarHeight: device.statusBarHeight,
+    screenWidth: device.windowWidth,
+    system_info: device,
+
+    serverUrl: base,
+    commonurl: `${base}boss_app/app/`,
+    common_url: `${base}api/`,
+    public_url: `${base}static/xcx_images/`,
+    image_path: `${base}static/upload/images/`,
+    staff_image_path: `${base}static/upload/images_staff/`,
+    follow_image_path: `${base}static/upload/follow_image/`,
+    message_image_path: `${base}static/upload/message_image/`,
+    order_image_path: `${base}static/upload/order_image/`,
+    sound_path: `${base}static/xcx_app/sound/`,
+    file_path: `${base}static/upload/filedata/`,
+    register_url: `${base}home/ai/`,
+    login_url: base,
+    approval_url: '',
+    face_url: faceOrigin ? `${faceOrigin.replace(/\/$/, '')}/api/` : '',
+
+    userInfo: null,
+    project_list: [],
+    project_info: null,
+
+    config: {},
+    project_config: {},
+    project_cus_type: [],
+    group_list: [],
+
+    transferdata: {},
+    record_info: '',
+    order_child: {},
+    follow: {},
+    photo_list: '',
+    remind: {},
+    room: {},
+    registerhref: '',
+    addstaff: '',
+
+    shareObject: { title: '您好', path: '/pages/login/login', imageUrl: '/images/share.jpg' },
+  };
+}
