@@ -20,6 +20,8 @@ export default tseslint.config(
       'vue/max-attributes-per-line': 'off',
       'vue/singleline-html-element-content-newline': 'off',
       'vue/html-self-closing': 'off',
+      // Props carry the backend's snake_case names where the screens name them so.
+      'vue/prop-name-casing': 'off',
     },
   },
 );

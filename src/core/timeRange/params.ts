@@ -1,0 +1,26 @@
+import type { TimeRange } from './types';
+
+export interface RangeParamOptions {
+  /** Parameter names of the two bounds; `time1` / `time2` unless the endpoint names them otherwise. */
+  names?: readonly [string, string];
+  /** Send open bounds too, as 0 (endpoints that always take both bounds). */
+  keepOpen?: boolean;
+  /** "全部" (code 1) sends no bounds at all, whatever they hold. */
+  allSendsNoBounds?: boolean;
+}
+
+export function isOpenBound(bound: unknown): boolean {
+  return bound === 0 || bound === '' || bound === '0' || bound === undefined || bound === null;
+}
+
+/** The request parameters of a range: open bounds (0 or "") are left out unless `keepOpen`. */
+export function rangeParams(range: TimeRange, options: RangeParamOptions = {}): Record<string, string | number> {
+  const [startName, endName] = options.names ?? ['time1', 'time2'];
+  const out: Record<string, string | number> = {};
+  if (options.allSendsNoBounds && range.time === 1) return out;
+  for (const [name, bound] of [[startName, range.time1], [endName, range.time2]] as const) {
+    if (!isOpenBound(bound)) out[name] = bound;
+    else if (options.keepOpen) out[name] = 0;
+  }
+  return out;
+}
