@@ -1,0 +1,14 @@
+#!/usr/bin/env bash
+# Browser tests use Debian's Chromium. Install it when it is missing and we may (root).
+set -euo pipefail
+if [ -n "${CHROME_PATH:-}" ] && [ -x "${CHROME_PATH}" ]; then exit 0; fi
+if command -v chromium >/dev/null 2>&1; then exit 0; fi
+if [ "$(id -u)" = "0" ] && command -v apt-get >/dev/null 2>&1; then
+  echo "Installing Debian's chromium for the browser tests..."
+  export DEBIAN_FRONTEND=noninteractive
+  apt-get update -qq
+  apt-get install -y -qq chromium >/dev/null
+  exit 0
+fi
+echo "Chromium is missing: install Debian's 'chromium' package or set CHROME_PATH." >&2
+exit 1
