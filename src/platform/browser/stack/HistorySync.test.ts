@@ -1,0 +1,198 @@
+import { describe, expect, it } from 'vitest';
+import type { ScreenDefinition, WindowOptions } from '../../screen';
+import { ScreenStack } from './ScreenStack';
+import { HistorySync, type HistoryPort } from './HistorySync';
+
+/**
+ * A browser's session history as the app sees it: entries before the app belong to other pages
+ * (reaching one means the app was left), traversals complete asynchronously with a popstate.
+ */
+class SimulatedHistory implements HistoryPort {
+  entries: { state: unknown; url: string; outside?: boolean }[] = [
+    { state: null, url: 'https://elsewhere.example/', outside: true },
+    { state: { left: 'by an earlier load' }, url: '#/pages/a/a' },
+  ];
+  index = 1;
+  left = false;
+  private listener: (state: unknown) => void = () => {};
+
+  get state(): unknown {
+    return this.entries[this.index].state;
+  }
+  get url(): string {
+    return this.entries[this.index].url;
+  }
+  pushState(state: unknown, _unused: string, url: string): void {
+    this.entries.splice(this.index + 1, Infinity, { state, url });
+    this.index += 1;
+  }
+  replaceState(state: unknown, _unused: string, url: string): void {
+    this.entries[this.index] = { state, url };
+  }
+  go(delta: number): void {
+    setTimeout(() => {
+      const target = this.index + delta;
+      if (target < 0 || target >= this.entries.length) return;
+      this.index = target;
+      if (this.entries[target].outside) this.left = true;
+      else this.listener(this.state);
+    }, 1);
+  }
+  typeAddress(url: string): void {
+    this.entries.splice(this.index + 1, Infinity, { state: null, url });
+    this.index += 1;
+    this.listener(null);
+  }
+  listen(listener: (state: unknown) => void): () => void {
+    this.listener = listener;
+    return () => {};
+  }
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+function makeApp() {
+  const screen = (path: string, options: WindowOptions = {}): ScreenDefinition<null> => ({
+    path,
+    options,
+    load: () => Promise.resolve({ default: {}, create: () => ({ state: {} }) }),
+  });
+  const stack = new ScreenStack<null>({
+    screens: [
+      screen('pages/login/login', { topLevel: true }),
+      screen('pages/index/index', { tab: 1, topLevel: true }),
+      screen('pages/group/group', { tab: 2, topLevel: true }),
+      screen('pages/index/visitorRecord/visitorRecord'),
+      screen('pages/index/photolist/photolist'),
+    ],
+    context: () => null,
+  });
+  const history = new SimulatedHistory();
+  const sync = new HistorySync(stack, {
+    history,
+    onPopState: (listener) => history.listen(listener),
+    sessionId: 'this-load',
+    setTimeout: (fn, ms) => setTimeout(fn, ms),
+    clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+  });
+  sync.start();
+  const shown = () => stack.top?.path;
+  return { stack, history, shown };
+}
+
+describe('HistorySync', () => {
+  it('adopts the entry it starts on, pushes one entry per opened screen and shows the query', async () => {
+    const { stack, history } = makeApp();
+    await stack.restart('pages/login/login');
+    await stack.switchTab('pages/index/index');
+    await stack.open('pages/index/visitorRecord/visitorRecord', { type: 1 });
+    expect(history.entries.map((e) => e.url)).toEqual([
+      'https://elsewhere.example/',
+      '#/pages/index/index',
+      '#/pages/index/visitorRecord/visitorRecord?type=1',
+    ]);
+  });
+
+  it('goes back one screen on the back button, and leaves the app from the base', async () => {
+    const { stack, history, shown } = makeApp();
+    await stack.switchTab('pages/index/index');
+    await stack.open('pages/index/visitorRecord/visitorRecord', { type: 1 });
+    await stack.open('pages/index/photolist/photolist');
+    history.go(-1);
+    await settle();
+    expect(shown()).toBe('pages/index/visitorRecord/visitorRecord');
+    expect(history.url).toBe('#/pages/index/visitorRecord/visitorRecord?type=1');
+    history.go(-1);
+    await settle();
+    expect(shown()).toBe('pages/index/index');
+    history.go(-1);
+    await settle();
+    expect(history.left).toBe(true);
+  });
+
+  it('moves the browser back with a back by code, even when a screen is opened before it lands', async () => {
+    const { stack, history, shown } = makeApp();
+    await stack.switchTab('pages/index/index');
+    await stack.open('pages/index/visitorRecord/visitorRecord', { type: 1 });
+    await stack.open('pages/index/photolist/photolist');
+    stack.back();
+    await stack.open('pages/index/photolist/photolist', { again: 1 });
+    await settle();
+    expect(shown()).toBe('pages/index/photolist/photolist');
+    expect(history.entries.slice(history.index - 2, history.index + 1).map((e) => e.url)).toEqual([
+      '#/pages/index/index',
+      '#/pages/index/visitorRecord/visitorRecord?type=1',
+      '#/pages/index/photolist/photolist?again=1',
+    ]);
+    expect(history.index).toBe(history.entries.length - 1);
+  });
+
+  it('never returns to the old stack after a restart: back leaves, forward is walked back', async () => {
+    const { stack, history, shown } = makeApp();
+    await stack.switchTab('pages/index/index');
+    await stack.switchTab('pages/group/group');
+    await stack.open('pages/index/visitorRecord/visitorRecord', { type: 1 });
+    await stack.open('pages/index/photolist/photolist');
+    await stack.restart('pages/login/login');
+    await settle();
+    expect(history.url).toBe('#/pages/login/login');
+    history.go(1);
+    await settle();
+    expect(shown()).toBe('pages/login/login');
+    expect(history.url).toBe('#/pages/login/login');
+    history.go(-1);
+    await settle();
+    expect(history.left).toBe(true);
+    expect(stack.entries.map((e) => e.path)).toEqual(['pages/login/login']);
+  });
+
+  it('overwrites the base entry on a tab switch, so back from a tab leaves the app', async () => {
+    const { stack, history, shown } = makeApp();
+    await stack.restart('pages/login/login');
+    await stack.switchTab('pages/index/index');
+    await stack.open('pages/index/visitorRecord/visitorRecord', { type: 2 });
+    await stack.switchTab('pages/group/group');
+    await settle();
+    expect(history.url).toBe('#/pages/group/group');
+    history.go(-1);
+    await settle();
+    expect(history.left).toBe(true);
+    expect(shown()).toBe('pages/group/group');
+  });
+
+  it('ignores a forward step onto a screen already gone', async () => {
+    const { stack, history, shown } = makeApp();
+    await stack.switchTab('pages/index/index');
+    await stack.open('pages/index/visitorRecord/visitorRecord', { type: 1 });
+    history.go(-1);
+    await settle();
+    history.go(1);
+    await settle();
+    expect(shown()).toBe('pages/index/index');
+    expect(history.url).toBe('#/pages/index/index');
+  });
+
+  it('steps back from an address typed by hand onto the current screen', async () => {
+    const { stack, history, shown } = makeApp();
+    await stack.switchTab('pages/index/index');
+    await stack.open('pages/index/visitorRecord/visitorRecord', { type: 1 });
+    history.typeAddress('#/pages/index/photolist/photolist');
+    await settle();
+    expect(shown()).toBe('pages/index/visitorRecord/visitorRecord');
+    expect(history.url).toBe('#/pages/index/visitorRecord/visitorRecord?type=1');
+  });
+
+  it('goes back by code over several screens at once', async () => {
+    const { stack, history, shown } = makeApp();
+    await stack.switchTab('pages/index/index');
+    await stack.open('pages/index/visitorRecord/visitorRecord', { type: 1 });
+    await stack.open('pages/index/photolist/photolist');
+    stack.back(2);
+    await settle();
+    expect(shown()).toBe('pages/index/index');
+    expect(history.url).toBe('#/pages/index/index');
+    history.go(-1);
+    await settle();
+    expect(history.left).toBe(true);
+  });
+});
