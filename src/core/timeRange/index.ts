@@ -15,3 +15,4 @@ export {
   type TimeFilter,
   type TimeFilterOptions,
 } from './filter';
+export { pickedDate, pickerColumns, pickerLimits, type PickerLimits } from './picker';

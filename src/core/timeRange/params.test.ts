@@ -8,7 +8,7 @@ describe('rangeParams', () => {
     ['all time', { time: 1, time1: 0, time2: 0 }, {}, {}],
     ['start only', { time: 0, time1: '2024-03-01', time2: '' }, {}, { time1: '2024-03-01' }],
     ['other names', { time: 0, time1: '2024-03-01 00:00:00', time2: '' }, { names: ['start_time', 'end_time'] }, { start_time: '2024-03-01 00:00:00' }],
-    ['kept open', { time: 0, time1: '2024-03-01', time2: '' }, { keepOpen: true }, { time1: '2024-03-01', time2: 0 }],
+    ['kept open', { time: 0, time1: '2024-03-01', time2: '' }, { keepOpen: true }, { time1: '2024-03-01', time2: '' }],
     ['all time kept open', { time: 1, time1: 0, time2: 0 }, { keepOpen: true }, { time1: 0, time2: 0 }],
   ] as const)('%s', (_what, range, options, params) => {
     expect(rangeParams(range, options)).toEqual(params);

@@ -3,13 +3,13 @@ import type { TimeRange } from './types';
 export interface RangeParamOptions {
   /** Parameter names of the two bounds; `time1` / `time2` unless the endpoint names them otherwise. */
   names?: readonly [string, string];
-  /** Send open bounds too, as 0 (endpoints that always take both bounds). */
+  /** Send open bounds too, as the filter holds them: 0, or "" for a custom range's missing end. */
   keepOpen?: boolean;
   /** "全部" (code 1) sends no bounds at all, whatever they hold. */
   allSendsNoBounds?: boolean;
 }
 
-export function isOpenBound(bound: unknown): boolean {
+export function isOpenBound(bound: unknown): bound is 0 | '' | '0' | null | undefined {
   return bound === 0 || bound === '' || bound === '0' || bound === undefined || bound === null;
 }
 
@@ -20,7 +20,7 @@ export function rangeParams(range: TimeRange, options: RangeParamOptions = {}): 
   if (options.allSendsNoBounds && range.time === 1) return out;
   for (const [name, bound] of [[startName, range.time1], [endName, range.time2]] as const) {
     if (!isOpenBound(bound)) out[name] = bound;
-    else if (options.keepOpen) out[name] = 0;
+    else if (options.keepOpen) out[name] = bound ?? 0;
   }
   return out;
 }
