@@ -37,7 +37,10 @@ export interface TimeFilterOptions<S extends TimeFilterFields> {
   /** The device clock; bounds are those of the day it returns when a preset is chosen. */
   now: () => Date;
   choices?: readonly FilterChoice<S>[];
-  /** Loads the screen's data for the applied filter; it closes the loading indicator itself. */
+  /**
+   * Loads the screen's data for the applied filter. It closes the loading indicator itself and
+   * handles its own failures: the views call the operations without awaiting them.
+   */
   reload: () => void | Promise<void>;
   /** Called when `selectTime` opens (true) or closes (false) the panel, e.g. to close the project menu. */
   onPanelToggle?: (open: boolean) => void;
