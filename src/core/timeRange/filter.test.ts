@@ -243,7 +243,7 @@ describe('a received range', () => {
     ['this week, no group', { time: '3', time1: '2024-03-11 00:00:00', time2: '2024-03-17 23:59:59' }, 0, 0, ['本周'], { time1: '2024-03-11 00:00:00', time2: '2024-03-17 23:59:59' }],
     ['this week with a group', { time: '3', time1: '2024-03-11 00:00:00', time2: '2024-03-17 23:59:59' }, 5, 1, ['本周', '一组'], { time1: '2024-03-11 00:00:00', time2: '2024-03-17 23:59:59' }],
     ['last week', { time: '6', time1: '2024-03-04 00:00:00', time2: '2024-03-11 00:00:00' }, 0, 1, ['上周'], { time1: '2024-03-04 00:00:00', time2: '2024-03-11 00:00:00' }],
-    ['all time, bounds written as 0', { time: '1', time1: '0', time2: '0' }, 0, 0, ['全部'], {}],
+    ['all time, bounds written as 0', { time: '1', time1: '0', time2: '0' }, 0, 0, ['全部'], { time1: '0', time2: '0' }],
     ['custom, start only', { time: '0', time1: '2024-03-01', time2: '' }, 0, 1, ['2024-03-01-今天'], { time1: '2024-03-01' }],
   ])('%s', async (_what, query, groupId, tigshow, tigarr, params) => {
     const { state, filter, reloads } = makeScreen(variants.visitorRecord);
@@ -253,14 +253,19 @@ describe('a received range', () => {
     expect(reloads).toEqual([params]);
   });
 
-  it('fills the pickers with a custom range and sends it in the screen\'s own form', () => {
+  it('fills the pickers with a received custom range and sends it as it came', () => {
     const { state, filter } = makeScreen(variants.photoList);
     filter.takeRange(receivedRange({ time: 0, time1: '2024-03-01', time2: '2024-03-05' }, 2));
     expect(state).toMatchObject({ sdate: '2024-03-01', edate: '2024-03-05', timename: '2024-03-01-2024-03-05' });
-    expect(filter.params({ names: ['start_time', 'end_time'] })).toEqual({
-      start_time: '2024-03-01 00:00:00',
-      end_time: '2024-03-05 23:59:59',
-    });
+    expect(filter.params({ names: ['start_time', 'end_time'] })).toEqual({ start_time: '2024-03-01', end_time: '2024-03-05' });
+  });
+
+  it('passes a received "全部" on as time1=0 and time2=0 until the screen applies its own', async () => {
+    const { filter } = makeScreen(variants.followRecord);
+    filter.takeRange(receivedRange({ time: '1', time1: '0', time2: '0' }, 1));
+    expect(filter.params()).toEqual({ time1: '0', time2: '0' });
+    await filter.timeselect(1, true);
+    expect(filter.params()).toEqual({});
   });
 
   it('of all time sends no bounds on the photo list, even with bounds handed over', () => {

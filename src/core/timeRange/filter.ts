@@ -179,11 +179,11 @@ export function createTimeFilter<S extends TimeFilterFields>(options: TimeFilter
     state.time = range.time;
     state.time3 = range.time;
     if (range.time === 0) {
+      // A received custom range is sent as it came; the pickers show its dates.
       state.sdate = dateOf(range.time1);
       state.edate = dateOf(range.time2);
-      const bounds = customBounds(state.sdate, state.edate, variant);
-      state.time1 = bounds.time1;
-      state.time2 = bounds.time2;
+      state.time1 = range.time1;
+      state.time2 = range.time2;
       state.timename = customLabel(state.sdate, state.edate, variant) ?? state.timename;
     } else {
       state.time1 = range.time1;

@@ -19,8 +19,8 @@ describe('receivedRange', () => {
   it.each([
     ['code as text', { time: '6', time1: '2024-03-04 00:00:00', time2: '2024-03-11 00:00:00' }, { time: 6, time1: '2024-03-04 00:00:00', time2: '2024-03-11 00:00:00' }],
     ['code as number', { time: 0, time1: '2024-03-01', time2: '' }, { time: 0, time1: '2024-03-01', time2: '' }],
-    ['open bounds as "0"', { time: '1', time1: '0', time2: '0' }, { time: 1, time1: 0, time2: 0 }],
-    ['no code', { time1: '0', time2: '0' }, { time: 2, time1: 0, time2: 0 }],
+    ['"全部" handed over as "0"', { time: '1', time1: '0', time2: '0' }, { time: 1, time1: '0', time2: '0' }],
+    ['no code', { time1: '0', time2: '0' }, { time: 2, time1: '0', time2: '0' }],
     ['unreadable code', { time: 'undefined' }, { time: 2, time1: 0, time2: 0 }],
   ])('%s', (_what, source, range) => {
     expect(receivedRange(source, 2)).toEqual(range);
@@ -29,6 +29,6 @@ describe('receivedRange', () => {
   it('travels back through a query unchanged', () => {
     const query = rangeQuery({ time: 1, time1: 0, time2: '' });
     expect(query).toEqual({ time: 1, time1: 0, time2: 0 });
-    expect(receivedRange({ time: String(query.time), time1: String(query.time1), time2: String(query.time2) }, 2)).toEqual({ time: 1, time1: 0, time2: 0 });
+    expect(receivedRange({ time: String(query.time), time1: String(query.time1), time2: String(query.time2) }, 2)).toEqual({ time: 1, time1: '0', time2: '0' });
   });
 });

@@ -9,8 +9,10 @@ export interface RangeParamOptions {
   allSendsNoBounds?: boolean;
 }
 
-export function isOpenBound(bound: unknown): bound is 0 | '' | '0' | null | undefined {
-  return bound === 0 || bound === '' || bound === '0' || bound === undefined || bound === null;
+// A bound received as the text "0" (a "全部" handed over in a query) is not open here: the
+// receiving screens send it as it came.
+export function isOpenBound(bound: unknown): bound is 0 | '' | null | undefined {
+  return bound === 0 || bound === '' || bound === undefined || bound === null;
 }
 
 /** The request parameters of a range: open bounds (0 or "") are left out unless `keepOpen`. */

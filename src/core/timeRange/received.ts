@@ -14,16 +14,16 @@ function code(value: unknown, fallback: RangeCode): RangeCode {
 }
 
 function bound(value: unknown): Bound {
-  // An open bound travels in a query as the text "0"; it stays open here, so that a received
-  // "全部" sends what the screen's own "全部" sends.
-  if (typeof value === 'string') return value.trim() === '0' ? 0 : value;
+  // Bounds are taken as they come: a "全部" handed over in a query arrives as the text "0" and is
+  // passed on so (the receiving lists send `time1`=0 and `time2`=0 until their own filter changes).
+  if (typeof value === 'string') return value;
   if (typeof value === 'number' && value !== 0) return String(value);
   return 0;
 }
 
 /**
  * Reads a handed-over range: the code as an integer (a text such as "2" included; anything
- * else gives `fallbackCode`), the bounds as texts with 0 for an open one.
+ * else gives `fallbackCode`), the bounds as the texts they came as, 0 for an absent one.
  */
 export function receivedRange(source: RangeSource, fallbackCode: RangeCode): TimeRange {
   return { time: code(source.time, fallbackCode), time1: bound(source.time1), time2: bound(source.time2) };
