@@ -12,7 +12,8 @@ function makeStack(extra: { hooks?: Record<string, (nav: Nav) => Partial<ScreenI
   const gates = new Map<string, { open: () => void; fail: () => void }>();
   const slow = new Set<string>();
   let clock = 0;
-  let stack: Nav;
+  // Assigned once below; the screens' hooks close over it before it exists.
+  const ref: { stack?: Nav } = {};
 
   const screen = (path: string, options: WindowOptions = {}): ScreenDefinition<null> => ({
     path,
@@ -29,7 +30,7 @@ function makeStack(extra: { hooks?: Record<string, (nav: Nav) => Partial<ScreenI
             onShow: () => record('show'),
             onHide: () => record('hide'),
             onUnload: () => record('unload'),
-            ...extra.hooks?.[name]?.(stack),
+            ...extra.hooks?.[name]?.(ref.stack as Nav),
           };
         },
       };
@@ -40,7 +41,7 @@ function makeStack(extra: { hooks?: Record<string, (nav: Nav) => Partial<ScreenI
     },
   });
 
-  stack = new ScreenStack<null>({
+  const stack = new ScreenStack<null>({
     screens: [
       screen('pages/login/login', { topLevel: true }),
       screen('pages/login/protocal/protocal', { titleBar: '' }),
@@ -54,6 +55,7 @@ function makeStack(extra: { hooks?: Record<string, (nav: Nav) => Partial<ScreenI
     onHookError: (error) => hookErrors.push(error),
     now: () => clock,
   });
+  ref.stack = stack;
   const names = () => stack.entries.map((entry) => entry.path.split('/').pop());
   const live = () => stack.live.map((entry) => entry.path.split('/').pop());
   const tick = (ms: number) => {

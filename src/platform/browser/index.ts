@@ -1,0 +1,97 @@
+import { createApp } from 'vue';
+import type { Platform } from '../types';
+import type { ScreenDefinition, TabDefinition } from '../screen';
+import AppShell from '../../app/AppShell.vue';
+import { loadRefreshBox } from '../../app/refreshBox';
+import { ScreenStack } from './stack/ScreenStack';
+import { HistorySync } from './stack/HistorySync';
+import { FrameRegistry } from './stack/frames';
+import { createBrowserNavigator } from './navigator';
+import { createBrowserUi } from './ui';
+import { createBrowserHttp } from './http';
+import { createBrowserStorage } from './storage';
+import { createBrowserDevice } from './device';
+import { createBrowserNetwork } from './network';
+import { createBrowserRsa } from './rsa';
+import { buildOfPage, createBrowserUpdater } from './updater';
+import { createBrowserQrDrawer } from './qr';
+import { createBrowserImagePreview } from './imagePreview';
+import { createBrowserClipboard } from './clipboard';
+import { createBrowserDialer } from './dialer';
+import { createBrowserContacts } from './contacts';
+import { createBrowserTimer } from './timer';
+
+export interface BrowserPlatformOptions<Ctx> {
+  screens: ScreenDefinition<Ctx>[];
+  tabs: TabDefinition[];
+  /** Path of the first screen. */
+  entry: string;
+  /** The context handed to every screen's factory; read when a screen is created. */
+  context: () => Ctx;
+}
+
+export interface BrowserPlatform {
+  platform: Platform;
+  /** Mounts the shell on `el` and opens the entry screen. */
+  mount(el: string | Element): void;
+}
+
+export function createBrowserPlatform<Ctx>(options: BrowserPlatformOptions<Ctx>): BrowserPlatform {
+  const ui = createBrowserUi();
+  const frames = new FrameRegistry();
+  const stack = new ScreenStack<Ctx>({
+    screens: options.screens,
+    context: options.context,
+    onError(kind, path, error) {
+      if (kind === 'unknown') ui.toast({ title: '页面不存在' });
+      if (kind === 'load') ui.toast({ title: '页面加载失败，请检查网络' });
+      console.error(`screen ${path}: ${kind}`, error ?? '');
+    },
+  });
+
+  const platform: Platform = {
+    nav: createBrowserNavigator(stack, frames),
+    ui,
+    http: createBrowserHttp(),
+    storage: createBrowserStorage(),
+    device: createBrowserDevice(),
+    network: createBrowserNetwork(),
+    rsa: createBrowserRsa(),
+    updater: createBrowserUpdater({ ui, version: __APP_VERSION__, runningBuild: buildOfPage() }),
+    qr: createBrowserQrDrawer(),
+    imagePreview: createBrowserImagePreview(),
+    clipboard: createBrowserClipboard(),
+    dialer: createBrowserDialer(),
+    contacts: createBrowserContacts(),
+    timer: createBrowserTimer(),
+  };
+
+  return {
+    platform,
+    mount(el) {
+      const history = new HistorySync(stack, {
+        history: window.history,
+        onPopState: (listener) => {
+          const handler = (event: PopStateEvent) => listener(event.state);
+          window.addEventListener('popstate', handler);
+          return () => window.removeEventListener('popstate', handler);
+        },
+        sessionId: `${Date.now().toString(36)}.${Math.random().toString(36).slice(2)}`,
+        setTimeout: (fn, ms) => window.setTimeout(fn, ms),
+        clearTimeout: (handle) => window.clearTimeout(handle as number),
+      });
+      history.start();
+      createApp(AppShell, { stack: stack as ScreenStack<unknown>, tabs: options.tabs, frames }).mount(el);
+      void stack.restart(options.entry).then(() => whenIdle(() => {
+        // Fetched ahead of need: a toast must still show, and a tab still refresh, once offline.
+        ui.preload();
+        void loadRefreshBox();
+      }));
+    },
+  };
+}
+
+function whenIdle(run: () => void): void {
+  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(run, { timeout: 3000 });
+  else window.setTimeout(run, 1000);
+}

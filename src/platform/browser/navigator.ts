@@ -1,0 +1,19 @@
+import type { Navigator } from '../types';
+import type { ScreenStack } from './stack/ScreenStack';
+import type { FrameRegistry } from './stack/frames';
+
+/** The screens' navigator: the stack's operations, plus the two that act on the front view. */
+export function createBrowserNavigator<Ctx>(stack: ScreenStack<Ctx>, frames: FrameRegistry): Navigator {
+  return {
+    open: (path, query) => void stack.open(path, query),
+    back: (delta) => stack.back(delta),
+    replace: (path, query) => void stack.replace(path, query),
+    restart: (path, query) => void stack.restart(path, query),
+    switchTab: (path) => void stack.switchTab(path),
+    stopPullDownRefresh: () => frames.stopRefreshing(),
+    pageScrollTo: (scrollTop) => {
+      const top = stack.top;
+      if (top) frames.scrollTo(top.key, scrollTop);
+    },
+  };
+}

@@ -1,0 +1,66 @@
+import type { LoadingOptions, ModalOptions, ToastOptions, Ui } from '../types';
+
+type VantUi = typeof import('./vantUi');
+
+export interface BrowserUi extends Ui {
+  /** Fetches the widgets ahead of need, so that a toast still shows once the network is gone. */
+  preload(): void;
+}
+
+/**
+ * Toasts, dialogs and the loading indicator on Vant, whose parts are loaded on first use. Calls
+ * made before they arrive are carried out in order once they do. Dialogs are shown one after the
+ * other: Vant has a single dialog, and a second one would replace the first whose caller then
+ * never learnt the answer.
+ */
+export function createBrowserUi(load: () => Promise<VantUi> = () => import('./vantUi')): BrowserUi {
+  let widgets: Promise<VantUi | null> | null = null;
+  const ready = (): Promise<VantUi | null> => {
+    widgets ??= load().catch((error: unknown) => {
+      console.error('dialog widgets failed to load', error);
+      widgets = null; // try again on the next call
+      return null;
+    });
+    return widgets;
+  };
+  let modals: Promise<unknown> = Promise.resolve();
+  let loadingShown = false;
+
+  return {
+    preload() {
+      void ready();
+    },
+    toast(options: ToastOptions) {
+      void ready().then((ui) => ui?.toast(options));
+    },
+    showLoading(options: LoadingOptions) {
+      loadingShown = true;
+      void ready().then((ui) => ui?.showLoading(options));
+    },
+    hideLoading() {
+      // Screens hide the indicator after every request, shown or not: no need to load anything then.
+      if (!loadingShown) return;
+      loadingShown = false;
+      void ready().then((ui) => ui?.hideLoading());
+    },
+    modal(options: ModalOptions) {
+      const answer = modals.then(async () => {
+        const ui = await ready();
+        if (ui) return ui.modal(options);
+        return fallbackModal(options);
+      });
+      modals = answer.catch(() => undefined);
+      return answer.catch(() => false);
+    },
+  };
+}
+
+/** The browser's own dialogs, when the widgets could not be loaded (offline before they were). */
+function fallbackModal(options: ModalOptions): boolean {
+  const text = options.title ? `${options.title}\n\n${options.content}` : options.content;
+  if (options.showCancel === false) {
+    window.alert(text);
+    return true;
+  }
+  return window.confirm(text);
+}
