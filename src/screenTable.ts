@@ -1,17 +1,23 @@
 import type { ScreenDefinition, TabDefinition } from '@/platform/screen';
 import type { AppContext } from '@/core/context';
+import { loginScreens } from './screens/login';
+import { indexScreens } from './screens/index';
+import { groupScreens } from './screens/group';
+import { orderScreens } from './screens/order';
+import { approvalScreens } from './screens/approval';
+import { stationScreens } from './screens/station';
 
 export const ENTRY_PATH = 'pages/login/login';
 
-// Every screen of the app with its window options; each loads as its own chunk.
+// Every screen of the app with its window options; each loads as its own chunk. Each tab keeps
+// its part of the table in src/screens/.
 export const screens: ScreenDefinition<AppContext>[] = [
-  { path: 'pages/login/login', options: { topLevel: true }, load: () => import('./pages/login/login.vue') },
-  { path: 'pages/login/protocal/protocal', options: { titleBar: '' }, load: () => import('./pages/login/protocal/protocal.vue') },
-  { path: 'pages/index/index', options: { tab: 1, topLevel: true, pullDownRefresh: true }, load: () => import('./pages/index/index.vue') },
-  { path: 'pages/group/group', options: { tab: 2, topLevel: true, pullDownRefresh: true }, load: () => import('./pages/group/group.vue') },
-  { path: 'pages/order/order', options: { tab: 3, topLevel: true, pullDownRefresh: true }, load: () => import('./pages/order/order.vue') },
-  { path: 'pages/approval/approval', options: { tab: 4, topLevel: true, pullDownRefresh: true }, load: () => import('./pages/approval/approval.vue') },
-  { path: 'pages/station/station', options: { tab: 5, topLevel: true }, load: () => import('./pages/station/station.vue') },
+  ...loginScreens,
+  ...indexScreens,
+  ...groupScreens,
+  ...orderScreens,
+  ...approvalScreens,
+  ...stationScreens,
 ];
 
 export const tabs: TabDefinition[] = [

@@ -1,0 +1,7 @@
+import type { ScreenDefinition } from '@/platform/screen';
+import type { AppContext } from '@/core/context';
+
+/** Tab 2, team data, and its lists. */
+export const groupScreens: ScreenDefinition<AppContext>[] = [
+  { path: 'pages/group/group', options: { tab: 2, topLevel: true, pullDownRefresh: true }, load: () => import('../pages/group/group.vue') },
+];

@@ -1,0 +1,7 @@
+import type { ScreenDefinition } from '@/platform/screen';
+import type { AppContext } from '@/core/context';
+
+/** Tab 1, the site dashboard, and the lists behind its figures. */
+export const indexScreens: ScreenDefinition<AppContext>[] = [
+  { path: 'pages/index/index', options: { tab: 1, topLevel: true, pullDownRefresh: true }, load: () => import('../pages/index/index.vue') },
+];
