@@ -1,0 +1,147 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { AREAS } from './areas';
+import { handleControl } from './control';
+import { malformAnswer } from './faults/malform';
+import { Params } from './http/params';
+import { corsHeaders, send, sendJson, sendText } from './http/respond';
+import { GENERAL_BASE, MANAGEMENT_BASE, Router, type Route } from './http/router';
+import { serveDist } from './http/staticFiles';
+import { originOf, Urls } from './http/urls';
+import { serveMedia } from './media/serveMedia';
+import { defaultSettings, type ServerSettings } from './settings';
+import { ServerState } from './state';
+import type { Call } from './areas/types';
+
+export interface RunningServer {
+  url: string;
+  port: number;
+  /** The live state, for in-process tests. */
+  state: ServerState;
+  close(): Promise<void>;
+}
+
+const MAX_BODY_BYTES = 1024 * 1024;
+
+class BodyTooLarge extends Error {}
+
+async function readBody(req: IncomingMessage): Promise<unknown> {
+  if (req.method !== 'POST' && req.method !== 'PUT') return undefined;
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of req) {
+    size += (chunk as Buffer).length;
+    if (size > MAX_BODY_BYTES) throw new BodyTooLarge();
+    chunks.push(chunk as Buffer);
+  }
+  const text = Buffer.concat(chunks).toString('utf8');
+  if (text.trim() === '') return undefined;
+  const type = String(req.headers['content-type'] ?? '');
+  if (type.includes('application/x-www-form-urlencoded')) return Object.fromEntries(new URLSearchParams(text));
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined; // a body that is not JSON adds no parameters
+  }
+}
+
+const sleep = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms));
+
+export async function startServer(options: Partial<ServerSettings> = {}): Promise<RunningServer> {
+  const settings: ServerSettings = { ...defaultSettings(), ...options };
+  const state = new ServerState(settings);
+  const router = Router.withAreas(AREAS, state.faults);
+  let fallbackOrigin = `http://${settings.host}:${settings.port}`;
+
+  async function runRoute(req: IncomingMessage, res: ServerResponse, route: Route, url: URL, path: string, body: unknown): Promise<void> {
+    const call: Call = {
+      path,
+      params: Params.fromQuery(url.searchParams).mergeBody(body),
+      store: state.store,
+      now: Date.now(),
+      urls: new Urls(originOf(req, fallbackOrigin)),
+      services: state.services,
+    };
+    const { faults } = state;
+    const latency = faults.latencyFor(route.endpoint);
+    if (route.kind === 'page') {
+      const page = route.run(call);
+      if (latency > 0) await sleep(latency);
+      if (faults.shouldDrop(route.endpoint)) return void req.socket.destroy();
+      send(req, res, { statusCode: page.statusCode ?? 200, contentType: 'text/html; charset=utf-8', body: page.html, headers: { 'cache-control': 'no-cache' } });
+      return;
+    }
+    if (req.method !== 'GET' && req.method !== 'POST') return void sendJson(req, res, { status: 0, info: '请求方式错误' }, 405);
+    let answer;
+    try {
+      answer = await router.answer(route, call);
+    } catch (err) {
+      console.error(`error in ${route.endpoint}:`, err instanceof Error ? err.stack : err);
+      return void sendJson(req, res, { status: 0, info: '服务器内部错误' }, 500);
+    }
+    if (latency > 0) await sleep(latency);
+    if (faults.shouldDrop(route.endpoint)) return void req.socket.destroy();
+    const kind = faults.malformFor(route.endpoint);
+    if (kind) return void send(req, res, { ...malformAnswer(answer, kind), headers: { 'cache-control': 'no-store' } });
+    sendJson(req, res, answer);
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const started = Date.now();
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    const pathname = url.pathname.replace(/\/{2,}/g, '/');
+    if (settings.logRequests) res.on('finish', () => console.log(`${req.method} ${pathname} ${res.statusCode} ${Date.now() - started}ms`));
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, corsHeaders());
+      res.end();
+      return;
+    }
+    let body: unknown;
+    try {
+      body = await readBody(req);
+    } catch (err) {
+      if (err instanceof BodyTooLarge) return void sendText(req, res, 413, 'Payload Too Large');
+      throw err;
+    }
+    if (pathname.startsWith('/__control/')) {
+      if (settings.testControl) return handleControl(req, res, state, pathname, body);
+      return void sendText(req, res, 404, 'Not Found');
+    }
+    const path = pathname.slice(1);
+    const route = router.find(path);
+    if (route) return runRoute(req, res, route, url, path, body);
+    if (path.startsWith(MANAGEMENT_BASE) || path.startsWith(GENERAL_BASE)) return void sendJson(req, res, { status: 0, info: '接口不存在' }, 404);
+    if (req.method === 'GET' || req.method === 'HEAD') {
+      // The console's own pictures live under /static/ inside the build too: the build comes first.
+      if (await serveDist(req, res, settings.distDir, pathname)) return;
+      if (serveMedia(req, res, state.media, pathname)) return;
+      if (pathname === '/') return void sendText(req, res, 503, `The console is not built: no index.html in ${settings.distDir}. Run "npm run build".`);
+    }
+    sendText(req, res, 404, 'Not Found');
+  }
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((err: unknown) => {
+      console.error('request failed:', err instanceof Error ? err.stack : err);
+      if (!res.headersSent) sendText(req, res, 500, 'Internal Server Error');
+      else res.destroy();
+    });
+  });
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(settings.port, settings.host, () => resolve());
+  });
+  const { port } = server.address() as AddressInfo;
+  const shownHost = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
+  fallbackOrigin = `http://${shownHost}:${port}`;
+  return {
+    url: `${fallbackOrigin}/`,
+    port,
+    state,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        server.close((err) => (err ? reject(err) : resolve()));
+        server.closeAllConnections();
+      }),
+  };
+}

@@ -1,0 +1,43 @@
+import type { IncomingMessage } from 'node:http';
+
+/** Media folders below the server base, as the console's base addresses name them. */
+export const MEDIA = {
+  ui: 'static/xcx_images',
+  images: 'static/upload/images',
+  staff: 'static/upload/images_staff',
+  follow: 'static/upload/follow_image',
+  order: 'static/upload/order_image',
+  sound: 'static/xcx_app/sound',
+} as const;
+export type MediaFolder = keyof typeof MEDIA;
+
+/** Full addresses on the server's own origin, for answer fields that carry one (face photos). */
+export class Urls {
+  constructor(readonly origin: string) {}
+
+  media(folder: MediaFolder, file: string): string {
+    return `${this.origin}/${MEDIA[folder]}/${file}`;
+  }
+
+  /** A folder address without the trailing "/", as `staff_image_path` is sent. */
+  folder(folder: MediaFolder): string {
+    return `${this.origin}/${MEDIA[folder]}`;
+  }
+
+  /** The face picture of a capture. */
+  face(captureId: number): string {
+    return this.media('images', `face_${captureId}.png`);
+  }
+}
+
+const HOST_RE = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
+
+/**
+ * The origin the client reached us under, from the Host header; a header that is not a plain
+ * host name falls back to the listening address, so no stray text ends up inside a URL.
+ */
+export function originOf(req: IncomingMessage, fallback: string): string {
+  const host = req.headers.host;
+  const proto = req.headers['x-forwarded-proto'] === 'https' ? 'https' : 'http';
+  return typeof host === 'string' && HOST_RE.test(host) ? `${proto}://${host}` : fallback;
+}

@@ -1,0 +1,36 @@
+import { LoginKeys } from './auth/loginKeys';
+import { SessionStore } from './auth/sessions';
+import { FaultState } from './faults/faultState';
+import { MediaCache } from './media/catalog';
+import { seedStore } from './model/seed';
+import type { DataStore } from './model/store';
+import type { ServerSettings } from './settings';
+import type { Services } from './areas/types';
+
+/** Everything one server run holds. */
+export class ServerState {
+  store: DataStore;
+  readonly sessions: SessionStore;
+  readonly loginKeys: LoginKeys;
+  readonly faults: FaultState;
+  readonly media = new MediaCache();
+  readonly services: Services;
+
+  constructor(readonly settings: ServerSettings) {
+    this.store = this.seed();
+    this.sessions = new SessionStore(settings.sessionTtlMs);
+    this.loginKeys = new LoginKeys(settings.loginKeyTtlMs, settings.rsaBits);
+    this.faults = new FaultState(settings.faults);
+    this.services = { settings, sessions: this.sessions, loginKeys: this.loginKeys };
+  }
+
+  /** Back to the start: faults as configured, data reseeded. Sessions stay signed in. */
+  reset(): void {
+    this.faults.reset();
+    this.store = this.seed();
+  }
+
+  private seed(): DataStore {
+    return seedStore({ now: Date.now(), demoUser: this.settings.demoUser, demoPassword: this.settings.demoPassword });
+  }
+}
