@@ -1,0 +1,66 @@
+import type { Navigator, Query } from '../types';
+import { parseLocation } from '../browser/stack/paths';
+
+export type NavCall =
+  | { op: 'open' | 'replace' | 'restart'; path: string; query: Query }
+  | { op: 'switchTab'; path: string }
+  | { op: 'back'; delta: number }
+  | { op: 'stopPullDownRefresh' }
+  | { op: 'pageScrollTo'; scrollTop: number };
+
+/** Records every navigation and keeps a plain model of the stack (paths without leading slash). */
+export class FakeNavigator implements Navigator {
+  readonly calls: NavCall[] = [];
+  stack: { path: string; query: Query }[] = [];
+
+  get current(): string | undefined {
+    return this.stack.at(-1)?.path;
+  }
+
+  get currentQuery(): Query | undefined {
+    return this.stack.at(-1)?.query;
+  }
+
+  /** The last call of one kind, e.g. `nav.last('open')`. */
+  last<K extends NavCall['op']>(op: K): Extract<NavCall, { op: K }> | undefined {
+    return this.calls.filter((call): call is Extract<NavCall, { op: K }> => call.op === op).at(-1);
+  }
+
+  open(path: string, query?: Record<string, string | number>): void {
+    const location = parseLocation(path, query);
+    this.calls.push({ op: 'open', ...location });
+    this.stack.push(location);
+  }
+
+  back(delta = 1): void {
+    this.calls.push({ op: 'back', delta });
+    const keep = Math.max(1, this.stack.length - Math.max(1, delta));
+    this.stack = this.stack.slice(0, keep);
+  }
+
+  replace(path: string, query?: Record<string, string | number>): void {
+    const location = parseLocation(path, query);
+    this.calls.push({ op: 'replace', ...location });
+    this.stack = [...this.stack.slice(0, -1), location];
+  }
+
+  restart(path: string, query?: Record<string, string | number>): void {
+    const location = parseLocation(path, query);
+    this.calls.push({ op: 'restart', ...location });
+    this.stack = [location];
+  }
+
+  switchTab(path: string): void {
+    const location = parseLocation(path);
+    this.calls.push({ op: 'switchTab', path: location.path });
+    this.stack = [{ path: location.path, query: {} }];
+  }
+
+  stopPullDownRefresh(): void {
+    this.calls.push({ op: 'stopPullDownRefresh' });
+  }
+
+  pageScrollTo(scrollTop: number): void {
+    this.calls.push({ op: 'pageScrollTo', scrollTop });
+  }
+}
