@@ -1,0 +1,66 @@
+import { describe, expect, it } from 'vitest';
+import { settle } from '@/platform/fake';
+import { SESSION_STORAGE_KEY } from '../session';
+import { makeTestContext, SESSION } from '../testing/testContext';
+import type { ApiFailure } from './request';
+
+const refusal: ApiFailure = { kind: 'refused', status: 0, info: 'plain', loginInfo: '登录已过期' };
+
+describe('reactions to a failed call', () => {
+  it('the session-expiry path shows "提示" with the server text, then logs out and restarts', async () => {
+    const { ctx, ui, nav, storage } = makeTestContext({ signedIn: true });
+    ctx.session.login(SESSION);
+    ctx.reactions.react(refusal, { refused: 'expire', failure: 'toast' });
+    await settle();
+    expect(ui.pendingModals.map((m) => m.options)).toEqual([{ title: '提示', content: '登录已过期', showCancel: false }]);
+    expect(storage.get(SESSION_STORAGE_KEY)).toEqual(SESSION);
+    expect(nav.calls).toEqual([]);
+    ui.confirm();
+    await settle();
+    expect(storage.get(SESSION_STORAGE_KEY)).toBeUndefined();
+    expect(ctx.session.hasLogin).toBe(false);
+    expect(nav.calls).toEqual([{ op: 'restart', path: 'pages/login/login', query: {} }]);
+  });
+
+  it('shows one expiry dialog when several calls are refused together', async () => {
+    const { ctx, ui, nav } = makeTestContext({ signedIn: true });
+    for (let i = 0; i < 3; i++) ctx.reactions.react(refusal, { refused: 'expire', failure: 'none' });
+    await settle();
+    expect(ui.pendingModals).toHaveLength(1);
+    ui.confirm();
+    await settle();
+    expect(nav.calls.filter((c) => c.op === 'restart')).toHaveLength(1);
+  });
+
+  it.each([
+    ['dialog', { title: '提示', content: '登录已过期', showCancel: false }],
+    ['info-modal', { content: 'plain', showCancel: false }],
+  ] as const)('%s shows its dialog and keeps the session', async (refused, options) => {
+    const { ctx, ui, nav } = makeTestContext({ signedIn: true });
+    ctx.session.login(SESSION);
+    ctx.reactions.react(refusal, { refused, failure: 'none' });
+    ui.confirm();
+    await settle();
+    expect(ui.modals.map((m) => m.options)).toEqual([options]);
+    expect(ctx.session.hasLogin).toBe(true);
+    expect(nav.calls).toEqual([]);
+  });
+
+  it.each<[string, ApiFailure]>([
+    ['a network failure', { kind: 'network', reason: 'timeout' }],
+    ['an answer that is no envelope', { kind: 'malformed', statusCode: 500 }],
+  ])('%s closes the loading indicator and shows the network toast for 2000 ms', (_what, failure) => {
+    const { ctx, ui } = makeTestContext({ signedIn: true });
+    ui.showLoading({ title: '加载中' });
+    ctx.reactions.react(failure, { refused: 'expire', failure: 'toast' });
+    expect(ui.loading).toBeNull();
+    expect(ui.toasts).toEqual([{ title: '连接服务器超时，请检查网络！', icon: 'none', duration: 2000 }]);
+  });
+
+  it('does nothing for a failure where the call site has no failure branch', () => {
+    const { ctx, ui } = makeTestContext({ signedIn: true });
+    ctx.reactions.react({ kind: 'network', reason: 'offline' }, { refused: 'expire', failure: 'none' });
+    expect(ui.toasts).toEqual([]);
+    expect(ui.modals).toEqual([]);
+  });
+});
