@@ -49,6 +49,9 @@ export class ProjectData {
   private visitsByCustomer = new Map<number, Visit[]>();
   private followUpsByCustomer = new Map<number, FollowUp[]>();
   private lastFollowUp = new Map<number, FollowUp>();
+  private ordersByCustomer = new Map<number, Order[]>();
+  /** Where random assignment of lapsed customers continues. */
+  assignCursor = 0;
 
   constructor(readonly project: Project) {}
 
@@ -93,6 +96,7 @@ export class ProjectData {
     this.orderIndex = new Map(this.orders.map((o) => [o.id, o]));
     this.visitsByCustomer = groupBy(this.visits, (v) => v.customerId);
     this.followUpsByCustomer = groupBy(this.followUps, (f) => f.customerId);
+    this.ordersByCustomer = groupBy(this.orders, (o) => o.customerId);
     this.lastFollowUp = new Map();
     for (const [customerId, list] of this.followUpsByCustomer) {
       let last: FollowUp | undefined;
@@ -131,6 +135,10 @@ export class ProjectData {
 
   followUpsOf(customerId: number): FollowUp[] {
     return this.followUpsByCustomer.get(customerId) ?? [];
+  }
+
+  ordersOf(customerId: number): Order[] {
+    return this.ordersByCustomer.get(customerId) ?? [];
   }
 
   lastFollowUpOf(customerId: number): FollowUp | undefined {

@@ -141,8 +141,10 @@ export function seedCustomers(data: ProjectData, spec: ProjectSpec, ids: IdSeque
           callDuration: '',
           visitId: visit.id,
         });
-        if (daysAgo === 0) break;
-        daysAgo = Math.max(0, daysAgo - rng.int(1, 14));
+        // The next visit comes one to two weeks later, if that is not after today.
+        const next = daysAgo - rng.int(1, 14);
+        if (next < 0) break;
+        daysAgo = next;
       }
     }
 

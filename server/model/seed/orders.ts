@@ -111,8 +111,10 @@ function makeOrder(data: ProjectData, ids: IdSequence, rng: Rng, time: Timeline,
     daysAgo = Math.min(earliest, daysAgo + rng.int(1, 12));
   }
   const staffId = customer.staffId || data.activeStaff()[0]!.id;
+  // Stages on the same day still follow one another.
+  const times = days.map((d) => Math.max(time.at(d), firstVisit + 60_000)).sort((a, b) => a - b);
   const records: SaleRecord[] = path.map((saleLine, i) => {
-    const at = Math.max(time.at(days[i] as number), firstVisit + 60_000 * (i + 1));
+    const at = (times[i] as number) + i * 60_000;
     return {
       id: ids.take('sale'),
       orderId,
