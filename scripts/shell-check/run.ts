@@ -36,7 +36,12 @@ async function buildDemo(): Promise<void> {
     publicDir: join(repo, 'public'),
     plugins: [vue(), versionFile({ version: '1.1.4', build: 'check' })],
     resolve: { alias: { '@': join(repo, 'src') } },
-    define: { __SERVER_URL__: JSON.stringify(''), __APP_VERSION__: JSON.stringify('1.1.4') },
+    define: {
+      __SERVER_URL__: JSON.stringify(''),
+      __APP_VERSION__: JSON.stringify('1.1.4'),
+      // Neither the shell nor Vant uses Vue's options API; leaving it out saves about 2 KB gzip.
+      __VUE_OPTIONS_API__: 'false',
+    },
     build: { outDir: out, emptyOutDir: true, target: 'es2020' },
   });
 }
@@ -95,6 +100,24 @@ const tap = async (page: Page, label: string) => {
   await page.waitForTimeout(150);
 };
 const settle = (page: Page) => page.waitForTimeout(250);
+/** Screenshots for a person to look at, when SHELL_CHECK_SHOTS names a folder. */
+const shot = async (page: Page, name: string) => {
+  const folder = process.env.SHELL_CHECK_SHOTS;
+  if (folder) await page.screenshot({ path: join(folder, `${name}.png`) });
+};
+const refreshing = (page: Page) => page.locator('.screen-frame:visible .van-pull-refresh__head .van-loading').isVisible();
+
+/** A finger dragging the visible screen down by 150 px, through the DevTools protocol's touch input. */
+async function pullDown(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: string, y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 180, y }] });
+  await touch('touchStart', 200);
+  for (let y = 210; y <= 350; y += 10) await touch('touchMove', y);
+  await touch('touchEnd', 350);
+  await cdp.detach();
+  await page.waitForTimeout(400);
+}
 
 async function main(): Promise<void> {
   await buildDemo();
@@ -130,6 +153,7 @@ async function main(): Promise<void> {
       (await shown(page)) === 'protocal' && (await page.locator('.title-bar:visible').count()) === 1,
     );
     check('its URL shows path and query', (await hash(page)) === '#/pages/login/protocal/protocal?type=1', await hash(page));
+    await shot(page, 'title-bar');
     await page.locator('.title-bar:visible .title-bar__back').click();
     await settle(page);
     check('the title bar arrow goes back', (await shown(page)) === 'login' && (await hash(page)) === '#/pages/login/login');
@@ -146,9 +170,19 @@ async function main(): Promise<void> {
       (await page.locator('.tab-bar__item--active .tab-bar__label').textContent()) === '案场数据');
     check('login unloaded before the tab loads', JSON.stringify(await log(page)) === JSON.stringify(['login:unload', 'index:load{}', 'index:show']));
 
+    await shot(page, 'tab-bar');
     await page.locator('.tab-bar__item--active').click();
     await settle(page);
     check('tapping the shown tab again is a re-tap', (await log(page)).includes('index:tabItemTap'));
+
+    await pullDown(page);
+    check('pulling down starts a refresh', (await log(page)).includes('index:pullDownRefresh') && (await refreshing(page)));
+    await tap(page, '停止');
+    await page.waitForTimeout(500);
+    check('stopPullDownRefresh ends it', !(await refreshing(page)));
+    await pullDown(page);
+    await page.waitForTimeout(10500);
+    check('a refresh nobody stops ends by itself after 10 s', !(await refreshing(page)));
 
     // Double tap: the second open arrives while the first one's chunk may still be loading.
     await page.locator('[data-screen="index"] [data-action="来访"]').dblclick();

@@ -33,6 +33,7 @@ const actions: Record<string, Actions> = {
   index: {
     来访: ({ platform }) => platform.nav.open('/pages/index/visitorRecord/visitorRecord', { type: 1 }),
     退出: ({ platform }) => platform.nav.restart('/pages/login/login'),
+    停止: ({ platform }) => platform.nav.stopPullDownRefresh(),
     提示: ({ platform }) => platform.ui.toast({ title: '连接服务器超时，请检查网络！', duration: 2000 }),
     确认: ({ platform }, state) =>
       void platform.ui.modal({ title: '提示', content: '确定退出登录？' }).then((ok) => (state.answer = String(ok))),

@@ -1,4 +1,4 @@
-import { createApp } from 'vue';
+import { createApp, type App } from 'vue';
 import type { Platform } from '../types';
 import type { ScreenDefinition, TabDefinition } from '../screen';
 import AppShell from '../../app/AppShell.vue';
@@ -28,6 +28,8 @@ export interface BrowserPlatformOptions<Ctx> {
   entry: string;
   /** The context handed to every screen's factory; read when a screen is created. */
   context: () => Ctx;
+  /** Runs on the Vue app before it mounts (the composition root provides the app context). */
+  setup?: (app: App) => void;
 }
 
 export interface BrowserPlatform {
@@ -43,9 +45,13 @@ export function createBrowserPlatform<Ctx>(options: BrowserPlatformOptions<Ctx>)
     screens: options.screens,
     context: options.context,
     onError(kind, path, error) {
-      if (kind === 'unknown') ui.toast({ title: '页面不存在' });
+      if (kind === 'unknown') {
+        ui.toast({ title: '页面不存在' });
+        console.warn(`no screen has the path ${path}`);
+        return;
+      }
       if (kind === 'load') ui.toast({ title: '页面加载失败，请检查网络' });
-      console.error(`screen ${path}: ${kind}`, error ?? '');
+      console.error(`screen ${path}: ${kind === 'load' ? 'failed to open' : 'not a tab screen'}`, error ?? '');
     },
   });
 
@@ -81,7 +87,9 @@ export function createBrowserPlatform<Ctx>(options: BrowserPlatformOptions<Ctx>)
         clearTimeout: (handle) => window.clearTimeout(handle as number),
       });
       history.start();
-      createApp(AppShell, { stack: stack as ScreenStack<unknown>, tabs: options.tabs, frames }).mount(el);
+      const app = createApp(AppShell, { stack: stack as ScreenStack<unknown>, tabs: options.tabs, frames });
+      options.setup?.(app);
+      app.mount(el);
       void stack.restart(options.entry).then(() => whenIdle(() => {
         // Fetched ahead of need: a toast must still show, and a tab still refresh, once offline.
         ui.preload();

@@ -6,9 +6,16 @@ export function createBrowserRsa(): Rsa {
     async create(): Promise<RsaEncryptor> {
       const { JSEncrypt } = await import('jsencrypt');
       const engine = new JSEncrypt();
+      // Without a key JSEncrypt quietly makes up a key pair of its own and encrypts with that.
+      let hasKey = false;
       return {
-        setPublicKey: (publicKey) => engine.setPublicKey(publicKey),
+        setPublicKey: (publicKey) => {
+          // The key comes straight from an answer, which may lack it.
+          hasKey = typeof publicKey === 'string' && publicKey.trim() !== '';
+          if (hasKey) engine.setPublicKey(publicKey);
+        },
         encrypt: (text) => {
+          if (!hasKey) return '';
           try {
             return engine.encrypt(text) || '';
           } catch {
