@@ -86,6 +86,8 @@ export function createBrowserPlatform<Ctx>(options: BrowserPlatformOptions<Ctx>)
         setTimeout: (fn, ms) => window.setTimeout(fn, ms),
         clearTimeout: (handle) => window.clearTimeout(handle as number),
       });
+      // Screens scroll inside their own frames; the window has nothing for the browser to restore.
+      window.history.scrollRestoration = 'manual';
       history.start();
       const app = createApp(AppShell, { stack: stack as ScreenStack<unknown>, tabs: options.tabs, frames });
       options.setup?.(app);
