@@ -133,6 +133,8 @@ export function buildRooms(plan: RoomPlan, projectSeed: number, sold: ReadonlyMa
         else if (r < 0.13) { room.status25 = 1; room.lock25 = 1; }
         else if (r < 0.145) { room.status25 = 1; room.status = 2; }
         if (rng.chance(0.12)) room.t1Num = rng.int(1, 3);
+        // Some specially marked units are wanted too: their mark colour wins over the wanted colour.
+        if (room.assistType === 1 && id % 2 === 0) room.t1Num = 2;
         if (rng.chance(0.08)) room.t2Num = rng.int(1, 2);
         const mark = sold.get(id);
         if (mark) applySold(room, mark);
