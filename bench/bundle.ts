@@ -1,0 +1,46 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+import { findChromium } from '../e2e/harness/chromium';
+import { serveDist } from './serve';
+
+const gz = (data: Buffer | string) => gzipSync(data, { level: 6 }).length;
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+
+/** What the login screen transfers before its form shows, and the chunk sizes of the build. */
+export async function measureBundle(distDir: string): Promise<void> {
+  const server = await serveDist();
+  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  try {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, isMobile: true });
+    const loaded: { url: string; type: string; gzip: number }[] = [];
+    page.on('response', async (response) => {
+      const type = response.request().resourceType();
+      if (type !== 'script' && type !== 'stylesheet') return;
+      try {
+        loaded.push({ url: new URL(response.url()).pathname, type, gzip: gz(await response.body()) });
+      } catch {
+        // a response without a body (redirect) carries nothing to count
+      }
+    });
+    await page.goto(server.url);
+    await page.getByPlaceholder('请输入用户名').waitFor();
+    await page.waitForLoadState('networkidle');
+    const js = loaded.filter((r) => r.type === 'script').reduce((n, r) => n + r.gzip, 0);
+    const css = loaded.filter((r) => r.type === 'stylesheet').reduce((n, r) => n + r.gzip, 0);
+    console.log(`login screen: ${loaded.length} files, JS ${kb(js)} + CSS ${kb(css)} = ${kb(js + css)} gzip (budget 100 KB)`);
+    for (const r of loaded.sort((a, b) => b.gzip - a.gzip)) console.log(`  ${kb(r.gzip).padStart(9)}  ${r.url}`);
+
+    const assets = path.join(distDir, 'assets');
+    const chunks = readdirSync(assets)
+      .filter((f) => f.endsWith('.js') || f.endsWith('.css'))
+      .map((f) => ({ f, gzip: gz(readFileSync(path.join(assets, f))) }))
+      .sort((a, b) => b.gzip - a.gzip);
+    console.log(`build: ${chunks.length} chunks`);
+    for (const c of chunks) console.log(`  ${kb(c.gzip).padStart(9)}  ${c.f}`);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}

@@ -1,0 +1,48 @@
+import type { Page } from 'playwright-core';
+import { DEMO } from './console';
+
+export async function signIn(page: Page, user = DEMO.user, password = DEMO.password): Promise<void> {
+  await page.getByPlaceholder('请输入用户名').fill(user);
+  await page.getByPlaceholder('请输入密码').fill(password);
+  await page.getByRole('button', { name: '登录' }).click();
+}
+
+/** Opens the console with no stored session and signs in with the demo account. */
+export async function openSignedIn(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await signIn(page);
+  await tabBar(page).waitFor();
+}
+
+/** The open dialog of the toolkit. */
+export function dialog(page: Page) {
+  return page.locator('.van-dialog').filter({ visible: true });
+}
+
+export async function confirmDialog(page: Page): Promise<void> {
+  await dialog(page).locator('.van-dialog__confirm').click();
+}
+
+export function storedSession(page: Page): Promise<string | null> {
+  return page.evaluate(() => window.localStorage.getItem('uerInfo'));
+}
+
+export function tabBar(page: Page) {
+  return page.locator('nav.tab-bar');
+}
+
+/** Taps a tab and waits until its screen is the one shown. */
+export async function openTab(page: Page, label: string): Promise<void> {
+  await tabBar(page).getByText(label, { exact: true }).click();
+  await tabBar(page).locator('.tab-bar__item--active').getByText(label, { exact: true }).waitFor();
+  await page.waitForFunction(() => document.querySelectorAll('section.screen-frame:not([style*="display: none"])').length === 1);
+}
+
+/** The screen on top of the stack. */
+export function currentScreen(page: Page) {
+  return page.locator('section.screen-frame').filter({ visible: true });
+}
+
+export function projectName(page: Page) {
+  return currentScreen(page).locator('[data-test="project-name"]');
+}

@@ -1,0 +1,139 @@
+import { describe, expect, it } from 'vitest';
+import { useConsole } from './harness/console';
+import { confirmDialog, currentScreen, dialog, openSignedIn, openTab, projectName, signIn, storedSession, tabBar } from './harness/steps';
+
+const run = useConsole();
+
+describe('signing in and out', () => {
+  it('a first start shows the form, and signing in reaches the first tab', async () => {
+    const page = await run.newPage();
+    await page.goto(run.url);
+    await expect(page.getByPlaceholder('请输入用户名').isVisible()).resolves.toBe(true);
+    await expect(tabBar(page).isVisible()).resolves.toBe(false);
+    await signIn(page);
+    await tabBar(page).waitFor();
+    expect(page.url()).toContain('#/pages/index/index');
+    await projectName(page).waitFor();
+    expect(await projectName(page).innerText()).not.toBe('');
+    expect(JSON.parse((await storedSession(page))!)).toEqual({ project_id: expect.anything(), key: expect.any(String), name: expect.any(String) });
+  });
+
+  it('a reload restores the session without ever showing the form', async () => {
+    const page = await run.newPage();
+    await openSignedIn(page, run.url);
+    await page.addInitScript(() => {
+      const w = window as unknown as { formSeen: boolean };
+      w.formSeen = false;
+      new MutationObserver(() => {
+        if (document.querySelector('input[name="username"]')) w.formSeen = true;
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.reload();
+    await tabBar(page).waitFor();
+    await projectName(page).waitFor();
+    expect(await page.evaluate(() => (window as unknown as { formSeen: boolean }).formSeen)).toBe(false);
+  });
+
+  it('a wrong password shows the server\'s text and keeps the form', async () => {
+    const page = await run.newPage();
+    await page.goto(run.url);
+    await signIn(page, 'admin', 'wrong-password');
+    await dialog(page).waitFor();
+    expect(await dialog(page).innerText()).toContain('用户名或密码错误');
+    await confirmDialog(page);
+    expect(await page.getByPlaceholder('请输入用户名').inputValue()).toBe('admin');
+    expect(await storedSession(page)).toBeNull();
+  });
+
+  it('logout returns to the form after 600 ms, the session gone at once, and back cannot return', async () => {
+    const page = await run.newPage();
+    await openSignedIn(page, run.url);
+    await openTab(page, '工作台');
+    await projectName(page).click();
+    await currentScreen(page).getByText('退出', { exact: true }).click();
+    await currentScreen(page).getByText('确定退出登录？').waitFor();
+    await currentScreen(page).getByRole('button', { name: '确定' }).click();
+    const clicked = Date.now();
+    expect(await storedSession(page)).toBeNull();
+    await page.getByPlaceholder('请输入用户名').waitFor();
+    expect(Date.now() - clicked).toBeGreaterThanOrEqual(550);
+    await page.goBack().catch(() => undefined);
+    await page.waitForTimeout(300);
+    if (page.url().startsWith(run.url)) {
+      await expect(tabBar(page).isVisible()).resolves.toBe(false);
+      await expect(page.getByPlaceholder('请输入用户名').isVisible()).resolves.toBe(true);
+    }
+  });
+
+  it('"取消" in the logout confirmation keeps the session', async () => {
+    const page = await run.newPage();
+    await openSignedIn(page, run.url);
+    await projectName(page).click();
+    await currentScreen(page).getByText('退出', { exact: true }).click();
+    await currentScreen(page).getByRole('button', { name: '取消' }).click();
+    await page.waitForTimeout(800);
+    await expect(tabBar(page).isVisible()).resolves.toBe(true);
+    expect(await storedSession(page)).not.toBeNull();
+  });
+
+  it('an expired session on a management call leads through "提示" to the form', async () => {
+    const page = await run.newPage();
+    await openSignedIn(page, run.url);
+    await run.faults({ expireSessions: true });
+    try {
+      await openTab(page, '订单审批');
+      await dialog(page).waitFor();
+      expect(await dialog(page).innerText()).toContain('提示');
+      await confirmDialog(page);
+      await page.getByPlaceholder('请输入用户名').waitFor();
+      expect(await storedSession(page)).toBeNull();
+    } finally {
+      await run.faults({ expireSessions: false });
+    }
+  });
+});
+
+describe('page chrome', () => {
+  it('the offline banner shows while the browser is offline and hides when it is back', async () => {
+    const page = await run.newPage();
+    await openSignedIn(page, run.url);
+    const banner = currentScreen(page).getByText('网络连接不可用，请检查网络！');
+    await run.context.setOffline(true);
+    await banner.waitFor();
+    await run.context.setOffline(false);
+    await banner.waitFor({ state: 'hidden' });
+  });
+
+  it.each([
+    ['隐私政策', '/agreement_id/7'],
+    ['用户协议', '/agreement_id/8'],
+  ])('"%s" shows its agreement page', async (link, address) => {
+    const page = await run.newPage();
+    await page.goto(run.url);
+    await page.getByText(link, { exact: true }).click();
+    const frame = currentScreen(page).locator('iframe');
+    await frame.waitFor();
+    expect(await frame.getAttribute('src')).toBe(`${run.url}webview/Agreement/get_agreement_details${address}`);
+    const body = await frame.contentFrame().locator('body').innerText();
+    expect(body.length).toBeGreaterThan(20);
+    await page.goBack();
+    await page.getByPlaceholder('请输入用户名').waitFor();
+  });
+
+  it('a project switch on one tab is seen by the others', async () => {
+    const page = await run.newPage();
+    await openSignedIn(page, run.url);
+    await projectName(page).waitFor();
+    const before = await projectName(page).innerText();
+    await projectName(page).click();
+    const rows = currentScreen(page).locator('[data-test="project-menu"] button');
+    const other = rows.filter({ hasNotText: before }).first();
+    const target = (await other.innerText()).trim();
+    await other.click();
+    await expect.poll(() => projectName(page).innerText()).toBe(target);
+    for (const tab of ['团队数据', '销售统计', '订单审批', '工作台']) {
+      await openTab(page, tab);
+      await expect.poll(() => projectName(page).innerText()).toBe(target);
+    }
+  });
+});

@@ -1,0 +1,24 @@
+// The composition root: the only module that knows the browser implementations.
+import { createBrowserPlatform } from '@/platform/browser';
+import { createAppContext, launch } from '@/core/app';
+import type { AppContext } from '@/core/context';
+import { APP_CONTEXT } from '@/core/contextKey';
+import { ENTRY_PATH, screens, tabs } from './screenTable';
+
+// The backend base address is a build setting; empty means the origin that serves the app.
+const serverUrl = __SERVER_URL__ || `${window.location.origin}/`;
+
+// The context holds the platform and the platform's screen stack hands out the context, so the
+// stack reads it lazily, once the context exists.
+const holder: { ctx?: AppContext } = {};
+const browser = createBrowserPlatform<AppContext>({
+  screens,
+  tabs,
+  entry: ENTRY_PATH,
+  context: () => holder.ctx!,
+  setup: (app) => app.provide(APP_CONTEXT, holder.ctx!),
+});
+const ctx = createAppContext(browser.platform, { serverUrl });
+holder.ctx = ctx;
+launch(ctx);
+browser.mount('#app');
