@@ -1,7 +1,8 @@
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath, URL } from 'node:url';
-import { checkServerUrl } from './build/serverUrl';
+import { checkServerUrl } from './build/serverUrl.ts';
+import { versionFile } from './build/versionFile.ts';
 
 // `PLEXARO_SERVER_URL` is the one build setting for the backend: every API and media address
 // is formed from it. Empty means "the origin that serves the app".
@@ -9,11 +10,15 @@ export default defineConfig(({ command }) => {
   const serverUrl = process.env.PLEXARO_SERVER_URL ?? '';
   if (command === 'build') checkServerUrl(serverUrl);
   return {
-    plugins: [vue()],
+    plugins: [vue(), versionFile({ version: '1.1.4' })],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: {
       __SERVER_URL__: JSON.stringify(serverUrl),
       __APP_VERSION__: JSON.stringify('1.1.4'),
+      // The app uses the Composition API only.
+      __VUE_OPTIONS_API__: 'false',
+      __VUE_PROD_DEVTOOLS__: 'false',
+      __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
     },
     build: { target: 'es2020', reportCompressedSize: false, chunkSizeWarningLimit: 400 },
   };

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { dialableNumber } from './dialer';
-import { webViewAddress } from './webViewAddress';
+import { webViewAddress } from '@/components/webView/webViewAddress';
 import { formatVCard, vCardFileName } from './vcard';
 
 // Values from backend answers end up in addresses and files; none may change what they do.
