@@ -52,7 +52,8 @@ export class LoginKeys {
     if (!entry || entry.expiresAt <= now) return { kind: 'no-key' };
     try {
       const key = forge.pki.privateKeyFromPem(entry.privateKeyPem);
-      const bytes = key.decrypt(forge.util.decode64(ciphertextBase64.trim()), 'RSAES-PKCS1-V1_5');
+      // A ciphertext that travelled in a query string has had its "+" turned into blanks.
+      const bytes = key.decrypt(forge.util.decode64(ciphertextBase64.trim().replace(/ /g, '+')), 'RSAES-PKCS1-V1_5');
       return { kind: 'ok', text: forge.util.decodeUtf8(bytes) };
     } catch {
       return { kind: 'undecryptable' };
