@@ -46,6 +46,13 @@ describe('get_index_data', () => {
     for (const k of Object.keys(part)) expect(part[k]!, k).toBeLessThanOrEqual(all[k]!);
   });
 
+  it('counts the new unvisited customers that the customer list shows for the same range and group', async () => {
+    const params = { ...ranges.thisMonth, group_id: groupId };
+    const arr = await figures(params);
+    const list = await b.manage('get_customer_list', { title: 1, type: 1, order_time: 2, page: 1, ...params });
+    expect([list.tel_list_count, list.line_list_count]).toEqual([arr.newly2, arr.newly3]);
+  });
+
   it('narrows every figure to a group', async () => {
     const all = await figures(ranges.thisMonth);
     const group = await figures({ ...ranges.thisMonth, group_id: groupId });
