@@ -38,6 +38,16 @@ describe('the built console', () => {
     expect(res.headers.get('cache-control')).toBe(cache);
   });
 
+  it.each(['br', 'gzip'])('sends text files compressed with %s when the browser accepts it', async (encoding) => {
+    // fetch decodes the body itself; the headers tell what travelled.
+    const res = await get('assets/index-abc123.js', { 'accept-encoding': encoding });
+    expect(res.headers.get('content-encoding')).toBe(encoding);
+    expect(res.headers.get('vary')).toBe('accept-encoding');
+    expect(await res.text()).toBe('console.log(1)');
+    const png = await get('static/login/name.png', { 'accept-encoding': encoding });
+    expect(png.headers.get('content-encoding')).toBeNull();
+  });
+
   it('answers a matching ETag with 304', async () => {
     const first = await get('assets/index-abc123.js');
     const again = await get('assets/index-abc123.js', { 'if-none-match': first.headers.get('etag') ?? '' });

@@ -1,6 +1,7 @@
 import { createReadStream, promises as fs } from 'node:fs';
 import path from 'node:path';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { corsHeaders } from './respond';
 import { resolveBelow } from './safePath';
 
@@ -41,6 +42,31 @@ function cacheControl(rel: string): string {
   return 'public, max-age=3600';
 }
 
+const COMPRESSIBLE = /\.(html|js|mjs|css|json|webmanifest|svg|map|txt)$/i;
+
+/** Compressed copies of the console's text files, made once per file version. */
+const compressed = new Map<string, { etag: string; body: Buffer }>();
+
+function pickEncoding(req: IncomingMessage): 'br' | 'gzip' | null {
+  const accepted = String(req.headers['accept-encoding'] ?? '');
+  if (/\bbr\b/.test(accepted)) return 'br';
+  if (/\bgzip\b/.test(accepted)) return 'gzip';
+  return null;
+}
+
+async function compressedBody(file: string, etag: string, encoding: 'br' | 'gzip'): Promise<Buffer> {
+  const key = `${encoding}:${file}`;
+  const cached = compressed.get(key);
+  if (cached && cached.etag === etag) return cached.body;
+  const raw = await fs.readFile(file);
+  const body =
+    encoding === 'br'
+      ? brotliCompressSync(raw, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11, [zlib.BROTLI_PARAM_SIZE_HINT]: raw.length } })
+      : gzipSync(raw, { level: 9 });
+  compressed.set(key, { etag, body });
+  return body;
+}
+
 /**
  * Serves a file of the built console; false when there is none for this path (so the media
  * routes may answer). "/" is index.html.
@@ -65,9 +91,20 @@ export async function serveDist(req: IncomingMessage, res: ServerResponse, distD
     etag,
     'last-modified': stat.mtime.toUTCString(),
   };
+  const encoding = COMPRESSIBLE.test(file) ? pickEncoding(req) : null;
+  if (COMPRESSIBLE.test(file)) headers.vary = 'accept-encoding';
   if (req.headers['if-none-match'] === etag) {
     res.writeHead(304, headers);
     res.end();
+    return true;
+  }
+  if (encoding) {
+    // The console's text files go out compressed, as a production web server would send them.
+    const body = await compressedBody(file, etag, encoding);
+    headers['content-encoding'] = encoding;
+    headers['content-length'] = String(body.length);
+    res.writeHead(200, headers);
+    res.end(req.method === 'HEAD' ? undefined : body);
     return true;
   }
   headers['content-length'] = String(stat.size);
