@@ -26,10 +26,16 @@ export async function measureBundle(distDir: string): Promise<void> {
     });
     await page.goto(server.url);
     await page.getByPlaceholder('请输入用户名').waitFor();
+    const atForm = [...loaded];
+    // Once idle the shell fetches the toast/dialog and pull-down parts ahead of need.
     await page.waitForLoadState('networkidle');
-    const js = loaded.filter((r) => r.type === 'script').reduce((n, r) => n + r.gzip, 0);
-    const css = loaded.filter((r) => r.type === 'stylesheet').reduce((n, r) => n + r.gzip, 0);
-    console.log(`login screen: ${loaded.length} files, JS ${kb(js)} + CSS ${kb(css)} = ${kb(js + css)} gzip (budget 100 KB)`);
+    await page.waitForTimeout(1500);
+    const sum = (list: typeof loaded, type: string) => list.filter((r) => r.type === type).reduce((n, r) => n + r.gzip, 0);
+    for (const [when, list] of [['when the form shows', atForm], ['after the idle preloads', loaded]] as const) {
+      const js = sum(list, 'script');
+      const css = sum(list, 'stylesheet');
+      console.log(`login screen, ${when}: ${list.length} files, JS ${kb(js)} + CSS ${kb(css)} = ${kb(js + css)} gzip (budget 100 KB)`);
+    }
     for (const r of loaded.sort((a, b) => b.gzip - a.gzip)) console.log(`  ${kb(r.gzip).padStart(9)}  ${r.url}`);
 
     const assets = path.join(distDir, 'assets');

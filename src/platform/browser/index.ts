@@ -101,7 +101,17 @@ export function createBrowserPlatform<Ctx>(options: BrowserPlatformOptions<Ctx>)
   };
 }
 
+// Fetched ahead of need, but only once the first screen has painted and the page has settled,
+// so that these parts never compete with what the first screen needs.
+const PRELOAD_DELAY_MS = 2500;
+
 function whenIdle(run: () => void): void {
-  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(run, { timeout: 3000 });
-  else window.setTimeout(run, 1000);
+  const later = () => {
+    window.setTimeout(() => {
+      if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(run, { timeout: 3000 });
+      else run();
+    }, PRELOAD_DELAY_MS);
+  };
+  if (document.readyState === 'complete') later();
+  else window.addEventListener('load', later, { once: true });
 }
