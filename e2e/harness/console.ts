@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, expect } from 'vitest';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { startServer } from '../../server/app';
 import { findChromium } from './chromium';
+import { distDir } from './dist';
 
 export const DEMO = { user: 'admin', password: '123456' };
 
@@ -88,7 +89,7 @@ export function useConsole(options: { faults?: Record<string, unknown> } = {}): 
   };
 
   beforeAll(async () => {
-    server = await startServer({ port: 0, testControl: true });
+    server = await startServer({ port: 0, testControl: true, distDir: distDir() });
     if (options.faults) await run.faults(options.faults);
     browser = await chromium.launch({
       executablePath: findChromium(),
