@@ -32,10 +32,11 @@ describe('session key and project checks of the management API', () => {
   });
 
   it('refuses a key after its lifetime', async () => {
-    const short = await startTestBackend({ sessionTtlMs: 50 });
+    // Long enough that sign-in and the first call fit in it on a loaded machine.
+    const short = await startTestBackend({ sessionTtlMs: 1500 });
     try {
       expect((await short.manage('get_group_list')).status).toBe(1);
-      await new Promise((r) => setTimeout(r, 80));
+      await new Promise((r) => setTimeout(r, 1600));
       expect(await short.manage('get_group_list')).toMatchObject(EXPIRED);
     } finally {
       await short.close();
