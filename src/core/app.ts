@@ -1,19 +1,10 @@
 import type { Platform } from '@/platform/types';
 import { createBackend, type Backend } from './backend/request';
 import { createReactions } from './backend/reactions';
-import type { AppContext } from './context';
+import type { AppContext, AppOperations } from './context';
 import { createGlobalData, type GlobalData, type Id } from './globalData';
 import { projectConfigEndpoint, projectCusConfigEndpoint, sysConfigEndpoint } from './lookups';
 import { createSessionStore } from './session';
-
-export interface AppOperations {
-  getSysConfig(projectId: Id): Promise<void>;
-  getProjectCusConfig(projectId: Id): Promise<void>;
-  /** Called right after a screen wrote a new `project_id` into `userInfo`. */
-  renovate(): void;
-  /** The dashboard's own load of the project configuration; resolves false on a failed request. */
-  getProjectConfig(projectId: Id): Promise<boolean>;
-}
 
 // The configuration lookups have no failure branch: a failed or unusable answer leaves the
 // previous record in place.

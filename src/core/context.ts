@@ -1,9 +1,18 @@
 import type { Platform } from '@/platform/types';
 import type { Backend } from './backend/request';
 import type { Reactions } from './backend/reactions';
-import type { GlobalData } from './globalData';
+import type { GlobalData, Id } from './globalData';
 import type { SessionStore } from './session';
-import type { AppOperations } from './app';
+
+/** The operations of the application object. */
+export interface AppOperations {
+  getSysConfig(projectId: Id): Promise<void>;
+  getProjectCusConfig(projectId: Id): Promise<void>;
+  /** Called right after a screen wrote a new `project_id` into `userInfo`. */
+  renovate(): void;
+  /** The dashboard's own load of the project configuration; resolves false on a failed request. */
+  getProjectConfig(projectId: Id): Promise<boolean>;
+}
 
 /** What every screen is handed: the platform, the shared state and the backend access. */
 export interface AppContext {
