@@ -165,6 +165,55 @@ export interface Timer {
   every(ms: number, fn: () => void): TimerHandle;
 }
 
+/** One line of a line chart: its legend name, one value per category, and its colour. */
+export interface LineSeries {
+  name: string;
+  data: number[];
+  color: string;
+}
+
+export interface LineChartSpec {
+  /** The labels along the x axis, left to right. */
+  categories: string[];
+  /** Drawn and listed in the legend in this order. */
+  series: LineSeries[];
+  /** Size in px; the drawing keeps this aspect ratio and fits the width of its area. */
+  width: number;
+  height: number;
+}
+
+/**
+ * Draws line charts: straight segments, hollow point markers, legend, white background, no grid
+ * lines, a whole-number y axis without its axis line, and a tooltip for the touched category
+ * that lists every series as "<category> <series>:<value>".
+ */
+export interface LineChartDrawer {
+  /**
+   * Draws (or redraws) the chart of the drawing area `areaId` that the screen's view declares.
+   * Resolves once drawn; never rejects (a drawing that cannot be made is left out).
+   */
+  draw(areaId: string, spec: LineChartSpec): Promise<void>;
+}
+
+/** A player of remote audio files, one file at a time. */
+export interface AudioPlayer {
+  /** Sets the source and plays it from its start. */
+  play(src: string): void;
+  pause(): void;
+  /** Stops playing; the player can still be given a new source. */
+  stop(): void;
+  /** Position updates, in seconds of the current file. */
+  onTimeUpdate(listener: (seconds: number) => void): void;
+  /** The current file has played to its end. */
+  onEnded(listener: () => void): void;
+  /** Stops and drops the listeners; the player is not used again. */
+  destroy(): void;
+}
+
+export interface Audio {
+  createPlayer(): AudioPlayer;
+}
+
 export interface Platform {
   nav: Navigator;
   ui: Ui;
@@ -180,4 +229,6 @@ export interface Platform {
   dialer: Dialer;
   contacts: Contacts;
   timer: Timer;
+  lineChart: LineChartDrawer;
+  audio: Audio;
 }

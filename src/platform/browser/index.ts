@@ -20,6 +20,8 @@ import { createBrowserClipboard } from './clipboard';
 import { createBrowserDialer } from './dialer';
 import { createBrowserContacts } from './contacts';
 import { createBrowserTimer } from './timer';
+import { createBrowserLineChart } from './lineChart';
+import { createBrowserAudio } from './audio';
 
 export interface BrowserPlatformOptions<Ctx> {
   screens: ScreenDefinition<Ctx>[];
@@ -70,6 +72,8 @@ export function createBrowserPlatform<Ctx>(options: BrowserPlatformOptions<Ctx>)
     dialer: createBrowserDialer(),
     contacts: createBrowserContacts(),
     timer: createBrowserTimer(),
+    lineChart: createBrowserLineChart(),
+    audio: createBrowserAudio(),
   };
 
   return {

@@ -7,6 +7,8 @@ import { FakeHttp } from './http';
 import { FakeStorage } from './storage';
 import { FakeNetwork } from './network';
 import { FakeTimer } from './timer';
+import { FakeLineChart } from './lineChart';
+import { FakeAudio } from './audio';
 import {
   FakeClipboard,
   FakeContacts,
@@ -24,6 +26,8 @@ export { FakeHttp, type FakeAnswer, type RecordedRequest } from './http';
 export { FakeStorage } from './storage';
 export { FakeNetwork } from './network';
 export { FakeTimer } from './timer';
+export { FakeLineChart } from './lineChart';
+export { FakeAudio, FakeAudioPlayer } from './audio';
 export * from './recorders';
 export { settle } from './settle';
 
@@ -43,6 +47,8 @@ export interface FakePlatform {
   dialer: FakeDialer;
   contacts: FakeContacts;
   timer: FakeTimer;
+  lineChart: FakeLineChart;
+  audio: FakeAudio;
 }
 
 export function createFakePlatform(options: { device?: Partial<DeviceInfo> } = {}): FakePlatform {
@@ -61,6 +67,8 @@ export function createFakePlatform(options: { device?: Partial<DeviceInfo> } = {
     dialer: new FakeDialer(),
     contacts: new FakeContacts(),
     timer: new FakeTimer(),
+    lineChart: new FakeLineChart(),
+    audio: new FakeAudio(),
   };
   return { platform: { ...parts }, ...parts };
 }

@@ -1,0 +1,66 @@
+import type { Audio, AudioPlayer } from '../types';
+
+// Every player plays through one <audio> element. Mobile browsers allow an element to play
+// without a tap once a tap has started it, so the segments after the first one, which start from
+// the end notification of the one before, keep playing.
+let shared: HTMLAudioElement | null = null;
+
+function element(): HTMLAudioElement {
+  if (!shared) {
+    shared = new window.Audio();
+    shared.preload = 'auto';
+  }
+  return shared;
+}
+
+export function createBrowserAudio(): Audio {
+  return {
+    createPlayer(): AudioPlayer {
+      const audio = element();
+      const timeListeners: ((seconds: number) => void)[] = [];
+      const endListeners: (() => void)[] = [];
+      let active = true;
+      const onTime = () => {
+        if (active) timeListeners.forEach((listener) => listener(audio.currentTime));
+      };
+      const onEnd = () => {
+        if (active) endListeners.forEach((listener) => listener());
+      };
+      audio.addEventListener('timeupdate', onTime);
+      audio.addEventListener('ended', onEnd);
+
+      function stop(): void {
+        audio.pause();
+        // Dropping the source ends any download; the element stays for the next player.
+        audio.removeAttribute('src');
+        audio.load();
+      }
+
+      return {
+        play(src) {
+          if (!active) return;
+          audio.src = src;
+          // A play cut short by a new source or a pause rejects; that is not a failure here.
+          audio.play().catch(() => undefined);
+        },
+        pause() {
+          audio.pause();
+        },
+        stop,
+        onTimeUpdate(listener) {
+          timeListeners.push(listener);
+        },
+        onEnded(listener) {
+          endListeners.push(listener);
+        },
+        destroy() {
+          if (!active) return;
+          active = false;
+          audio.removeEventListener('timeupdate', onTime);
+          audio.removeEventListener('ended', onEnd);
+          stop();
+        },
+      };
+    },
+  };
+}

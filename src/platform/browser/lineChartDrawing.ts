@@ -1,0 +1,93 @@
+import {
+  CategoryScale,
+  Chart,
+  Legend,
+  LinearScale,
+  LineController,
+  LineElement,
+  PointElement,
+  Tooltip,
+  type ChartConfiguration,
+  type Plugin,
+} from 'chart.js';
+import type { LineChartSpec } from '../types';
+
+// Only the parts a line chart needs, so the chunk stays small.
+Chart.register(LineController, LineElement, PointElement, CategoryScale, LinearScale, Legend, Tooltip);
+
+const FONT_SIZE = 11;
+
+const whiteBackground: Plugin<'line'> = {
+  id: 'whiteBackground',
+  beforeDraw(chart) {
+    const { ctx, width, height } = chart;
+    ctx.save();
+    ctx.globalCompositeOperation = 'destination-over';
+    ctx.fillStyle = '#ffffff';
+    ctx.fillRect(0, 0, width, height);
+    ctx.restore();
+  },
+};
+
+function datasets(spec: LineChartSpec) {
+  return spec.series.map((series) => ({
+    label: series.name,
+    data: [...series.data],
+    borderColor: series.color,
+    backgroundColor: '#ffffff',
+    pointBorderColor: series.color,
+    pointBackgroundColor: '#ffffff',
+    pointRadius: 3,
+    pointHoverRadius: 4,
+    borderWidth: 2,
+    tension: 0,
+  }));
+}
+
+function configuration(spec: LineChartSpec): ChartConfiguration<'line'> {
+  return {
+    type: 'line',
+    data: { labels: [...spec.categories], datasets: datasets(spec) },
+    plugins: [whiteBackground],
+    options: {
+      responsive: true,
+      maintainAspectRatio: true,
+      aspectRatio: spec.width / spec.height,
+      animation: { duration: 600 },
+      font: { size: FONT_SIZE },
+      interaction: { mode: 'index', intersect: false },
+      events: ['mousemove', 'mouseout', 'click', 'touchstart', 'touchmove'],
+      plugins: {
+        legend: { display: true, position: 'bottom', labels: { font: { size: FONT_SIZE }, boxWidth: 12 } },
+        tooltip: {
+          displayColors: true,
+          callbacks: {
+            title: () => '',
+            label: (item) => `${item.label} ${item.dataset.label ?? ''}:${item.formattedValue}`,
+          },
+        },
+      },
+      scales: {
+        x: { grid: { display: false }, ticks: { font: { size: FONT_SIZE } } },
+        y: {
+          beginAtZero: true,
+          grid: { display: false },
+          border: { display: false },
+          ticks: { font: { size: FONT_SIZE }, precision: 0, maxTicksLimit: 2 },
+        },
+      },
+    },
+  };
+}
+
+/** Draws the chart on `canvas`; the returned handle redraws it with new data. */
+export function drawLineChart(canvas: HTMLCanvasElement, spec: LineChartSpec) {
+  const chart = new Chart(canvas, configuration(spec));
+  return {
+    update(next: LineChartSpec) {
+      chart.data.labels = [...next.categories];
+      chart.data.datasets = datasets(next);
+      chart.update();
+    },
+  };
+}

@@ -1,0 +1,64 @@
+import type { Audio, AudioPlayer } from '../types';
+
+/** A player the test drives: `advance(seconds)` reports a position, `finish()` ends the file. */
+export class FakeAudioPlayer implements AudioPlayer {
+  /** Every source played, in order. */
+  readonly played: string[] = [];
+  state: 'idle' | 'playing' | 'paused' | 'stopped' | 'destroyed' = 'idle';
+  private readonly timeListeners: ((seconds: number) => void)[] = [];
+  private readonly endListeners: (() => void)[] = [];
+
+  get src(): string | undefined {
+    return this.played.at(-1);
+  }
+
+  play(src: string): void {
+    if (this.state === 'destroyed') return;
+    this.played.push(src);
+    this.state = 'playing';
+  }
+
+  pause(): void {
+    if (this.state === 'playing') this.state = 'paused';
+  }
+
+  stop(): void {
+    if (this.state !== 'destroyed') this.state = 'stopped';
+  }
+
+  onTimeUpdate(listener: (seconds: number) => void): void {
+    this.timeListeners.push(listener);
+  }
+
+  onEnded(listener: () => void): void {
+    this.endListeners.push(listener);
+  }
+
+  destroy(): void {
+    this.state = 'destroyed';
+    this.timeListeners.length = 0;
+    this.endListeners.length = 0;
+  }
+
+  advance(seconds: number): void {
+    this.timeListeners.forEach((listener) => listener(seconds));
+  }
+
+  finish(): void {
+    this.endListeners.forEach((listener) => listener());
+  }
+}
+
+export class FakeAudio implements Audio {
+  readonly players: FakeAudioPlayer[] = [];
+
+  get current(): FakeAudioPlayer | undefined {
+    return this.players.at(-1);
+  }
+
+  createPlayer(): FakeAudioPlayer {
+    const player = new FakeAudioPlayer();
+    this.players.push(player);
+    return player;
+  }
+}

@@ -1,0 +1,15 @@
+import type { LineChartDrawer, LineChartSpec } from '../types';
+
+/** Records every drawing. */
+export class FakeLineChart implements LineChartDrawer {
+  readonly draws: { areaId: string; spec: LineChartSpec }[] = [];
+
+  get last(): LineChartSpec | undefined {
+    return this.draws.at(-1)?.spec;
+  }
+
+  draw(areaId: string, spec: LineChartSpec): Promise<void> {
+    this.draws.push({ areaId, spec: structuredClone(spec) });
+    return Promise.resolve();
+  }
+}
