@@ -8,6 +8,10 @@ import { lookupsArea } from './lookups';
 import { ordersArea } from './orders';
 import { speechArea } from './speech';
 import { teamArea } from './team';
+import { departmentsArea } from './departments';
+import { groupsArea } from './groups';
+import { internalStaffArea } from './internalStaff';
+import { registerPageArea } from './registerPage';
 import type { Area } from './types';
 
 /** Every API area of the backend; a new area registers here with one line. */
@@ -22,4 +26,8 @@ export const AREAS: readonly Area[] = [
   teamArea,
   ordersArea,
   customersArea,
+  departmentsArea,
+  groupsArea,
+  internalStaffArea,
+  registerPageArea,
 ];

@@ -1,0 +1,70 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { startTestBackend, type Json, type TestBackend } from '../testing/client';
+
+let b: TestBackend;
+beforeAll(async () => {
+  b = await startTestBackend();
+});
+afterEach(async () => {
+  await b.fetch('__control/reset', { method: 'POST' });
+});
+afterAll(() => b.close());
+
+const departments = async (projectId = 1): Promise<Json[]> => (await b.manage('get_department', {}, projectId)).department_info as Json[];
+const staffList = async (): Promise<Json[]> => (await b.manage('get_ai_staff_list', { page: 1, size: 100 })).staff_list as Json[];
+
+describe('get_department', () => {
+  it('lists the departments of the project with id and name', async () => {
+    const list = await departments();
+    expect(list.length).toBeGreaterThanOrEqual(4);
+    for (const d of list) expect(d).toEqual({ id: expect.any(Number), department: expect.any(String) });
+    const other = await departments(2);
+    expect(other.map((d) => d.id)).not.toContain(list[0]!.id);
+  });
+});
+
+describe('add_department and delete_group', () => {
+  it('creates a department that the next load lists', async () => {
+    const answer = await b.manage('add_department', { department: '  市场部  ' });
+    expect(answer.status).toBe(1);
+    expect((await departments()).at(-1)).toMatchObject({ department: '市场部' });
+  });
+
+  it('renames a department, and the internal staff of that department follow it', async () => {
+    const entry = (await staffList()).find((s) => typeof s.department === 'string' && s.department !== '')!;
+    const dept = (await departments()).find((d) => d.department === entry.department)!;
+    expect((await b.manage('add_department', { id: dept.id as number, department: '新名称部' })).status).toBe(1);
+    expect((await departments()).find((d) => d.id === dept.id)?.department).toBe('新名称部');
+    expect((await staffList()).find((s) => s.id === entry.id)?.department).toBe('新名称部');
+  });
+
+  it('deletes a department through delete_group with its id, leaving its staff without one', async () => {
+    const entry = (await staffList()).find((s) => typeof s.department === 'string' && s.department !== '')!;
+    const dept = (await departments()).find((d) => d.department === entry.department)!;
+    const groupsBefore = (await b.manage('get_group_list')).group_list as Json[];
+    expect(await b.manage('delete_group', { group_id: dept.id as number })).toMatchObject({ status: 1, info: '删除成功' });
+    expect((await departments()).map((d) => d.id)).not.toContain(dept.id);
+    expect((await staffList()).find((s) => s.id === entry.id)?.department).toBe('');
+    expect((await b.manage('get_group_list')).group_list).toEqual(groupsBefore);
+  });
+
+  it.each([
+    ['an empty name', { department: '   ' }, '请输入部门名称'],
+    ['a name too long', { department: '部'.repeat(21) }, '部门名称不能超过20个字'],
+    ['a name already taken', { department: 'TAKEN' }, '部门名称已存在'],
+    ['a rename of an unknown department', { id: 999999, department: '新部门' }, '部门不存在'],
+    ['a rename of a department of another project', { id: 'OTHER', department: '新部门' }, '部门不存在'],
+  ])('refuses %s and changes nothing', async (_case, params, info) => {
+    const before = await departments();
+    const other = (await departments(2))[0]!.id as number;
+    const sent = { ...params, department: params.department === 'TAKEN' ? (before[0]!.department as string) : params.department, ...('id' in params ? { id: params.id === 'OTHER' ? other : params.id } : {}) };
+    expect(await b.manage('add_department', sent)).toMatchObject({ status: 0, info, login: { info } });
+    expect(await departments()).toEqual(before);
+  });
+
+  it('refuses to delete what is neither a group nor a department of the project', async () => {
+    const other = (await departments(2))[0]!.id as number;
+    for (const group_id of [999999, other]) expect(await b.manage('delete_group', { group_id })).toMatchObject({ status: 0, info: '分组不存在' });
+    expect(await b.manage('delete_group', {})).toMatchObject({ status: 0, info: '请选择分组' });
+  });
+});
