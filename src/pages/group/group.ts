@@ -1,4 +1,253 @@
+import { markRaw, reactive } from 'vue';
 import type { AppContext } from '@/core/context';
-import { createTabPlaceholder } from '../tabPlaceholder/tabPlaceholder';
+import type { GroupEntry, Id } from '@/core/globalData';
+import { groupListEndpoint, projectConfigEndpoint, staffInfoEndpoint } from '@/core/lookups';
+import { createProjectBar, projectBarFields } from '@/components/projectBar/projectBar';
+import { choiceOptions, createTimeFilter, initialFilterFields, labelOf, LOADING_TEXT, rangeQuery, variants } from '@/core/timeRange';
+import { adviserColumn, findFigures, rankFigures, stageChips, type ColumnEntry, type SortType } from './ranking';
+import { readAdviser, stageList, teamDataEndpoint, type AdviserEntry, type AdviserFigures } from './teamData';
 
-export const createGroupScreen = (ctx: AppContext) => createTabPlaceholder(ctx, 'shared');
+export const VISIT_CUSTOMER_PATH = 'pages/group/visitcustomer/visitcustomer';
+export const FOLLOW_RECORD_PATH = 'pages/group/followrecord/followrecord';
+export const CUSTOMER_LIST_PATH = '/pages/station/customer/customer';
+export const LAPSED_PATH = 'pages/index/invalidcustomer/invalidcustomer';
+export const STAFF_ORDER_PATH = '/pages/order/staff_order/staff_order';
+
+/** The five tiles of the selected adviser, in their order. */
+export type Tile = 'reception' | 'follow' | 'unvisited' | 'lapsed' | 'orders';
+
+/**
+ * Tab 2: the advisers ranked by one figure over a range and group, the selected adviser's
+ * figures as five tiles, each opening the list behind it.
+ */
+export function createGroupScreen(ctx: AppContext) {
+  const { globalData, platform } = ctx;
+  const variant = variants.group;
+  const state = reactive({
+    ...projectBarFields(ctx),
+    ...initialFilterFields(variant, ctx.now()),
+    groupId: 0 as Id,
+    group_list: [] as GroupEntry[],
+    sorttype: 1 as SortType,
+    /** The ranking-key menu is open. */
+    sortshow: false,
+    /** The figures in ranking order; replaced whole, never edited in place. */
+    staff_data: markRaw([]) as AdviserFigures[],
+    /** The adviser column in ranking order. */
+    staff_list: markRaw([]) as ColumnEntry[],
+    staffid: 0 as Id,
+    /** The selected adviser's figures; null while none is selected. */
+    staff: null as AdviserFigures | null,
+    /** The selected adviser's stage chips. */
+    stage_chips: [] as string[],
+    /** (code, name) of the project's sale stages, ascending. */
+    sale_line: [] as { code: string; name: string }[],
+  });
+
+  // The figures in the order of the last answer: every ranking starts from it, so ties keep it.
+  let answerOrder: AdviserFigures[] = [];
+  // The staff list last received, from the team answer or the staff lookup.
+  let staffEntries: AdviserEntry[] = [];
+  let shownProject: { id: Id | undefined } | null = null;
+  let teamRequest = 0;
+
+  const filter = createTimeFilter({
+    variant,
+    state,
+    ui: platform.ui,
+    now: ctx.now,
+    choices: [{ field: 'groupId', empty: 0, chip: (id) => labelOf(choiceOptions(state.group_list, 0 as Id), id) }],
+    reload: () => {
+      state.staffid = 0;
+      return loadTeam();
+    },
+    onPanelToggle: () => {
+      state.selectshow = false;
+      state.sortshow = false;
+    },
+  });
+
+  const bar = createProjectBar(ctx, state, {
+    source: 'shared',
+    onSwitched: () => {
+      filter.reset();
+      state.sortshow = false;
+      filter.resettime();
+      state.staffid = 0;
+      fullLoad();
+    },
+    onMenuOpen: () => {
+      state.sortshow = false;
+      filter.onHide();
+    },
+  });
+
+  function select(figures: AdviserFigures | undefined): void {
+    state.staff = figures ?? null;
+    state.staffid = figures ? figures.staff_id : 0;
+    state.stage_chips = figures ? stageChips(figures, state.sale_line) : [];
+  }
+
+  function rebuild(): void {
+    // Records and entries are only read by the view: no deep reactivity over 200 advisers.
+    answerOrder.forEach((figures) => markRaw(figures));
+    const ranked = rankFigures(answerOrder, state.sorttype);
+    state.staff_data = markRaw(ranked);
+    state.staff_list = markRaw(adviserColumn(ranked, staffEntries, globalData.staff_image_path));
+  }
+
+  function closeMenus(): void {
+    state.selectshow = false;
+    state.sortshow = false;
+    filter.reset();
+  }
+
+  async function loadTeam(): Promise<void> {
+    const mine = ++teamRequest;
+    platform.ui.showLoading({ title: LOADING_TEXT });
+    const r = await ctx.backend.call(teamDataEndpoint, { group_id: state.record.groupId as Id, ...filter.params() });
+    // An answer to a filter that has since been replaced is not shown.
+    if (mine !== teamRequest) return;
+    platform.ui.hideLoading();
+    if (r.kind !== 'ok') return;
+    staffEntries = r.data.staff_list;
+    answerOrder = r.data.staff_data;
+    rebuild();
+    closeMenus();
+    const kept = state.staffid !== 0 ? findFigures(state.staff_data, state.staffid) : undefined;
+    select(kept ?? state.staff_data[0]);
+  }
+
+  async function loadStages(projectId: Id | undefined): Promise<void> {
+    const r = await ctx.backend.call(projectConfigEndpoint, { project_id: projectId });
+    if (r.kind !== 'ok') {
+      ctx.reactions.react(r, { refused: 'none', failure: 'toast' });
+      return;
+    }
+    if (!r.data.config) return;
+    globalData.project_config = r.data.config;
+    state.sale_line = stageList(r.data.config.sale_line);
+    if (state.staff) state.stage_chips = stageChips(state.staff, state.sale_line);
+  }
+
+  async function loadStaff(): Promise<void> {
+    const r = await ctx.backend.call(staffInfoEndpoint);
+    if (r.kind === 'ok') {
+      staffEntries = r.data.list.map((e) => readAdviser(e));
+      rebuild();
+    } else if (r.kind === 'refused') {
+      ctx.reactions.react(r, { refused: 'expire', failure: 'none' });
+    }
+  }
+
+  async function loadGroups(): Promise<void> {
+    const r = await ctx.backend.call(groupListEndpoint);
+    if (r.kind === 'ok') {
+      state.group_list = r.data.group_list;
+      filter.refreshChips();
+    } else if (r.kind === 'refused') {
+      ctx.reactions.react(r, { refused: 'expire', failure: 'none' });
+    }
+  }
+
+  function fullLoad(): void {
+    shownProject = { id: globalData.project_info?.id };
+    void loadStages(globalData.userInfo?.project_id);
+    void loadStaff();
+    void loadGroups();
+    void loadTeam();
+  }
+
+  function transferRange() {
+    return rangeQuery(state.record);
+  }
+
+  return {
+    state,
+    bar,
+    ...filter,
+    variant,
+    /** Opens or closes the ranking-key menu. */
+    sortselect(): void {
+      const open = !state.sortshow;
+      state.selectshow = false;
+      filter.onHide();
+      state.sortshow = open;
+    },
+    /** Ranks by a key from the menu and selects the new top adviser. */
+    sortby(sorttype: SortType): void {
+      state.sorttype = sorttype;
+      rebuild();
+      closeMenus();
+      select(state.staff_data[0]);
+      platform.ui.hideLoading();
+    },
+    /** The dimmed background: closes every menu and discards unapplied filter edits. */
+    bghidden(): void {
+      closeMenus();
+    },
+    /** Selects an adviser of the column from the figures already loaded. */
+    selectAdviser(id: Id): void {
+      select(findFigures(state.staff_data, id));
+    },
+    openTile(tile: Tile): void {
+      const figures = state.staff;
+      if (!figures) return;
+      const range = transferRange();
+      const staffId = state.staffid;
+      switch (tile) {
+        case 'reception':
+          globalData.transferdata = { time1: range.time1, time2: range.time2, staff_id: staffId, time: range.time };
+          platform.nav.open(VISIT_CUSTOMER_PATH);
+          break;
+        case 'follow':
+          platform.nav.open(FOLLOW_RECORD_PATH, { time1: range.time1, time2: range.time2, staff_id: staffId, time: range.time });
+          break;
+        case 'unvisited':
+          platform.nav.open(CUSTOMER_LIST_PATH, { title: 1, type: 2, time1: range.time1, time2: range.time2, staffid: staffId, time: range.time });
+          break;
+        case 'lapsed':
+          platform.nav.open(LAPSED_PATH, { staff_id: figures.staff_id, time1: range.time1, time2: range.time2, time: range.time });
+          break;
+        case 'orders':
+          globalData.transferdata = { time1: range.time1, time2: range.time2, staff_id: staffId, time: range.time };
+          platform.nav.open(STAFF_ORDER_PATH);
+          break;
+      }
+    },
+    onLoad(): void {
+      void bar.loadProjects();
+    },
+    onShow(): void {
+      bar.refresh();
+      if (shownProject === null) {
+        fullLoad();
+      } else if (String(shownProject.id) !== String(globalData.project_info?.id)) {
+        // Switched on another tab: a group of the previous project names nobody in this one.
+        state.groupId = 0;
+        state.record = { ...state.record, groupId: 0 };
+        filter.refreshChips();
+        state.staffid = 0;
+        fullLoad();
+      }
+    },
+    /** Marks a group in the panel; it takes effect on "确定". */
+    choosegroup(id: Id): void {
+      state.groupId = id;
+    },
+    onHide(): void {
+      bar.closeAll();
+      state.sortshow = false;
+      filter.onHide();
+    },
+    onPullDownRefresh(): void {
+      platform.nav.stopPullDownRefresh();
+      fullLoad();
+    },
+    onTabItemTap(): void {
+      bar.closeAll();
+    },
+  };
+}
+
+export type GroupScreen = ReturnType<typeof createGroupScreen>;
