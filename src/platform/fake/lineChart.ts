@@ -9,7 +9,7 @@ export class FakeLineChart implements LineChartDrawer {
   }
 
   draw(areaId: string, spec: LineChartSpec): Promise<void> {
-    this.draws.push({ areaId, spec: structuredClone(spec) });
+    this.draws.push({ areaId, spec: JSON.parse(JSON.stringify(spec)) as LineChartSpec });
     return Promise.resolve();
   }
 }

@@ -1,0 +1,218 @@
+import { describe, expect, it } from 'vitest';
+import { settle } from '@/platform/fake';
+import { makeTestContext, ok, refused } from '@/core/testing/testContext';
+import { createIndexScreen } from './index';
+
+// Wednesday 2024-03-13, local time.
+const NOW = new Date(2024, 2, 13, 10, 0, 0);
+const FIGURES = {
+  res1: 12, res2: 7, res3: 3, res4: 4, res5: 2, newly1: 9, newly2: 5, newly3: 1, newly4: 2, newly5: 3,
+  member_number: 30, member_number_1: 25, member_number_2: 5, cus_stay1: 6,
+};
+const INDEX = ok({
+  arr: FIGURES,
+  seven_time: ['2024-03-13', '2024-03-12', '2024-03-11', '2024-03-10', '2024-03-09', '2024-03-08', '2024-03-07'],
+  num: [7, 6, 5, 4, 3, 2, 1],
+  unvisit: [3, 3, 2, 2, 1, 1, 0],
+  unrepeat: [4, 3, 3, 2, 2, 1, 1],
+});
+const GROUPS = ok({ group_list: [{ id: 101, name: '一组' }, { id: 102, name: '二组' }] });
+const PROJECTS = ok({ top_project_list: [{ id: 12, name: '云栖府' }, { id: 13, name: '滨江印' }] });
+
+function dashboard() {
+  const t = makeTestContext({ signedIn: true, now: NOW });
+  t.http.on('get_Current_Project', PROJECTS);
+  t.http.on('get_group_list', GROUPS);
+  t.http.on('get_index_data', INDEX);
+  t.http.on('index/get_project_config', { body: { config: { con_mark: 1 } } });
+  t.http.on('index/get_sys_config', { body: { config: { sale_line: { 10: '入会' } } } });
+  t.http.on('index/get_project_cus_config', { body: { project_cus_type: [] } });
+  const screen = createIndexScreen(t.ctx);
+  return { ...t, screen };
+}
+
+async function shown() {
+  const d = dashboard();
+  d.screen.onLoad();
+  d.screen.onShow();
+  await settle();
+  return d;
+}
+
+describe('the dashboard', () => {
+  it('loads the projects, the lookups and today\'s figures on show, and draws the trend', async () => {
+    const { screen, http, ctx, lineChart } = await shown();
+    expect(http.requests.map((r) => r.path.split('/').at(-1))).toEqual([
+      'get_Current_Project', 'get_project_config', 'get_sys_config', 'get_group_list', 'get_index_data',
+    ]);
+    expect(http.last('get_index_data')!.query).toEqual({
+      key: 'k-123', project_id: '12', time1: '2024-03-13 00:00:00', time2: '2024-03-13 23:59:59',
+    });
+    expect(screen.state.datalist).toMatchObject({ res1: '12', member_number_1: '25' });
+    expect(ctx.globalData).toMatchObject({ project_config: { con_mark: 1 }, config: { sale_line: { 10: '入会' } } });
+    expect(screen.state.group_list).toHaveLength(2);
+    expect(ctx.globalData.project_info?.name).toBe('云栖府');
+    expect(lineChart.draws).toHaveLength(1);
+    const spec = lineChart.last!;
+    expect(lineChart.draws[0].areaId).toBe('canvasLineA');
+    // The first day the server lists is the rightmost point.
+    expect(spec.categories).toEqual(['07日', '08日', '09日', '10日', '11日', '12日', '13日']);
+    expect(spec.series.map((s) => [s.name, s.color, s.data.at(-1)])).toEqual([
+      ['总到访', '#df2020', 7], ['首访', '#3E80CC', 3], ['复访', '#19b340', 4],
+    ]);
+    expect([spec.width, spec.height]).toEqual([375, 250]);
+  });
+
+  it('applies a preset and a group: figures only, with the chips of both', async () => {
+    const { screen, http, ui } = await shown();
+    const before = http.requests.length;
+    screen.selectTime();
+    void screen.timeselect(6);
+    screen.chooseGroup(102);
+    await screen.doScreen(true);
+    await settle();
+    expect(http.requests.slice(before).map((r) => r.path.split('/').at(-1))).toEqual(['get_index_data']);
+    expect(http.last('get_index_data')!.query).toMatchObject({ time1: '2024-03-04 00:00:00', time2: '2024-03-11 00:00:00', group_id: '102' });
+    expect(screen.state).toMatchObject({ tigarr: ['上周', '二组'], tigshow: 1, screenshow: false });
+    expect(ui.loading).toBeNull();
+  });
+
+  it.each([
+    ['all time', 1, { time1: '0', time2: '0', time: '1' }],
+    ['last week', 6, { time1: '2024-03-04 00:00:00', time2: '2024-03-11 00:00:00', time: '6' }],
+  ])('opens every list with the applied range (%s)', async (_name, code, range) => {
+    const { screen, nav, ctx } = await shown();
+    await screen.timeselect(code, true);
+    screen.openVisitorRecords(1);
+    screen.openCustomers();
+    screen.openPhotos();
+    screen.openLapsed();
+    screen.openReceptions();
+    const opens = nav.calls.filter((c) => c.op === 'open');
+    expect(opens).toEqual([
+      { op: 'open', path: 'pages/index/visitorRecord/visitorRecord', query: { type: '1', ...range, groupid: '0' } },
+      { op: 'open', path: 'pages/station/customer/customer', query: { title: '1', ...range, groupid: '0', type: '1' } },
+      { op: 'open', path: 'pages/index/photolist/photolist', query: { groupid: '0', ...range } },
+      { op: 'open', path: 'pages/index/invalidcustomer/invalidcustomer', query: { groupid: '0', time1: range.time1, time2: range.time2 } },
+      { op: 'open', path: 'pages/group/visitcustomer/visitcustomer', query: {} },
+    ]);
+    expect(ctx.globalData.transferdata).toEqual({ time: code, time1: code === 1 ? 0 : range.time1, time2: code === 1 ? 0 : range.time2, group_id: 0 });
+  });
+
+  it('a custom range goes to the lists as plain dates, labelled with " — "', async () => {
+    const { screen, nav, http } = await shown();
+    screen.bindSdateChange('2024-03-01');
+    screen.bindEdateChange('2024-03-05');
+    await screen.doScreen(true);
+    expect(screen.state.tigarr).toEqual(['2024-03-01 — 2024-03-05']);
+    expect(http.last('get_index_data')!.query).toMatchObject({ time1: '2024-03-01', time2: '2024-03-05' });
+    screen.openVisitorRecords(2);
+    expect(nav.last('open')!.query).toMatchObject({ time: '0', time1: '2024-03-01', time2: '2024-03-05' });
+  });
+
+  it('a project switch resets the filter to today and all groups and reloads everything', async () => {
+    const { screen, http, ctx } = await shown();
+    await screen.timeselect(3, true);
+    screen.chooseGroup(101);
+    await screen.doScreen(true);
+    const before = http.requests.length;
+    screen.bar.selectProject(1);
+    await settle();
+    expect(ctx.globalData.userInfo!.project_id).toBe(13);
+    expect(screen.state).toMatchObject({ time: 2, groupId: 0, tigshow: 0, timename: '本日' });
+    const after = http.requests.slice(before);
+    expect(after.map((r) => r.path.split('/').at(-1))).toContain('get_index_data');
+    expect(http.last('get_index_data')!.query).toEqual({
+      key: 'k-123', project_id: '13', time1: '2024-03-13 00:00:00', time2: '2024-03-13 23:59:59',
+    });
+  });
+
+  it('pull-down refresh reloads lookups and figures, ends the animation and closes the indicator on the answer', async () => {
+    const { screen, http, nav, ui } = await shown();
+    const before = http.requests.length;
+    screen.onPullDownRefresh();
+    expect(nav.last('stopPullDownRefresh')).toBeDefined();
+    expect(ui.loading?.title).toBe('加载中');
+    await settle();
+    expect(http.requests.slice(before).map((r) => r.path.split('/').at(-1))).toEqual([
+      'get_project_config', 'get_sys_config', 'get_group_list', 'get_index_data',
+    ]);
+    expect(ui.loading).toBeNull();
+  });
+
+  it('shows only the latest figures when two requests answer out of order', async () => {
+    const d = dashboard();
+    d.screen.onLoad();
+    d.http.queue('get_index_data', 'hang');
+    d.screen.onShow();
+    await settle();
+    const stale = d.http.last('get_index_data')!;
+    await d.screen.timeselect(3, true);
+    await settle();
+    stale.respond(ok({ arr: { ...FIGURES, res1: 999 } }));
+    await settle();
+    expect(d.screen.state.datalist!.res1).toBe('12');
+  });
+
+  it('hides the face-capture tiles on a project without capture', async () => {
+    const { hasFaceCapture } = await import('./index');
+    expect(hasFaceCapture({ ...FIGURES, member_number_1: 0 } as never)).toBe(false);
+    expect(hasFaceCapture({ ...FIGURES, member_number_1: '0' } as never)).toBe(false);
+    expect(hasFaceCapture(null)).toBe(false);
+    expect(hasFaceCapture({ ...FIGURES } as never)).toBe(true);
+  });
+
+  describe('failures', () => {
+    it('a refused project list shows the dialog alone; the figures still load', async () => {
+      const d = dashboard();
+      d.http.on('get_Current_Project', refused('无权限'));
+      d.screen.onLoad();
+      d.screen.onShow();
+      await settle();
+      expect(d.ui.lastModal).toBe('无权限');
+      d.ui.confirm();
+      await settle();
+      expect(d.nav.calls.filter((c) => c.op === 'restart')).toEqual([]);
+      expect(d.screen.state.datalist).not.toBeNull();
+    });
+
+    it('a refused figures request takes the session-expiry path', async () => {
+      const d = dashboard();
+      d.http.on('get_index_data', refused());
+      d.screen.onLoad();
+      d.screen.onShow();
+      await settle();
+      d.ui.confirm();
+      await settle();
+      expect(d.nav.last('restart')!.path).toBe('pages/login/login');
+    });
+
+    it.each(['get_index_data', 'index/get_project_config'])('a network failure of %s shows the toast and keeps the figures', async (endpoint) => {
+      const d = await shown();
+      d.http.on(endpoint, { network: 'timeout' });
+      d.screen.onPullDownRefresh();
+      await settle();
+      expect(d.ui.lastToast).toBe('连接服务器超时，请检查网络！');
+      expect(d.ui.loading).toBeNull();
+      expect(d.screen.state.datalist!.res1).toBe('12');
+    });
+
+    it('a refused group list leaves only "全部"', async () => {
+      const d = dashboard();
+      d.http.on('get_group_list', refused());
+      d.screen.onLoad();
+      d.screen.onShow();
+      await settle();
+      expect(d.screen.state.group_list).toEqual([]);
+      expect(d.ui.modals).toEqual([]);
+    });
+  });
+
+  it('hiding closes the menu and cancels an open panel', async () => {
+    const { screen } = await shown();
+    screen.selectTime();
+    void screen.timeselect(7);
+    screen.onHide();
+    expect(screen.state).toMatchObject({ screenshow: false, time: 2, selectshow: false });
+  });
+});
