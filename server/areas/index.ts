@@ -12,6 +12,8 @@ import { departmentsArea } from './departments';
 import { groupsArea } from './groups';
 import { internalStaffArea } from './internalStaff';
 import { registerPageArea } from './registerPage';
+import { salesBoardArea } from './salesBoard';
+import { staffArea } from './staff';
 import type { Area } from './types';
 
 /** Every API area of the backend; a new area registers here with one line. */
@@ -30,4 +32,6 @@ export const AREAS: readonly Area[] = [
   groupsArea,
   internalStaffArea,
   registerPageArea,
+  salesBoardArea,
+  staffArea,
 ];
