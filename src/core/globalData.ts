@@ -65,7 +65,8 @@ export interface TransferData {
 export interface RecordInfo {
   id: Id;
   duration: number | string;
-  sound_path: string;
+  /** The segment file names in playing order (a list, as the record lists send it). */
+  sound_path: string[] | string;
   [field: string]: unknown;
 }
 

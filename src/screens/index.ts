@@ -4,4 +4,5 @@ import type { AppContext } from '@/core/context';
 /** Tab 1, the site dashboard, and the lists behind its figures. */
 export const indexScreens: ScreenDefinition<AppContext>[] = [
   { path: 'pages/index/index', options: { tab: 1, topLevel: true, pullDownRefresh: true }, load: () => import('../pages/index/index.vue') },
+  { path: 'pages/index/visitorRecord/visitorRecord', options: {}, load: () => import('../pages/index/visitorRecord/visitorRecord.vue') },
 ];

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { settle } from '@/platform/fake';
+import { settle, type FakeNavigator } from '@/platform/fake';
 import { makeTestContext, ok, refused } from '@/core/testing/testContext';
 import { createIndexScreen } from './index';
 
@@ -18,6 +18,9 @@ const INDEX = ok({
 });
 const GROUPS = ok({ group_list: [{ id: 101, name: '一组' }, { id: 102, name: '二组' }] });
 const PROJECTS = ok({ top_project_list: [{ id: 12, name: '云栖府' }, { id: 13, name: '滨江印' }] });
+
+const lastOpen = (nav: FakeNavigator) => nav.calls.filter((c) => c.op === 'open').at(-1) as { query: Record<string, string> };
+const lastRestart = (nav: FakeNavigator) => (nav.calls.filter((c) => c.op === 'restart').at(-1) as { path: string } | undefined)?.path;
 
 function dashboard() {
   const t = makeTestContext({ signedIn: true, now: NOW });
@@ -107,7 +110,7 @@ describe('the dashboard', () => {
     expect(screen.state.tigarr).toEqual(['2024-03-01 — 2024-03-05']);
     expect(http.last('get_index_data')!.query).toMatchObject({ time1: '2024-03-01', time2: '2024-03-05' });
     screen.openVisitorRecords(2);
-    expect(nav.last('open')!.query).toMatchObject({ time: '0', time1: '2024-03-01', time2: '2024-03-05' });
+    expect(lastOpen(nav).query).toMatchObject({ time: '0', time1: '2024-03-01', time2: '2024-03-05' });
   });
 
   it('a project switch resets the filter to today and all groups and reloads everything', async () => {
@@ -184,7 +187,7 @@ describe('the dashboard', () => {
       await settle();
       d.ui.confirm();
       await settle();
-      expect(d.nav.last('restart')!.path).toBe('pages/login/login');
+      expect(lastRestart(d.nav)).toBe('pages/login/login');
     });
 
     it.each(['get_index_data', 'index/get_project_config'])('a network failure of %s shows the toast and keeps the figures', async (endpoint) => {
