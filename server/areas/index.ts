@@ -14,6 +14,9 @@ import { internalStaffArea } from './internalStaff';
 import { registerPageArea } from './registerPage';
 import { salesBoardArea } from './salesBoard';
 import { staffArea } from './staff';
+import { feedbackArea } from './feedback';
+import { practiceArea } from './practice';
+import { volumesArea } from './volumes';
 import type { Area } from './types';
 
 /** Every API area of the backend; a new area registers here with one line. */
@@ -34,4 +37,7 @@ export const AREAS: readonly Area[] = [
   registerPageArea,
   salesBoardArea,
   staffArea,
+  practiceArea,
+  volumesArea,
+  feedbackArea,
 ];
