@@ -1,0 +1,141 @@
+import { asId, asNumber, asString, type Json } from '@/core/backend/decode';
+import { maskPhone } from '@/core/format';
+import type { CodeMap } from '@/core/globalData';
+
+/** A customer as the customer list and its search form send it. */
+export interface CustomerRow {
+  id: number | string;
+  name: string;
+  phone: string;
+  collect: number;
+  /** A grade such as "A"; 0 or "" for none. */
+  intention: string;
+  /** Stage code of the customer's order; "" when none. */
+  sale_line: string;
+  auto_invalid: number;
+  add_time: string;
+  /** "" when the customer was never followed up. */
+  follow_time: string;
+  type: number;
+  duration: string;
+  remark: string;
+  follow_remark: string;
+  staff_name: string;
+}
+
+export function readCustomerRow(e: Json): CustomerRow {
+  return {
+    id: asId(e.id),
+    name: asString(e.name),
+    phone: asString(e.phone),
+    collect: asNumber(e.collect),
+    intention: asString(e.intention),
+    sale_line: e.sale_line === null ? '' : asString(e.sale_line),
+    auto_invalid: asNumber(e.auto_invalid),
+    add_time: asString(e.add_time),
+    follow_time: asString(e.follow_time),
+    type: asNumber(e.type),
+    duration: asString(e.duration),
+    remark: asString(e.remark),
+    follow_remark: asString(e.follow_remark),
+    staff_name: asString(e.staff_name),
+  };
+}
+
+/** What one customer card shows, worked out once when its page arrives. */
+export interface CustomerCard {
+  id: number | string;
+  title: string;
+  star: boolean;
+  /** The intention grade in its green square; "" for none. */
+  intention: string;
+  /** The stage name in its red badge; "" for none. */
+  stage: string;
+  /** "待分配": waiting for an adviser. */
+  waiting: boolean;
+  date: string;
+  /** Masked phone and adviser; "" for no line. */
+  contact: string;
+  /** Kind and time of the last follow-up; "" for no line. */
+  follow: string;
+  /** Recording or call length at the right of the follow-up line; "" for none. */
+  length: string;
+  /** "跟进记录:" and the text; "" for no line. */
+  record: string;
+}
+
+export interface CardNames {
+  /** Stage names (`sale_line` of the system configuration). */
+  sale_line: CodeMap;
+  /** Follow-up kind names. */
+  follow_type: CodeMap;
+}
+
+export const NBSP2 = '\u00a0\u00a0';
+
+/** A name of more than 8 characters: its first 8 and "...". */
+export function cutName(name: string): string {
+  return [...name].length > 8 ? `${[...name].slice(0, 8).join('')}...` : name;
+}
+
+export function hasGrade(intention: string): boolean {
+  return intention !== '' && intention !== '0';
+}
+
+function stageName(names: CodeMap, code: string): string {
+  return code === '' ? '' : (names[code] ?? '');
+}
+
+function adviser(staffName: string): string {
+  return `置业顾问：${staffName}`;
+}
+
+/** Tabs of the customer list: 1 visited customers, 2 enquiries, 3 leads. */
+export type CustomerTab = 1 | 2 | 3;
+
+/** A card of the customer list; `sortCode` 3 or 4 dates it by the last follow-up. */
+export function listCard(row: CustomerRow, tab: CustomerTab, sortCode: number, names: CardNames): CustomerCard {
+  const name = tab === 2 ? row.name : cutName(row.name);
+  const byFollow = (sortCode === 3 || sortCode === 4) && row.follow_time !== '';
+  let length = '';
+  if (row.duration !== '' && row.duration !== '0') {
+    length =
+      tab === 1
+        ? `${row.type === 1 ? '录音' : '通话'}时长:${row.duration}`
+        : `${row.type === 2 ? '通话' : '录音'}时长${row.duration}`;
+  }
+  return {
+    id: row.id,
+    title: tab === 3 ? `${maskPhone(row.phone)}${NBSP2}${name}` : name,
+    star: row.collect === 1,
+    intention: hasGrade(row.intention) ? row.intention : '',
+    stage: stageName(names.sale_line, row.sale_line),
+    waiting: row.auto_invalid === 1,
+    date: (byFollow ? row.follow_time : row.add_time).slice(0, 10),
+    contact: tab === 3 ? adviser(row.staff_name) : `${maskPhone(row.phone)}${adviser(row.staff_name)}`,
+    follow: row.follow_time === '' ? '' : `${names.follow_type[String(row.type)] ?? ''}跟进时间:${row.follow_time.slice(0, 16)}`,
+    length,
+    record: row.remark === '' ? '' : `跟进记录:${row.remark}`,
+  };
+}
+
+/** A card of the customer search. */
+export function searchCard(row: CustomerRow, names: CardNames): CustomerCard {
+  const duration = asNumber(row.duration, NaN);
+  // Lengths come as clock texts ("00:01:05"); any text but an empty or zero one counts as a length.
+  const hasLength = row.duration !== '' && (Number.isNaN(duration) ? true : duration > 0);
+  const followed = row.follow_time !== '' && row.type !== 0;
+  return {
+    id: row.id,
+    title: cutName(row.name),
+    star: row.collect === 1,
+    intention: hasGrade(row.intention) ? row.intention : '',
+    stage: stageName(names.sale_line, row.sale_line),
+    waiting: row.auto_invalid === 1,
+    date: row.add_time.slice(0, 16),
+    contact: row.phone === '' ? '' : `${maskPhone(row.phone)}${row.staff_name === '' ? '' : adviser(row.staff_name)}`,
+    follow: followed ? `${names.follow_type[String(row.type)] ?? ''}跟进时间:${row.follow_time.slice(0, 16)}` : '',
+    length: followed && hasLength ? `${row.type === 1 ? '录音' : '通话'}时长:${row.duration}` : '',
+    record: row.follow_remark === '' ? '' : `跟进记录:${row.follow_remark}`,
+  };
+}

@@ -1,0 +1,117 @@
+import { asArray, asNumber, asString, isRecord, type Json } from '@/core/backend/decode';
+import type { CodeMap } from '@/core/globalData';
+
+export const NO_REMARK = '未填写备注信息';
+/** The follow-up kind entered by the system: its name stands alone. */
+const SYSTEM_FOLLOW_UP = 7;
+
+/** The picture of a reminder or follow-up kind. */
+export function kindIcon(type: number): string {
+  if (type === 1) return '/static/customer/visit.png';
+  if (type === 2) return '/static/customer/call.png';
+  if (type === 3) return '/static/customer/visitto.png';
+  return '/static/customer/clock.png';
+}
+
+function remarkOf(value: unknown): string {
+  const text = asString(value);
+  return text === '' ? NO_REMARK : text;
+}
+
+function isSet(value: unknown): boolean {
+  return value !== null && value !== undefined && value !== '' && value !== 0 && value !== '0';
+}
+
+export interface ReminderCard {
+  icon: string;
+  title: string;
+  time: string;
+  remark: string;
+}
+
+export function reminderCard(reminder: Json, kinds: CodeMap): ReminderCard {
+  const type = asNumber(reminder.type);
+  return {
+    icon: kindIcon(type),
+    title: `${kinds[String(type)] ?? ''}提醒`,
+    time: asString(reminder.add_time).slice(0, 16),
+    remark: remarkOf(reminder.remark),
+  };
+}
+
+export interface FollowCard {
+  icon: string;
+  title: string;
+  time: string;
+  /** The follow-up has a recording to play. */
+  playable: boolean;
+  /** Face pictures of the customer and the companions (full addresses). */
+  faces: string[];
+  hasImages: boolean;
+  remark: string;
+}
+
+function faceImages(list: unknown, onlyWithPicture: boolean): string[] {
+  const faces = asArray(list)
+    .filter(isRecord)
+    .map((entry) => asString(entry.face_img));
+  return onlyWithPicture ? faces.filter((face) => face !== '') : faces;
+}
+
+export function followCard(follow: Json, kinds: CodeMap): FollowCard {
+  const type = asNumber(follow.type);
+  const name = kinds[String(type)] ?? '';
+  const images = follow.follow_image;
+  return {
+    icon: kindIcon(type),
+    title: type === SYSTEM_FOLLOW_UP ? name : `${name}跟进`,
+    time: asString(follow.follow_time).slice(0, 16),
+    playable: isSet(follow.sound_id),
+    faces: [...faceImages(follow.member_list, true), ...faceImages(follow.together_list, false)],
+    hasImages: Array.isArray(images) ? images.length > 0 : isSet(images),
+    remark: remarkOf(follow.remark),
+  };
+}
+
+/** A capture handed to the follow-up detail with the follow-up. */
+export interface Capture {
+  face_img: string;
+  customer: 0 | 1;
+  together: 0 | 1;
+}
+
+/** The customer's capture first, then the companions'. */
+export function followCaptures(follow: Json): Capture[] {
+  const captures: Capture[] = [];
+  const member = asString(follow.member_img);
+  if (isSet(follow.member_id) && member !== '') captures.push({ face_img: member, customer: 1, together: 0 });
+  if (isSet(follow.together_id)) {
+    for (const img of asArray(follow.together_img)) {
+      const face = isRecord(img) ? asString(img.face_img) : asString(img);
+      if (face !== '') captures.push({ face_img: face, customer: 0, together: 1 });
+    }
+  }
+  return captures;
+}
+
+export interface InteractionDay {
+  date: string;
+  count: number;
+}
+
+/** Interactions grouped by day, a new group whenever the date changes from the one before. */
+export function interactionDays(times: readonly string[]): InteractionDay[] {
+  const days: InteractionDay[] = [];
+  for (const time of times) {
+    const date = time.slice(0, 10);
+    const last = days.at(-1);
+    if (last && last.date === date) last.count += 1;
+    else days.push({ date, count: 1 });
+  }
+  return days;
+}
+
+/** The total between "共计互动" and "次". */
+export function interactionTotal(count: number): string {
+  return count >= 100 ? '100+' : String(count);
+}

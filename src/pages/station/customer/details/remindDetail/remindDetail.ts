@@ -1,0 +1,56 @@
+import { reactive } from 'vue';
+import type { AppContext } from '@/core/context';
+import { asNumber, asString } from '@/core/backend/decode';
+import type { CodeMap } from '@/core/globalData';
+
+/** Kinds that are never offered for a reminder. */
+const NOT_KEPT = new Set([0, 4, 5]);
+
+export interface RemindKind {
+  id: number;
+  name: string;
+}
+
+/** The reminder kinds by code, without 0, 4 and 5. */
+export function remindKinds(names: CodeMap | undefined): RemindKind[] {
+  return Object.entries(names ?? {})
+    .map(([code, name]) => ({ id: Number(code), name }))
+    .filter((kind) => Number.isInteger(kind.id) && !NOT_KEPT.has(kind.id))
+    .sort((a, b) => a.id - b.id);
+}
+
+/** One reminder of a customer, as the customer details hand it over. */
+export function createRemindDetailScreen(ctx: AppContext) {
+  const { globalData, platform } = ctx;
+  const state = reactive({
+    statusBarHeight: globalData.statusBarHeight,
+    kinds: [] as RemindKind[],
+    /** Position of the reminder's kind in `kinds`; -1 when it is not among them. */
+    typeindex: -1,
+    kindName: '',
+    time: '',
+    remark: '',
+    customer_id: '',
+  });
+
+  return {
+    state,
+    onLoad() {
+      const remind = globalData.remind;
+      const type = asNumber(remind.type, NaN);
+      const names = globalData.config.remind_type;
+      state.kinds = remindKinds(names);
+      state.typeindex = state.kinds.findIndex((kind) => kind.id === type);
+      // A kind that is not offered still shows its own name; one that has no name shows none.
+      state.kindName = state.typeindex >= 0 ? state.kinds[state.typeindex].name : (names?.[String(type)] ?? '');
+      state.time = asString(remind.time).slice(0, 16);
+      state.remark = asString(remind.remark);
+      state.customer_id = asString(remind.customer_id);
+    },
+    back() {
+      platform.nav.back();
+    },
+  };
+}
+
+export type RemindDetailScreen = ReturnType<typeof createRemindDetailScreen>;
