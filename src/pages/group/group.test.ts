@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { settle, type FakeAnswer } from '@/platform/fake';
 import { makeTestContext, ok, refused } from '@/core/testing/testContext';
 import { createGroupScreen } from './group';
+import { lastNav } from './testNav';
 
 // Wednesday 2024-03-13
 const NOW = new Date(2024, 2, 13, 10, 0, 0);
@@ -215,7 +216,7 @@ describe('the team ranking: openers', () => {
     const { screen, nav } = await shown();
     screen.selectAdviser(2);
     screen.openTile('follow');
-    expect(nav.last('open')!.query).toEqual({ ...TODAY, staff_id: '2', time: '2' });
+    expect(lastNav(nav, 'open').query).toEqual({ ...TODAY, staff_id: '2', time: '2' });
   });
 });
 
@@ -254,7 +255,7 @@ describe('the team ranking: project switch and failures', () => {
     expect(ui.lastModal).toBe('登录已过期');
     ui.confirm();
     await settle();
-    expect(nav.last('restart')!.path).toBe('pages/login/login');
+    expect(lastNav(nav, 'restart').path).toBe('pages/login/login');
   });
 
   it('an unreachable configuration request shows the network toast', async () => {

@@ -1,0 +1,52 @@
+import { asId, asList, type Json } from '@/core/backend/decode';
+import type { Endpoint } from '@/core/backend/request';
+import type { Id } from '@/core/globalData';
+
+/** A follow-up record as `get_customer_follow` lists it; fields the cards do not read pass through. */
+export interface FollowRecord extends Json {
+  id: Id;
+  customer_id: Id;
+  type: unknown;
+  follow_time: unknown;
+  sound_id: unknown;
+  duration: unknown;
+  sound_path: unknown;
+  name: unknown;
+  phone: unknown;
+  collect: unknown;
+  intention: unknown;
+  sale_line: unknown;
+  member_list: unknown;
+  together_list: unknown;
+  staff_name: unknown;
+  remark: unknown;
+  follow_image: unknown;
+}
+
+const readFollow = (e: Json): FollowRecord => ({
+  ...e,
+  id: asId(e.id),
+  customer_id: asId(e.customer_id),
+  type: e.type,
+  follow_time: e.follow_time,
+  sound_id: e.sound_id ?? null,
+  duration: e.duration,
+  sound_path: e.sound_path,
+  name: e.name,
+  phone: e.phone,
+  collect: e.collect,
+  intention: e.intention,
+  sale_line: e.sale_line ?? null,
+  member_list: e.member_list,
+  together_list: e.together_list,
+  staff_name: e.staff_name,
+  remark: e.remark,
+  follow_image: e.follow_image ?? null,
+});
+
+export const customerFollowEndpoint: Endpoint<{ follow_list: FollowRecord[] }> = {
+  base: 'commonurl',
+  path: 'get_customer_follow',
+  session: 'key+project',
+  decode: (body) => ({ follow_list: asList(body.follow_list, readFollow) }),
+};
