@@ -1,0 +1,107 @@
+import { reactive } from 'vue';
+import type { AppContext } from '@/core/context';
+import type { CodeMap } from '@/core/globalData';
+import { houseInfoEndpoint, isSetId, orderSaleListEndpoint, type Approval, type OrderInfo, type OrderSale, type RoomInfo } from './orderSale';
+import { payMethods, paymentBlocks, type PayBlock, type PayMethod } from './payment';
+import { stageName } from './stages';
+
+export interface OrderSheetOptions {
+  /** Which of the record's approval entries the sheet shows: the order sheet the last, the refund sheet the first. */
+  approval: 'last' | 'first';
+  /** Fetch the record's units (the order sheet). */
+  units: boolean;
+  /** A network failure shows the toast (the approval form does not). */
+  reportNetwork: boolean;
+}
+
+/** The hand-over entry as the sheets read it. */
+export type SheetEntry = Record<string, unknown>;
+
+export interface OrderSheetFields {
+  /** Stage code → name of the project. */
+  sale_line: CodeMap;
+  order_child: SheetEntry;
+  order_sale: OrderSale | null;
+  order_info: OrderInfo | null;
+  approval: Approval | null;
+  room_info: RoomInfo | null;
+  /** The parking space. */
+  room_info2: RoomInfo | null;
+  /** The ancillary unit. */
+  room_info3: RoomInfo | null;
+  image_path: string;
+  pay_type: PayMethod[];
+}
+
+type UnitField = 'room_info' | 'room_info2' | 'room_info3';
+const UNIT_IDS: readonly [keyof Approval & ('room_id' | 'room_id_2' | 'room_id_3'), UnitField][] = [
+  ['room_id', 'room_info'],
+  ['room_id_2', 'room_info2'],
+  ['room_id_3', 'room_info3'],
+];
+
+/** One stage record of an order, with its terms and units: the loading behind the order, approval and refund sheets. */
+export function createOrderSheet(ctx: AppContext, options: OrderSheetOptions) {
+  const { globalData, platform } = ctx;
+  const state = reactive<OrderSheetFields>({
+    sale_line: {},
+    order_child: {},
+    order_sale: null,
+    order_info: null,
+    approval: null,
+    room_info: null,
+    room_info2: null,
+    room_info3: null,
+    image_path: globalData.order_image_path,
+    pay_type: [],
+  });
+
+  async function loadUnit(id: unknown, field: UnitField): Promise<void> {
+    const r = await ctx.backend.call(houseInfoEndpoint, { room_id: String(id) });
+    if (r.kind === 'ok' && r.data.room_info) state[field] = r.data.room_info;
+  }
+
+  async function load(): Promise<void> {
+    state.sale_line = globalData.project_config.sale_line ?? {};
+    state.order_child = globalData.order_child;
+    state.pay_type = payMethods(globalData.config.pay_type);
+    const entry = state.order_child;
+    const r = await ctx.backend.call(orderSaleListEndpoint, { order_id: String(entry.order_id ?? ''), staff_id: String(entry.staff_id ?? '') });
+    if (r.kind !== 'ok') {
+      if (r.kind !== 'refused' && options.reportNetwork) ctx.reactions.networkToast();
+      return;
+    }
+    // When several records carry the id, the last one is shown.
+    const record = r.data.order_sale_list.filter((sale) => String(sale.id) === String(entry.id)).at(-1);
+    if (!record) return;
+    for (const discount of record.discount) {
+      const label = stageName(state.sale_line, discount.sale_line);
+      if (label) discount.discount_label = label;
+    }
+    state.order_sale = record;
+    state.order_info = r.data.order_info;
+    const list = record.approval_list;
+    if (list.length === 0) return;
+    const approval = options.approval === 'last' ? list[list.length - 1] : list[0];
+    state.approval = approval;
+    if (!options.units) return;
+    // The three units are asked for side by side; each block shows as its answer arrives.
+    for (const [idField, unitField] of UNIT_IDS) {
+      if (isSetId(approval[idField])) void loadUnit(approval[idField], unitField);
+    }
+  }
+
+  return {
+    state,
+    load,
+    /** The stage name of a code, as the project names it. */
+    stage: (code: unknown) => stageName(state.sale_line, code),
+    payment: (): PayBlock[] => (state.approval ? paymentBlocks(state.approval, state.pay_type) : []),
+    picture: (name: string) => state.image_path + name,
+    preview(name: string): void {
+      platform.imagePreview.show([state.image_path + name]);
+    },
+  };
+}
+
+export type OrderSheet = ReturnType<typeof createOrderSheet>;
