@@ -58,12 +58,12 @@ function formPage({ data, entry, values, error }: FormView): string {
 <form method="post" action="${v(action)}">
 ${error ? `<div class="error" role="alert">${v(error)}</div>` : ''}
 <input type="hidden" name="act" value="save">
-<label>姓名<input name="name" value="${v(values.name)}" maxlength="20" placeholder="请输入姓名" required></label>
-<label>手机号<input name="phone" value="${v(values.phone)}" maxlength="11" inputmode="numeric" placeholder="请输入手机号" required></label>
+<label>姓名<input name="name" value="${v(values.name)}" maxlength="20" placeholder="请输入姓名"></label>
+<label>手机号<input name="phone" value="${v(values.phone)}" maxlength="11" inputmode="numeric" placeholder="请输入手机号"></label>
 <label>所属部门<select name="department">
 ${options}
 </select></label>
-<label>职位<input name="position" value="${v(values.position)}" maxlength="20" placeholder="请输入职位" required></label>
+<label>职位<input name="position" value="${v(values.position)}" maxlength="20" placeholder="请输入职位"></label>
 <button type="submit">提交</button>
 </form>`,
   );
