@@ -79,9 +79,6 @@ export function stageNameOf(config: SysConfig, saleLine: unknown): string {
   return code === '' ? '' : (config.sale_line?.[code] ?? '');
 }
 
-export function isSet(value: unknown): boolean {
-  return value !== null && value !== undefined && value !== '' && value !== 0 && value !== '0';
-}
 
 export function followCardView(record: FollowCardSource, config: SysConfig): FollowCardView {
   const kind = followKindName(config, record.type);

@@ -1,0 +1,78 @@
+import { describe, expect, it } from 'vitest';
+import { makeTestContext } from '@/core/testing/testContext';
+import { createFollowDetailScreen } from './followdetail';
+import { lastNav } from '../../testNav';
+
+const CONFIG = { follow_type: { 1: '到访', 2: '电话', 4: '微信' } };
+const VISIT = {
+  type: 1,
+  follow_time: '2024-03-11 09:30:15',
+  end_time: '2024-03-11 10:05:00',
+  sound_id: 900001,
+  duration: '00:35:00',
+  sound_path: 'rec_900001',
+  name: '王女士',
+  member_id: 100001,
+  member_list: [{ face_img: 'https://x/m.png' }],
+  together_list: [{ face_img: 'https://x/t.png' }],
+  remark: '带家人看房',
+  follow_image: ['follow_1_1.png', 'follow_1_2.png'],
+};
+
+function detail(follow: Record<string, unknown>) {
+  const t = makeTestContext({ signedIn: true });
+  t.ctx.globalData.config = CONFIG;
+  t.ctx.globalData.follow = follow;
+  const screen = createFollowDetailScreen(t.ctx);
+  screen.onLoad();
+  screen.onShow();
+  return { ...t, screen, view: () => screen.state.view };
+}
+
+describe('follow-up detail', () => {
+  it('a visit with audio shows every row and section', () => {
+    const { view } = detail(VISIT);
+    expect(view()).toEqual({
+      title: '到访跟进记录',
+      kindName: '到访',
+      showAudio: true,
+      duration: '00:35:00',
+      receptionTime: '2024-03-11 09:30:15 — 10:05:00',
+      name: '王女士',
+      showCallLength: false,
+      followTime: '2024-03-11 09:30',
+      showPhotos: true,
+      customerPhotos: ['https://x/m.png'],
+      companionPhotos: ['https://x/t.png'],
+      remark: '带家人看房',
+      images: ['https://backend.test/static/upload/follow_image/follow_1_1.png', 'https://backend.test/static/upload/follow_image/follow_1_2.png'],
+    });
+  });
+
+  it.each([
+    ['a visit without audio keeps its photos', { ...VISIT, sound_id: null }, { showAudio: false, showPhotos: true }],
+    ['a visit without a captured visitor has no photo section', { ...VISIT, member_id: null }, { showPhotos: false }],
+    ['a call with a length', { type: 2, duration: '02:10' }, { showCallLength: true, showAudio: false, showPhotos: false }],
+    ['a call without a length', { type: 2, duration: '' }, { showCallLength: false }],
+    ['another kind shows the plain rows', { ...VISIT, type: 4 }, { showAudio: false, showCallLength: false, showPhotos: false, title: '微信跟进记录' }],
+    ['no images', { ...VISIT, follow_image: 0 }, { images: [] }],
+  ])('%s', (_name, follow, expected) => {
+    expect(detail(follow).view()).toMatchObject(expected);
+  });
+
+  it('takes the record handed over last each time it is shown', () => {
+    const { screen, ctx, view } = detail(VISIT);
+    ctx.globalData.follow = { ...VISIT, name: '李先生' };
+    screen.onShow();
+    expect(view().name).toBe('李先生');
+  });
+
+  it('plays the audio and previews the tapped picture', () => {
+    const { screen, ctx, nav, imagePreview } = detail(VISIT);
+    screen.play();
+    expect(ctx.globalData.record_info).toEqual({ id: 900001, duration: '00:35:00', sound_path: 'rec_900001' });
+    expect(lastNav(nav, 'open').path).toBe('pages/index/visitorRecord/playRecording/playRecording');
+    screen.preview(screen.state.view.images, 1);
+    expect(imagePreview.shown.at(-1)).toEqual({ urls: screen.state.view.images, current: 1 });
+  });
+});
