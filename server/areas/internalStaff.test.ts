@@ -29,6 +29,7 @@ describe('get_ai_staff_list', () => {
     expect(new Set(all.map((s) => s.status))).toEqual(new Set([0, 1, 2]));
     expect(all.some((s) => s.department === 0 || s.department === '')).toBe(true);
     expect(new Set(all.map((s) => s.id)).size).toBe(all.length);
+    expect((await b.manage('get_ai_staff_list', { page: 1 })).count).toBe(all.length);
     expect(await page(50)).toEqual([]);
   });
 });

@@ -113,7 +113,9 @@ describe('registration applications', () => {
     const first = (await b.manage('get_staff_register_list', { page: 1 })).list as Json[];
     expect(first).toHaveLength(20);
     for (const a of first) expect(a).toMatchObject({ id: expect.any(Number), name: expect.any(String), image: expect.stringMatching(/^staff_\d+\.png$/), position: expect.any(String), phone: expect.stringMatching(/^1\d{10}$/) });
-    expect((await registrations()).length).toBeGreaterThan(20);
+    const all = await registrations();
+    expect(all.length).toBeGreaterThan(20);
+    expect((await b.manage('get_staff_register_list', { page: 1 })).count).toBe(all.length);
     const staffIds = new Set((await staff()).map((s) => s.id));
     expect(first.some((a) => staffIds.has(a.id))).toBe(false);
   });
