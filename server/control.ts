@@ -1,11 +1,12 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { sendJson } from './http/respond';
 import { mergeFaultUpdate } from './faults/faultSettings';
+import { patchRoom } from './model/roomPatch';
 import type { ServerState } from './state';
 
 /**
  * Test control (only with PLEXARO_TEST_CONTROL=1): set faults at run time, reset to the start
- * state, and patch the two project switches that screens read.
+ * state, patch the two project switches that screens read, and the sales marks of a unit.
  */
 export async function handleControl(req: IncomingMessage, res: ServerResponse, state: ServerState, pathname: string, body: unknown): Promise<void> {
   const route = `${req.method ?? 'GET'} ${pathname}`;
@@ -43,6 +44,14 @@ export async function handleControl(req: IncomingMessage, res: ServerResponse, s
         data.project.isFace = b.is_face;
       }
       sendJson(req, res, { ok: true, project: { id: data.id, con_mark: data.project.conMark, is_face: data.project.isFace } });
+      return;
+    }
+    case 'POST /__control/room': {
+      const b = (typeof body === 'object' && body !== null ? body : {}) as Record<string, unknown>;
+      const data = typeof b.project_id === 'number' ? state.store.project(b.project_id) : undefined;
+      const result = data ? patchRoom(data, b.room_id, b) : 'project_id must name a project';
+      if (typeof result === 'string') return void sendJson(req, res, { ok: false, error: result }, 400);
+      sendJson(req, res, { ok: true, room: result });
       return;
     }
     default:

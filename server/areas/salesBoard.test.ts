@@ -83,3 +83,30 @@ describe('get_house_type and get_house_list', () => {
     expect(await b.manage(endpoint, params)).toMatchObject({ status: 0, info: '参数model格式错误' });
   });
 });
+
+describe('changes of a unit made elsewhere', () => {
+  const patch = (body: Json): Promise<Response> => b.fetch('__control/room', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+
+  it('show in the next unit list', async () => {
+    const { rooms } = await board(1, 2);
+    const unit = rooms.find((r) => colour(r) === 'white')!;
+    const res = await patch({ project_id: 2, room_id: unit.id, status_25: 1, t1_num: 2 });
+    expect(res.status).toBe(200);
+    const after = (await board(1, 2)).rooms.find((r) => r.id === unit.id)!;
+    expect(after).toMatchObject({ status_25: 1, t1_num: 2 });
+    expect(colour(after)).toBe('green');
+    await b.fetch('__control/reset', { method: 'POST' });
+    expect(colour((await board(1, 2)).rooms.find((r) => r.id === unit.id)!)).toBe('white');
+  });
+
+  it.each([
+    [{ project_id: 2, room_id: 1, lock: 1 }],
+    [{ project_id: 99, room_id: 1 }],
+    [{ project_id: 2, room_id: 'FIRST', colour: 'red' }],
+    [{ project_id: 2, room_id: 'FIRST', lock: 'yes' }],
+  ])('refuses %j', async (body) => {
+    const first = (await board(1, 2)).rooms[0]!.id;
+    const res = await patch({ ...body, room_id: body.room_id === 'FIRST' ? first : body.room_id });
+    expect(res.status).toBe(400);
+  });
+});
