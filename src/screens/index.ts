@@ -6,4 +6,5 @@ export const indexScreens: ScreenDefinition<AppContext>[] = [
   { path: 'pages/index/index', options: { tab: 1, topLevel: true, pullDownRefresh: true }, load: () => import('../pages/index/index.vue') },
   { path: 'pages/index/visitorRecord/visitorRecord', options: {}, load: () => import('../pages/index/visitorRecord/visitorRecord.vue') },
   { path: 'pages/index/visitorRecord/playRecording/playRecording', options: {}, load: () => import('../pages/index/visitorRecord/playRecording/playRecording.vue') },
+  { path: 'pages/index/invalidcustomer/invalidcustomer', options: {}, load: () => import('../pages/index/invalidcustomer/invalidcustomer.vue') },
 ];
