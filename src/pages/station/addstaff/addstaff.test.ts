@@ -1,0 +1,80 @@
+import { describe, expect, it } from 'vitest';
+import { settle } from '@/platform/fake';
+import { makeTestContext, ok, refused } from '@/core/testing/testContext';
+import { createAddStaffScreen, firstProblem } from './addstaff';
+
+const DEPARTMENTS = ok({ department_info: [{ id: 201, department: '销售部' }, { id: 202, department: '物业部' }] });
+
+function form(departments: unknown = DEPARTMENTS) {
+  const t = makeTestContext({ signedIn: true });
+  t.ctx.globalData.addstaff = { id: 100001, member_id: 100001, face_img: 'http://x/face_100001.png' };
+  t.http.on('get_department', departments as never);
+  const screen = createAddStaffScreen(t.ctx);
+  screen.onLoad();
+  return { ...t, screen };
+}
+
+describe('the internal-staff form', () => {
+  it.each([
+    [{ name: '张', phone: '13900001234', department: '销售部', position: '保安' }, '请输入正确的姓名'],
+    [{ name: '张三', phone: '1390000123', department: '', position: '' }, '请输入正确的电话'],
+    [{ name: '张三', phone: '13900001234', department: '', position: '' }, '请选择所属部门'],
+    [{ name: '张三', phone: '13900001234', department: '销售部', position: ' ' }, '请输入职位'],
+    [{ name: '张三', phone: '13900001234', department: '销售部', position: '保安' }, ''],
+  ])('checks %o in order: "%s"', (fields, problem) => expect(firstProblem(fields)).toBe(problem));
+
+  it('saves the captured person with the picked department and goes back; closing clears the hand-over', async () => {
+    const f = form();
+    await settle();
+    expect(f.screen.state.array).toEqual(['销售部', '物业部']);
+    f.screen.state.name = '张晓明';
+    f.screen.setPhone('139-0000-1234');
+    f.screen.pickDepartment(1);
+    f.screen.state.position = '保安';
+    f.http.on('save_staff_ai_info', ok());
+    await f.screen.submit();
+    expect(f.http.last('save_staff_ai_info')!.query).toEqual({
+      key: 'k-123', project_id: '12', name: '张晓明', phone: '13900001234', department: '物业部', position: '保安',
+      member_id: '100001', url_image: 'http://x/face_100001.png',
+    });
+    expect(f.nav.calls.at(-1)).toEqual({ op: 'back', delta: 1 });
+    f.screen.onUnload();
+    expect(f.ctx.globalData.addstaff).toBe('');
+  });
+
+  it('with no departments "提交" stops at "请选择所属部门"', async () => {
+    const f = form(ok({}));
+    await settle();
+    f.screen.state.name = '张三';
+    f.screen.setPhone('13900001234');
+    await f.screen.submit();
+    expect(f.ui.lastToast).toBe('请选择所属部门');
+    expect(f.ui.toasts.at(-1)).toMatchObject({ icon: 'none', duration: 1000 });
+  });
+
+  it.each(['get_department', 'save_staff_ai_info'])('a refused %s shows "提示" with its text and goes back when closed', async (endpoint) => {
+    const f = form(endpoint === 'get_department' ? refused('无权限') : DEPARTMENTS);
+    f.http.on('save_staff_ai_info', refused('无权限'));
+    await settle();
+    if (endpoint === 'save_staff_ai_info') {
+      Object.assign(f.screen.state, { name: '张三', phone: '13900001234', department: '销售部', position: '保安' });
+      void f.screen.submit();
+      await settle();
+    }
+    expect(f.ui.modals.at(-1)!.options).toMatchObject({ title: '提示', content: '无权限', showCancel: false });
+    expect(f.nav.calls).toEqual([]);
+    f.ui.confirm();
+    await settle();
+    expect(f.nav.calls).toEqual([{ op: 'back', delta: 1 }]);
+  });
+
+  it('a network failure of the save shows the toast and stays', async () => {
+    const f = form();
+    await settle();
+    Object.assign(f.screen.state, { name: '张三', phone: '13900001234', department: '销售部', position: '保安' });
+    f.http.on('save_staff_ai_info', { network: 'offline' });
+    await f.screen.submit();
+    expect(f.ui.lastToast).toBe('连接服务器超时，请检查网络！');
+    expect(f.nav.calls).toEqual([]);
+  });
+});
