@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { settle, type FakeAnswer } from '@/platform/fake';
 import { makeTestContext, ok, refused } from '@/core/testing/testContext';
 import type { Query } from '@/platform/types';
-import { createCustomerScreen, SORT_ICON } from './customer';
+import { createCustomerScreen } from './customer';
 import { lastOpen } from './testNav';
 
 // Wednesday 2024-03-13
@@ -144,7 +144,7 @@ describe('paging, tabs and sorting', () => {
 
   it('the sort buttons alternate their codes, reload every tab and show their pictures', async () => {
     const { screen, http, state } = await opened();
-    expect([screen.sortIcon('add'), screen.sortIcon('follow')]).toEqual([SORT_ICON.second, SORT_ICON.idle]);
+    expect([screen.sortIcon('add'), screen.sortIcon('follow')]).toEqual(['sort-second', 'sort-idle']);
     const codes: string[] = [];
     for (const tap of [screen.sortByFollow, screen.sortByFollow, screen.sortByFollow, screen.sortByAdd, screen.sortByAdd]) {
       await tap();
@@ -154,7 +154,7 @@ describe('paging, tabs and sorting', () => {
     expect(codes).toEqual(['3', '4', '3', '1', '2']);
     expect(state.tabs[1].list).toHaveLength(20);
     await screen.sortByFollow();
-    expect([screen.sortIcon('add'), screen.sortIcon('follow')]).toEqual([SORT_ICON.idle, SORT_ICON.first]);
+    expect([screen.sortIcon('add'), screen.sortIcon('follow')]).toEqual(['sort-idle', 'sort-first']);
     // A follow-up sort chosen here stays in force on the leads tab, which has no button for it.
     screen.changeTab(3);
     await settle();

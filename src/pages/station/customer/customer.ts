@@ -29,14 +29,8 @@ import {
 } from './customerOptions';
 
 
-export const SORT_ICON = {
-  /** The sort in use, codes 1 and 3. */
-  first: '/static/customer/time_select.png',
-  /** The sort in use, codes 2 and 4. */
-  second: '/static/customer/time_select1.png',
-  /** The other sort button. */
-  idle: '/static/customer/time_select2.png',
-} as const;
+/** The arrow beside a sort button: the sort in use with codes 1 and 3, with 2 and 4, or the other button. */
+export type SortIcon = 'sort-first' | 'sort-second' | 'sort-idle';
 
 const TABS: readonly CustomerTab[] = [1, 2, 3];
 const ROWS_OF: Record<CustomerTab, keyof CustomerListPage> = { 1: 'visit_list', 2: 'tel_list', 3: 'line_list' };
@@ -205,10 +199,10 @@ export function createCustomerScreen(ctx: AppContext) {
     sortByFollow() {
       return setSort(state.time_select === 3 ? 4 : 3);
     },
-    sortIcon(button: 'add' | 'follow'): string {
+    sortIcon(button: 'add' | 'follow'): SortIcon {
       const inUse = button === 'add' ? state.time_select === 1 || state.time_select === 2 : state.time_select === 3 || state.time_select === 4;
-      if (!inUse) return SORT_ICON.idle;
-      return state.time_select === 1 || state.time_select === 3 ? SORT_ICON.first : SORT_ICON.second;
+      if (!inUse) return 'sort-idle';
+      return state.time_select === 1 || state.time_select === 3 ? 'sort-first' : 'sort-second';
     },
     openSearch() {
       platform.nav.open(SEARCH_PATH);

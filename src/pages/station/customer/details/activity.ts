@@ -1,17 +1,11 @@
 import { asArray, asNumber, asString, isRecord, type Json } from '@/core/backend/decode';
 import type { CodeMap } from '@/core/globalData';
+import { followIcon, type FollowIcon } from '@/components/followCard/followCard';
 
 export const NO_REMARK = '未填写备注信息';
 /** The follow-up kind entered by the system: its name stands alone. */
 const SYSTEM_FOLLOW_UP = 7;
 
-/** The picture of a reminder or follow-up kind. */
-export function kindIcon(type: number): string {
-  if (type === 1) return '/static/customer/visit.png';
-  if (type === 2) return '/static/customer/call.png';
-  if (type === 3) return '/static/customer/visitto.png';
-  return '/static/customer/clock.png';
-}
 
 function remarkOf(value: unknown): string {
   const text = asString(value);
@@ -23,7 +17,7 @@ function isSet(value: unknown): boolean {
 }
 
 export interface ReminderCard {
-  icon: string;
+  icon: FollowIcon;
   title: string;
   time: string;
   remark: string;
@@ -32,7 +26,7 @@ export interface ReminderCard {
 export function reminderCard(reminder: Json, kinds: CodeMap): ReminderCard {
   const type = asNumber(reminder.type);
   return {
-    icon: kindIcon(type),
+    icon: followIcon(type),
     title: `${kinds[String(type)] ?? ''}提醒`,
     time: asString(reminder.add_time).slice(0, 16),
     remark: remarkOf(reminder.remark),
@@ -40,7 +34,7 @@ export function reminderCard(reminder: Json, kinds: CodeMap): ReminderCard {
 }
 
 export interface FollowCard {
-  icon: string;
+  icon: FollowIcon;
   title: string;
   time: string;
   /** The follow-up has a recording to play. */
@@ -63,7 +57,7 @@ export function followCard(follow: Json, kinds: CodeMap): FollowCard {
   const name = kinds[String(type)] ?? '';
   const images = follow.follow_image;
   return {
-    icon: kindIcon(type),
+    icon: followIcon(type),
     title: type === SYSTEM_FOLLOW_UP ? name : `${name}跟进`,
     time: asString(follow.follow_time).slice(0, 16),
     playable: isSet(follow.sound_id),

@@ -202,8 +202,8 @@ describe('customer details: reminders, follow-ups, purchases, interactions', () 
   it('reminder cards, and a tap hands the reminder to its detail', async () => {
     const { state, screen, ctx, nav } = await details();
     expect(state.reminders).toEqual([
-      { icon: '/static/customer/call.png', title: '电话提醒', time: '2024-03-10 09:00', remark: '未填写备注信息' },
-      { icon: '/static/customer/visit.png', title: '到访提醒', time: '2024-03-09 09:00', remark: '带家人来' },
+      { icon: 'call', title: '电话提醒', time: '2024-03-10 09:00', remark: '未填写备注信息' },
+      { icon: 'visit', title: '到访提醒', time: '2024-03-09 09:00', remark: '带家人来' },
     ]);
     screen.openReminder(1);
     expect(ctx.globalData.remind).toMatchObject({ id: 302 });
@@ -214,7 +214,7 @@ describe('customer details: reminders, follow-ups, purchases, interactions', () 
     const { state, screen, ctx, nav, imagePreview } = await details();
     expect(state.follows).toEqual([
       {
-        icon: '/static/customer/visit.png',
+        icon: 'visit',
         title: '到访跟进',
         time: '2024-03-12 14:05',
         playable: true,
@@ -222,7 +222,7 @@ describe('customer details: reminders, follow-ups, purchases, interactions', () 
         hasImages: true,
         remark: '未填写备注信息',
       },
-      { icon: '/static/customer/clock.png', title: '系统分配', time: '2024-03-11 08:00', playable: false, faces: [], hasImages: false, remark: '系统分配' },
+      { icon: 'clock', title: '系统分配', time: '2024-03-11 08:00', playable: false, faces: [], hasImages: false, remark: '系统分配' },
     ]);
     screen.play(0);
     expect(ctx.globalData.record_info).toEqual({ id: 901, duration: '00:03:10', sound_path: ['rec_901_1.wav', 'rec_901_2.wav'] });
@@ -247,11 +247,11 @@ describe('customer details: reminders, follow-ups, purchases, interactions', () 
         approval: '审批通过',
         approved: true,
         lines: [
-          { id: '1', icon: '/static/customer/order_line_icon.png', name: '入会', time: '2024-01-01 10:00', refund: false },
-          { id: '2', icon: '/static/customer/order_line_icon.png', name: '签约', time: '2024-02-03 11:22', refund: false },
+          { id: '1', name: '入会', time: '2024-01-01 10:00', refund: false },
+          { id: '2', name: '签约', time: '2024-02-03 11:22', refund: false },
         ],
       },
-      expect.objectContaining({ heading: '1栋2单元202', approval: '未审核', lines: [expect.objectContaining({ name: '小订' }), expect.objectContaining({ icon: '/static/customer/fail.png', refund: true })] }),
+      expect.objectContaining({ heading: '1栋2单元202', approval: '未审核', lines: [expect.objectContaining({ name: '小订' }), expect.objectContaining({ refund: true })] }),
     ]);
     expect(state.houses[1]!.cards).toEqual([]);
     expect(state.houses[2]!.cards[0]).toMatchObject({ heading: '认筹编号：P20', approval: '' });

@@ -17,7 +17,6 @@ const APPROVAL: Record<number, string> = { 1: '审批通过', 0: '未审核' };
 
 export interface SaleLine {
   id: string;
-  icon: string;
   name: string;
   time: string;
   refund: boolean;
@@ -67,7 +66,6 @@ function saleLine(record: Json, stages: CodeMap): SaleLine {
   const refund = asNumber(record.sale_line, NaN) === REFUND;
   return {
     id: asString(record.id),
-    icon: refund ? '/static/customer/fail.png' : '/static/customer/order_line_icon.png',
     name: stages[asString(record.sale_line)] ?? '',
     time: isSet(record.user_update_time) ? cut16(record.user_update_time) : cut16(record.user_add_time),
     refund,
