@@ -79,7 +79,7 @@ const TEXT_FIELDS = [
   'sale_account',
 ] as const;
 
-function readApproval(e: Json): Approval {
+export function readApproval(e: Json): Approval {
   return {
     room_id: asId(e.room_id),
     room_id_2: asId(e.room_id_2),

@@ -9,8 +9,11 @@ export interface Stage {
 
 export const REFUND_STAGE = 99;
 export const REFUNDED_STATUS = 4;
-/** Stages that are counted and named but never offered as a filter choice. */
-const NOT_OFFERED = new Set([50, 70]);
+/**
+ * Stages that are counted and named but never offered as a filter choice. Code 0 is sent as "all
+ * stages", so a button of its own would show every order under the name of one stage.
+ */
+const NOT_OFFERED = new Set([0, 50, 70]);
 
 export const ORDER_TYPES: readonly Stage[] = [
   { code: 1, name: '主房' },

@@ -1,0 +1,218 @@
+import { describe, expect, it } from 'vitest';
+import { settle } from '@/platform/fake';
+import { makeTestContext, ok, refused } from '@/core/testing/testContext';
+import { order, orderPage, STAGES } from '@/components/order/testing/orders';
+import { createOrderScreen } from './order';
+
+const NOW = new Date(2024, 2, 13, 10, 0, 0);
+const TODAY = { time1: '2024-03-13 00:00:00', time2: '2024-03-13 23:59:59' };
+const LIST = 'get_customer_order_list';
+
+/** The tab over scripted answers: filter pages come from `pages`, today's summary from `today`. */
+function makeTab(options: { pages?: unknown[][]; today?: unknown[] } = {}) {
+  const t = makeTestContext({ signedIn: true, now: NOW });
+  t.ctx.globalData.project_config = { sale_line: { ...STAGES } };
+  t.ctx.globalData.project_list = [{ id: 12, name: '云栖府' }, { id: 13, name: '滨江印' }];
+  t.ctx.globalData.project_info = t.ctx.globalData.project_list[0];
+  const pages = options.pages ?? [orderPage(20), orderPage(5, 21)];
+  t.http.on(LIST, (req) => {
+    if (req.query.time1 === TODAY.time1 && !('sale_line' in req.query)) {
+      return ok({ order_list: options.today ?? [order(900)], order_num: { 30: 1 } });
+    }
+    const page = pages[Number(req.query.page) - 1] ?? [];
+    return ok({ order_list: page, order_num: { 30: 25, 99: 2, 50: 1 } });
+  });
+  t.http.on('get_group_list', ok({ group_list: [{ id: 101, name: '一组' }] }));
+  t.http.on(/api\/index\//, { body: { config: {} } });
+  const screen = createOrderScreen(t.ctx);
+  screen.onLoad();
+  return { ...t, screen, pageRequests: () => t.http.to(LIST).filter((r) => r.query.time1 !== TODAY.time1 || 'sale_line' in r.query) };
+}
+
+describe('the sales statistics tab', () => {
+  it('the first show loads page 1 of the default filter, the today\'s summary and the groups', async () => {
+    const { screen, http, ui, pageRequests } = makeTab();
+    screen.onShow();
+    expect(ui.loading?.title).toBe('加载中');
+    await settle();
+    expect(pageRequests()[0].query).toEqual({ key: 'k-123', project_id: '12', time1: '0', time2: '0', sale_line: '0', model: '0', page: '1' });
+    expect(http.to(LIST).find((r) => r.query.time1 === TODAY.time1)!.query).toEqual({ key: 'k-123', project_id: '12', page: '1', ...TODAY });
+    expect(http.to('get_group_list')).toHaveLength(1);
+    expect(ui.loading).toBeNull();
+    expect(screen.state).toMatchObject({ display: true, loading: true, page: 2, group_list: [{ id: 101 }] });
+    expect(screen.state.list).toHaveLength(20);
+    expect(screen.saleChips()).toEqual(['认购:25', '回款:1', '退款:2']);
+    expect(screen.todayShown()).toBe(true);
+    expect(screen.todayChips()).toEqual(['认购:1']);
+  });
+
+  it('pages to the end, and a short page ends the list', async () => {
+    const { screen, pageRequests } = makeTab();
+    screen.onShow();
+    await settle();
+    screen.onReachBottom();
+    await settle();
+    expect(screen.state).toMatchObject({ loading: false, page: 2 });
+    expect(screen.state.list).toHaveLength(25);
+    screen.onReachBottom();
+    await settle();
+    expect(pageRequests()).toHaveLength(2);
+  });
+
+  it('returning with the same project appends the next page and leaves the summary', async () => {
+    const { screen, pageRequests, http } = makeTab();
+    screen.onShow();
+    await settle();
+    screen.onHide();
+    screen.onShow();
+    await settle();
+    expect(pageRequests().map((r) => r.query.page)).toEqual(['1', '2']);
+    expect(http.to(LIST).filter((r) => !('sale_line' in r.query))).toHaveLength(1);
+    expect(screen.state.list).toHaveLength(25);
+  });
+
+  it('a project switched on another tab reloads on the next show with the default filter', async () => {
+    const { screen, ctx, pageRequests } = makeTab();
+    screen.onShow();
+    await settle();
+    await screen.timeselect(3, true);
+    ctx.globalData.userInfo!.project_id = 13;
+    ctx.globalData.project_info = ctx.globalData.project_list[1];
+    screen.onShow();
+    await settle();
+    expect(pageRequests().at(-1)!.query).toMatchObject({ project_id: '13', page: '1', time1: '0', time2: '0' });
+    expect(screen.state.time).toBe(1);
+  });
+
+  it.each([
+    ['stage 99 is asked for as status 4', { issaleline: 99 }, { sale_line: '0', status: '4', model: '0' }, ['全部', '退款']],
+    ['a stage and a type', { issaleline: 30, ismodel: 2 }, { sale_line: '30', model: '2' }, ['全部', '认购', '车位']],
+  ])('the panel: %s', async (_, choice, sent, chips) => {
+    const { screen, pageRequests } = makeTab();
+    screen.onShow();
+    await settle();
+    screen.selectTime();
+    if (choice.issaleline) screen.chooseSaleLine(choice.issaleline);
+    if ('ismodel' in choice) screen.chooseModel(choice.ismodel);
+    await screen.doScreen(true);
+    await settle();
+    const query = pageRequests().at(-1)!.query;
+    expect(query).toMatchObject({ ...sent, page: '1' });
+    if (!('status' in sent)) expect(query).not.toHaveProperty('status');
+    expect(screen.state).toMatchObject({ tigshow: 1, tigarr: chips, screenshow: false, today: false });
+    expect(screen.state.list).toHaveLength(20);
+  });
+
+  it('the stages 50 and 70 (and 0, which means all) are not offered in the panel', async () => {
+    const { stageChoices } = await import('@/components/order/stages');
+    const { screen } = makeTab();
+    screen.onShow();
+    expect(stageChoices(screen.state.sale_line_list).map((c) => c.value)).toEqual([0, 10, 20, 22, 25, 30, 40, 99]);
+  });
+
+  it('after any application, the close icon included, "今日订单" stays hidden', async () => {
+    const { screen, ui } = makeTab();
+    screen.onShow();
+    await settle();
+    await screen.timeselect(2, true);
+    expect(ui.loadingLog.filter((e) => e !== 'hide')).toHaveLength(1);
+    await screen.clear();
+    await settle();
+    expect(screen.state.time).toBe(1);
+    expect(screen.state.record.time).toBe(1);
+    expect(screen.todayShown()).toBe(false);
+  });
+
+  it('"今日暂无订单" when today\'s answer holds no order', async () => {
+    const { screen } = makeTab({ today: [] });
+    screen.onShow();
+    await settle();
+    expect(screen.state.today_count).toBe(0);
+  });
+
+  it('"取消" discards the choices made since the panel opened', async () => {
+    const { screen } = makeTab();
+    screen.onShow();
+    await settle();
+    screen.selectTime();
+    screen.chooseSaleLine(30);
+    screen.bindSdateChange('2024-03-01');
+    screen.reset();
+    expect(screen.state).toMatchObject({ issaleline: 0, time: 1, sdate: '', screenshow: false });
+  });
+
+  it('a refused page leaves rows, page and counts as they were, and closes the indicator', async () => {
+    const { screen, http, ui, nav } = makeTab();
+    screen.onShow();
+    await settle();
+    http.on(LIST, refused());
+    screen.onReachBottom();
+    await settle();
+    expect(screen.state).toMatchObject({ page: 2, loading: true });
+    expect(screen.state.list).toHaveLength(20);
+    expect(screen.saleChips()).toHaveLength(3);
+    expect(ui.modals).toHaveLength(0);
+    expect(nav.calls.filter((c) => c.op === 'restart')).toHaveLength(0);
+    expect(ui.loading).toBeNull();
+  });
+
+  it('a group lookup that cannot reach the server shows the network toast', async () => {
+    const { screen, http, ui } = makeTab();
+    http.on('get_group_list', { network: 'timeout' });
+    screen.onShow();
+    await settle();
+    expect(ui.toasts).toEqual([{ title: '连接服务器超时，请检查网络！', icon: 'none', duration: 2000 }]);
+    expect(ui.loading).toBeNull();
+  });
+
+  it('pull-down refresh reloads from page 1 and stops the animation at once', async () => {
+    const { screen, nav, pageRequests } = makeTab();
+    screen.onShow();
+    await settle();
+    screen.onReachBottom();
+    await settle();
+    screen.onPullDownRefresh();
+    expect(nav.last('stopPullDownRefresh')).toBeTruthy();
+    await settle();
+    expect(pageRequests().at(-1)!.query.page).toBe('1');
+    expect(screen.state.list).toHaveLength(20);
+  });
+
+  it('a project switch from the menu reloads with the default filter', async () => {
+    const { screen, ctx, pageRequests } = makeTab();
+    screen.onShow();
+    await settle();
+    await screen.timeselect(4, true);
+    screen.bar.selectProject(1);
+    await settle();
+    expect(ctx.globalData.userInfo!.project_id).toBe(13);
+    expect(pageRequests().at(-1)!.query).toMatchObject({ project_id: '13', time1: '0', page: '1' });
+    // The next show is no project change any more.
+    screen.onShow();
+    await settle();
+    expect(pageRequests().at(-1)!.query.page).toBe('2');
+  });
+
+  it('a stage line hands over its record with the add time as fallback, and opens the sheet', async () => {
+    const { screen, ctx, nav } = makeTab({ pages: [[order(1, {}, [10, 99])]] });
+    screen.onShow();
+    await settle();
+    const row = screen.state.list[0];
+    (row.sale_info[1] as { user_add_time: string | null }).user_add_time = null;
+    screen.openSaleRecord(row, row.sale_info_list[1]);
+    expect(ctx.globalData.order_child).toMatchObject({ id: row.sale_info[1].id, sale_line: 99, user_add_time: '2024-03-11 09:00:00', user_add_time1: '2024-03-11 09:00' });
+    expect(nav.last('open')).toMatchObject({ path: 'pages/order/scanorder/scanorder' });
+    screen.openCustomer(row);
+    expect(nav.last('open')).toMatchObject({ path: 'pages/station/customer/details/details', query: { customer_id: '10001', from: 'order' } });
+  });
+
+  it('the jump-to-top button follows the scroll', () => {
+    const { screen, nav } = makeTab();
+    screen.onPageScroll({ scrollTop: 21 });
+    expect(screen.state.topshow).toBe(true);
+    screen.goTop();
+    expect(nav.last('pageScrollTo')).toEqual({ op: 'pageScrollTo', scrollTop: 0 });
+    screen.onPageScroll({ scrollTop: 20 });
+    expect(screen.state.topshow).toBe(false);
+  });
+});
