@@ -14,6 +14,8 @@ export interface CapturedVisit {
   name: string;
   phone: string;
   staff_id: string;
+  /** The linked adviser's name where the backend sends one. */
+  staff_name: string;
   face_img: string;
   add_time: string;
   /** The entry as it came: what the internal-staff form is handed. */
@@ -31,6 +33,7 @@ export const faceVisitEndpoint: Endpoint<{ member_number: number; member_list: C
       name: asString(e.name),
       phone: asString(e.phone),
       staff_id: asString(e.staff_id),
+      staff_name: asString(e.staff_name),
       face_img: asString(e.face_img),
       add_time: asString(e.add_time),
       entry: e,
