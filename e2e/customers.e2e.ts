@@ -92,7 +92,7 @@ describe('the customer list', () => {
     await openSignedIn(page, run.url);
     await openCustomerList(page, { chip: '全部' });
     const card = cards(page).first();
-    const contact = await card.locator('.cc-sub').first().innerText();
+    const contact = await card.locator('[data-test="customer-contact"]').innerText();
     const lastFour = contact.match(/\*{4}(\d{4})/)![1]!;
     await currentScreen(page).locator('[data-test="customer-search-box"]').click();
     await waitForPath(page, 'pages/station/customer/search/search');
@@ -101,7 +101,7 @@ describe('the customer list', () => {
     await field.fill(lastFour);
     await field.press('Enter');
     await expect.poll(() => cards(page).count()).toBeGreaterThan(0);
-    for (const text of await cards(page).locator('.cc-sub').allInnerTexts()) {
+    for (const text of await cards(page).locator('[data-test="customer-contact"]').allInnerTexts()) {
       if (text.includes('****')) expect(text).toContain(`****${lastFour}`);
     }
     expect(run.errors).toEqual([]);

@@ -54,10 +54,12 @@ export interface CustomerCard {
   /** "待分配": waiting for an adviser. */
   waiting: boolean;
   date: string;
-  /** Masked phone and adviser; "" for no line. */
-  contact: string;
-  /** Kind and time of the last follow-up; "" for no line. */
-  follow: string;
+  /** The contact line: the masked phone and "置业顾问：" with the adviser, each "" when not shown. */
+  phone: string;
+  adviser: string;
+  /** The follow-up line: the kind's name and "跟进时间:" with the time; no line while `followTime` is "". */
+  followKind: string;
+  followTime: string;
   /** Recording or call length at the right of the follow-up line; "" for none. */
   length: string;
   /** "跟进记录:" and the text; "" for no line. */
@@ -90,6 +92,11 @@ function adviser(staffName: string): string {
   return `置业顾问：${staffName}`;
 }
 
+function followLine(row: CustomerRow, shown: boolean, names: CardNames): Pick<CustomerCard, 'followKind' | 'followTime'> {
+  if (!shown) return { followKind: '', followTime: '' };
+  return { followKind: names.follow_type[String(row.type)] ?? '', followTime: `跟进时间:${row.follow_time.slice(0, 16)}` };
+}
+
 /** Tabs of the customer list: 1 visited customers, 2 enquiries, 3 leads. */
 export type CustomerTab = 1 | 2 | 3;
 
@@ -112,8 +119,9 @@ export function listCard(row: CustomerRow, tab: CustomerTab, sortCode: number, n
     stage: stageName(names.sale_line, row.sale_line),
     waiting: row.auto_invalid === 1,
     date: (byFollow ? row.follow_time : row.add_time).slice(0, 10),
-    contact: tab === 3 ? adviser(row.staff_name) : `${maskPhone(row.phone)}${adviser(row.staff_name)}`,
-    follow: row.follow_time === '' ? '' : `${names.follow_type[String(row.type)] ?? ''}跟进时间:${row.follow_time.slice(0, 16)}`,
+    phone: tab === 3 ? '' : maskPhone(row.phone),
+    adviser: adviser(row.staff_name),
+    ...followLine(row, row.follow_time !== '', names),
     length,
     record: row.remark === '' ? '' : `跟进记录:${row.remark}`,
   };
@@ -133,8 +141,10 @@ export function searchCard(row: CustomerRow, names: CardNames): CustomerCard {
     stage: stageName(names.sale_line, row.sale_line),
     waiting: row.auto_invalid === 1,
     date: row.add_time.slice(0, 16),
-    contact: row.phone === '' ? '' : `${maskPhone(row.phone)}${row.staff_name === '' ? '' : adviser(row.staff_name)}`,
-    follow: followed ? `${names.follow_type[String(row.type)] ?? ''}跟进时间:${row.follow_time.slice(0, 16)}` : '',
+    // No phone, no contact line: the adviser is left out too.
+    phone: maskPhone(row.phone),
+    adviser: row.phone === '' || row.staff_name === '' ? '' : adviser(row.staff_name),
+    ...followLine(row, followed, names),
     length: followed && hasLength ? `${row.type === 1 ? '录音' : '通话'}时长:${row.duration}` : '',
     record: row.follow_remark === '' ? '' : `跟进记录:${row.follow_remark}`,
   };
