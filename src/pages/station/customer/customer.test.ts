@@ -94,8 +94,10 @@ describe('opening the customer list', () => {
   });
 
   it('a network failure of the project configuration shows the toast and loads no list', async () => {
-    const { http, ui, state } = await opened({ type: '3' }, { config: { network: 'timeout' } });
+    const { http, ui, state, screen } = await opened({ type: '3' }, { config: { network: 'timeout' } });
     expect(ui.lastToast).toBe('连接服务器超时，请检查网络！');
+    await screen.onReachBottom();
+    screen.changeTab(2);
     expect(http.to(LIST)).toHaveLength(0);
     expect(state.tabs[1].list).toHaveLength(0);
   });

@@ -131,8 +131,13 @@ export function createCustomerScreen(ctx: AppContext) {
     TABS.map((tab) => [tab, createPagedList({ state: state.tabs[tab], fetch: (page) => fetchPage(tab, page), ui: platform.ui })]),
   ) as Record<CustomerTab, ReturnType<typeof createPagedList>>;
 
+  // No page is asked for before the filter is first applied: the first request waits for the
+  // project configuration.
+  let started = false;
+
   /** Empties all three tabs and loads the first page of the current one. */
   function reloadAll(): Promise<void> {
+    started = true;
     for (const tab of TABS) lists[tab].reset();
     return lists[state.barindex].load();
   }
@@ -189,7 +194,7 @@ export function createCustomerScreen(ctx: AppContext) {
     },
     changeTab(tab: CustomerTab) {
       state.barindex = tab;
-      if (state.tabs[tab].list.length === 0) void lists[tab].load();
+      if (started && state.tabs[tab].list.length === 0) void lists[tab].load();
     },
     /** "按添加时间": 1 and 2 alternate; from a follow-up sort it starts on 1. */
     sortByAdd() {
@@ -232,7 +237,7 @@ export function createCustomerScreen(ctx: AppContext) {
       filter.onHide();
     },
     onReachBottom() {
-      return lists[state.barindex].load();
+      return started ? lists[state.barindex].load() : Promise.resolve();
     },
   };
 }
