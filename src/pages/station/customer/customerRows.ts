@@ -1,6 +1,7 @@
 import { asId, asNumber, asString, type Json } from '@/core/backend/decode';
 import { maskPhone } from '@/core/format';
 import type { CodeMap } from '@/core/globalData';
+import { intentionText, stageNameOf } from '@/components/followCard/followCard';
 
 /** A customer as the customer list and its search form send it. */
 export interface CustomerRow {
@@ -80,12 +81,8 @@ export function cutName(name: string): string {
   return [...name].length > 8 ? `${[...name].slice(0, 8).join('')}...` : name;
 }
 
-export function hasGrade(intention: string): boolean {
-  return intention !== '' && intention !== '0';
-}
-
 function stageName(names: CodeMap, code: string): string {
-  return code === '' ? '' : (names[code] ?? '');
+  return stageNameOf({ sale_line: names }, code);
 }
 
 function adviser(staffName: string): string {
@@ -115,7 +112,7 @@ export function listCard(row: CustomerRow, tab: CustomerTab, sortCode: number, n
     id: row.id,
     title: tab === 3 ? `${maskPhone(row.phone)}${NBSP2}${name}` : name,
     star: row.collect === 1,
-    intention: hasGrade(row.intention) ? row.intention : '',
+    intention: intentionText(row.intention),
     stage: stageName(names.sale_line, row.sale_line),
     waiting: row.auto_invalid === 1,
     date: (byFollow ? row.follow_time : row.add_time).slice(0, 10),
@@ -137,7 +134,7 @@ export function searchCard(row: CustomerRow, names: CardNames): CustomerCard {
     id: row.id,
     title: cutName(row.name),
     star: row.collect === 1,
-    intention: hasGrade(row.intention) ? row.intention : '',
+    intention: intentionText(row.intention),
     stage: stageName(names.sale_line, row.sale_line),
     waiting: row.auto_invalid === 1,
     date: row.add_time.slice(0, 16),

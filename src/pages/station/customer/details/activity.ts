@@ -1,6 +1,7 @@
 import { asArray, asNumber, asString, isRecord, type Json } from '@/core/backend/decode';
 import type { CodeMap } from '@/core/globalData';
 import { followIcon, type FollowIcon } from '@/components/followCard/followCard';
+import { facePhotos } from '@/components/facePhotos/facePhotos';
 
 export const NO_REMARK = '未填写备注信息';
 /** The follow-up kind entered by the system: its name stands alone. */
@@ -45,13 +46,6 @@ export interface FollowCard {
   remark: string;
 }
 
-function faceImages(list: unknown, onlyWithPicture: boolean): string[] {
-  const faces = asArray(list)
-    .filter(isRecord)
-    .map((entry) => asString(entry.face_img));
-  return onlyWithPicture ? faces.filter((face) => face !== '') : faces;
-}
-
 export function followCard(follow: Json, kinds: CodeMap): FollowCard {
   const type = asNumber(follow.type);
   const name = kinds[String(type)] ?? '';
@@ -61,7 +55,8 @@ export function followCard(follow: Json, kinds: CodeMap): FollowCard {
     title: type === SYSTEM_FOLLOW_UP ? name : `${name}跟进`,
     time: asString(follow.follow_time).slice(0, 16),
     playable: isSet(follow.sound_id),
-    faces: [...faceImages(follow.member_list, true), ...faceImages(follow.together_list, false)],
+    // Companions without a picture are left out too: an empty address would show a broken image.
+    faces: facePhotos(follow.member_list, follow.together_list),
     hasImages: Array.isArray(images) ? images.length > 0 : isSet(images),
     remark: remarkOf(follow.remark),
   };
