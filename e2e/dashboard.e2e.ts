@@ -1,0 +1,196 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { useConsole } from './harness/console';
+import { confirmDialog, currentScreen, dialog, openSignedIn, projectName, storedSession } from './harness/steps';
+
+const run = useConsole();
+
+const screenEl = (page: Page) => currentScreen(page);
+const chips = (page: Page) => screenEl(page).locator('.tf-chip');
+const figure = (page: Page, tile: string) => screenEl(page).locator(`[data-test="${tile}"] b`).first();
+
+/** Scrolls the shown screen to its bottom, as a finger would. */
+async function scrollToBottom(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const frame = Array.from(document.querySelectorAll<HTMLElement>('section.screen-frame')).find((s) => s.style.display !== 'none');
+    const scroller = frame?.querySelector<HTMLElement>('.screen-frame__scroll');
+    if (scroller) scroller.scrollTop = scroller.scrollHeight;
+  });
+}
+
+async function openDashboard(page: Page): Promise<void> {
+  await openSignedIn(page, run.url);
+  await expect.poll(() => figure(page, 'tile-res1').innerText()).not.toBe('');
+}
+
+/** Applies "上周" and the first group from the panel; returns the group's name. */
+async function applyLastWeekAndGroup(page: Page): Promise<string> {
+  await screenEl(page).getByRole('button', { name: '筛选' }).click();
+  const panel = page.locator('.tf-panel').filter({ visible: true });
+  await panel.getByRole('button', { name: '上周', exact: true }).click();
+  const groups = panel.locator('.tf-section').filter({ hasText: '小组' }).locator('button');
+  await expect.poll(() => groups.count()).toBeGreaterThan(1);
+  const group = (await groups.nth(1).innerText()).trim();
+  await groups.nth(1).click();
+  await panel.getByRole('button', { name: '确定' }).click();
+  return group;
+}
+
+describe('the site dashboard', () => {
+  it('shows today\'s figures and trend; "上周" and a group change chips and figures, and "首访客户" opens with them', async () => {
+    const page = await run.newPage();
+    await openDashboard(page);
+    expect((await chips(page).filter({ hasText: '本日' }).getAttribute('class')) ?? '').toContain('is-on');
+    await expect.poll(() => screenEl(page).locator('[data-test="trend-chart"]').evaluate((c: HTMLCanvasElement) => c.width)).toBeGreaterThan(0);
+    const today = await figure(page, 'tile-res1').innerText();
+
+    const answered = page.waitForResponse((r) => r.url().includes('get_index_data') && r.url().includes('group_id='));
+    const group = await applyLastWeekAndGroup(page);
+    await answered;
+    await expect.poll(() => chips(page).allInnerTexts()).toEqual(['上周', group]);
+    await expect.poll(() => figure(page, 'tile-res1').innerText()).not.toBe(today);
+
+    await screenEl(page).locator('[data-test="tile-res2"]').click();
+    await screenEl(page).getByText('首访客户', { exact: true }).waitFor();
+    await expect.poll(() => chips(page).allInnerTexts()).toEqual(['上周', group]);
+    await expect.poll(() => screenEl(page).locator('[data-test="record-row"]').count()).toBeGreaterThan(0);
+  });
+
+  it('pages the reception records to "没有更多了"', async () => {
+    const page = await run.newPage();
+    await openDashboard(page);
+    await screenEl(page).getByRole('button', { name: '筛选' }).click();
+    await page.locator('.tf-panel').filter({ visible: true }).getByRole('button', { name: '本月', exact: true }).click();
+    await page.locator('.tf-panel').filter({ visible: true }).getByRole('button', { name: '确定' }).click();
+    await screenEl(page).locator('[data-test="tile-res3"]').click();
+    await screenEl(page).getByText('复访客户', { exact: true }).waitFor();
+    const rows = screenEl(page).locator('[data-test="record-row"]');
+    await expect.poll(() => rows.count()).toBe(20);
+    const total = Number((await screenEl(page).locator('[data-test="follow-num"]').innerText()).replace(/\D/g, ''));
+    expect(total).toBeGreaterThan(40);
+    for (let shown = 20; shown < total; shown += 20) {
+      await scrollToBottom(page);
+      await expect.poll(() => rows.count()).toBe(Math.min(total, shown + 20));
+    }
+    await screenEl(page).getByText('没有更多了').waitFor();
+  });
+
+  it('plays a three-segment reception to its end with the transcription shown', async () => {
+    const page = await run.newPage();
+    // Recordings play eight times as fast here, so that the journey takes seconds.
+    await page.addInitScript(() => {
+      const play = HTMLMediaElement.prototype.play;
+      HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+        this.defaultPlaybackRate = 8;
+        this.playbackRate = 8;
+        return play.call(this);
+      };
+    });
+    await openDashboard(page);
+    await chips(page).filter({ hasText: '本月' }).click();
+    const listed = page.waitForResponse((r) => r.url().includes('get_meet_visit_list'));
+    await screenEl(page).locator('[data-test="tile-res2"]').click();
+    const body = (await (await listed).json()) as { fist_list: { sound_id: unknown; sound_path: string[] }[] };
+    const playable = body.fist_list.filter((r) => r.sound_id !== '' && r.sound_id !== null);
+    const index = playable.findIndex((r) => r.sound_path.length === 3);
+    expect(index).toBeGreaterThanOrEqual(0);
+    const segments = playable[index].sound_path;
+
+    await screenEl(page).locator('[data-test="play"]').nth(index).click();
+    await screenEl(page).getByText('接待音频').waitFor();
+    const played: string[] = [];
+    page.on('request', (r) => {
+      const name = segments.find((s) => r.url().endsWith(`/static/xcx_app/sound/${s}`));
+      if (name && !played.includes(name)) played.push(name);
+    });
+    await screenEl(page).getByRole('button', { name: '转文本' }).click();
+    await screenEl(page).getByRole('button', { name: '开始' }).click();
+    await screenEl(page).getByRole('button', { name: '暂停' }).waitFor();
+    await screenEl(page).getByRole('button', { name: '开始' }).waitFor({ timeout: 15_000 });
+    expect(played).toEqual(segments);
+    expect(await screenEl(page).locator('[data-test="played"]').innerText()).not.toBe('00:00:00');
+    await expect.poll(() => screenEl(page).locator('[data-test="translation"]').innerText()).not.toBe('');
+  });
+
+  it('assigns every lapsed customer of two pages to an adviser, and the list reloads without them', async () => {
+    const page = await run.newPage();
+    await openDashboard(page);
+    await screenEl(page).locator('[data-test="tile-lapsed"]').click();
+    const rows = screenEl(page).locator('[data-test="lapsed-row"]');
+    await expect.poll(() => rows.count()).toBe(20);
+    const before = Number((await screenEl(page).locator('[data-test="visit-count"]').innerText()).replace(/\D/g, ''));
+    await screenEl(page).locator('[data-test="select-all"]').click();
+    await scrollToBottom(page);
+    await expect.poll(() => rows.count()).toBe(Math.min(40, before));
+    expect(await rows.locator('.lrow-tick i.on').count()).toBe(Math.min(40, before));
+
+    await screenEl(page).getByRole('button', { name: '指定分配' }).click();
+    const picker = page.locator('.van-picker').filter({ visible: true });
+    await picker.locator('.van-picker__confirm').click();
+    await screenEl(page).getByText('是否分配客户?').waitFor();
+    const batch = page.waitForResponse((r) => r.url().includes('invalid_batch_operation'));
+    await screenEl(page).locator('[data-test="batch-confirm"]').getByRole('button', { name: '确定' }).click();
+    const sent = new URL((await batch).url()).searchParams.get('customer_id')!;
+    expect(sent.split(',')).toHaveLength(Math.min(40, before));
+    await expect.poll(async () => Number((await screenEl(page).locator('[data-test="visit-count"]').innerText()).replace(/\D/g, ''))).toBe(before - Math.min(40, before));
+  });
+
+  it('converts a captured visitor into internal staff', async () => {
+    const page = await run.newPage();
+    await openDashboard(page);
+    await screenEl(page).locator('[data-test="tile-capture"]').click();
+    await screenEl(page).getByText('抓拍照片').waitFor();
+    await screenEl(page).locator('[data-test="photo-action"]').first().click();
+    await screenEl(page).locator('[data-test="to-staff"]').click();
+    await screenEl(page).getByText('转内部人员').waitFor();
+    await screenEl(page).getByPlaceholder('请输入姓名').fill('张晓明');
+    await screenEl(page).getByPlaceholder('请输入手机号').fill('13900001234');
+    await screenEl(page).getByRole('button', { name: '提交' }).click();
+    await page.locator('.van-toast').filter({ hasText: '请选择所属部门' }).waitFor();
+    await screenEl(page).locator('[data-test="department"]').click();
+    await page.locator('.van-picker').filter({ visible: true }).locator('.van-picker__confirm').click();
+    await expect.poll(() => screenEl(page).locator('[data-test="department"]').innerText()).not.toContain('请选择所属部门');
+    await screenEl(page).getByPlaceholder('请输入职位').fill('保安');
+    const saved = page.waitForResponse((r) => r.url().includes('save_staff_ai_info'));
+    await screenEl(page).getByRole('button', { name: '提交' }).click();
+    expect(((await (await saved).json()) as { status: number }).status).toBe(1);
+    await screenEl(page).getByText('抓拍照片').waitFor();
+  });
+
+  it('a project switch resets the filter to today and all groups', async () => {
+    const page = await run.newPage();
+    await openDashboard(page);
+    await applyLastWeekAndGroup(page);
+    await expect.poll(() => chips(page).first().innerText()).toBe('上周');
+    const before = await projectName(page).innerText();
+    await projectName(page).click();
+    await screenEl(page).locator('[data-test="project-menu"] button').filter({ hasNotText: before }).first().click();
+    await expect.poll(() => chips(page).allInnerTexts()).toEqual(['本日', '本周', '本月', '全部']);
+    expect((await chips(page).first().getAttribute('class')) ?? '').toContain('is-on');
+  });
+
+  it('offline, a filter change shows the network toast and keeps the figures; an expired session ends at the login form', async () => {
+    const page = await run.newPage();
+    await openDashboard(page);
+    const shown = await figure(page, 'tile-res1').innerText();
+    // The toast's part of the toolkit is fetched once the first screen has settled.
+    await page.waitForTimeout(3500);
+    await run.context.setOffline(true);
+    await chips(page).filter({ hasText: '本周' }).click();
+    await page.locator('.van-toast').filter({ hasText: '连接服务器超时，请检查网络！' }).waitFor();
+    expect(await figure(page, 'tile-res1').innerText()).toBe(shown);
+    await run.context.setOffline(false);
+
+    await run.faults({ expireSessions: true });
+    try {
+      await chips(page).filter({ hasText: '本月' }).click();
+      await dialog(page).waitFor();
+      expect(await dialog(page).innerText()).toContain('登录已过期');
+      await confirmDialog(page);
+      await page.getByPlaceholder('请输入用户名').waitFor();
+      expect(await storedSession(page)).toBeNull();
+    } finally {
+      await run.faults({ expireSessions: false });
+    }
+  });
+});
