@@ -42,6 +42,15 @@ describe('the internal-staff form', () => {
     expect(f.ctx.globalData.addstaff).toBe('');
   });
 
+  it('takes the capture\'s id as the person when the entry has no member_id', () => {
+    const t = makeTestContext({ signedIn: true });
+    t.ctx.globalData.addstaff = { id: 100007, face_img: 'http://x/face_100007.png' };
+    t.http.on('get_department', DEPARTMENTS);
+    const screen = createAddStaffScreen(t.ctx);
+    screen.onLoad();
+    expect(screen.state).toMatchObject({ member_id: '100007', url_image: 'http://x/face_100007.png' });
+  });
+
   it('with no departments "提交" stops at "请选择所属部门"', async () => {
     const f = form(ok({}));
     await settle();

@@ -101,7 +101,8 @@ export function createAddStaffScreen(ctx: AppContext) {
     onLoad() {
       const person = globalData.addstaff;
       if (person) {
-        state.member_id = asString(person.member_id);
+        // The capture list names the captured person by `id`; `member_id` where the entry has one.
+        state.member_id = asString(person.member_id) || asString(person.id);
         state.url_image = asString(person.face_img);
       }
       void loadDepartments();
