@@ -5,8 +5,8 @@ import { currentScreen, openSignedIn, openTab } from './harness/steps';
 
 const run = useConsole();
 
-const column = (page: Page) => currentScreen(page).locator('[data-test="adviser-column"] li');
-const selected = (page: Page) => currentScreen(page).locator('[data-test="adviser-column"] li.active');
+const column = (page: Page) => currentScreen(page).locator('[data-test="adviser-column"] .group-adviser');
+const selected = (page: Page) => currentScreen(page).locator('[data-test="adviser-column"] .group-adviser.active');
 const tile = (page: Page, name: string) => currentScreen(page).locator(`[data-test="tile-${name}"]`);
 
 /** The query of the screen shown, from the address. */
