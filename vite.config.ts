@@ -20,6 +20,6 @@ export default defineConfig(({ command }) => {
       __VUE_PROD_DEVTOOLS__: 'false',
       __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
     },
-    build: { target: 'es2020', reportCompressedSize: false, chunkSizeWarningLimit: 400 },
+    build: { target: 'es2022', reportCompressedSize: false, chunkSizeWarningLimit: 400 },
   };
 });
