@@ -57,7 +57,8 @@ interface TraceEvent {
 
 async function trace(cdp: CDPSession, action: () => Promise<void>): Promise<TraceEvent[]> {
   const events: TraceEvent[] = [];
-  const collect = (data: { value: TraceEvent[] }) => events.push(...data.value);
+  // The protocol types trace events as plain records; these are the fields read here.
+  const collect = (data: { value: Record<string, unknown>[] }) => void events.push(...(data.value as unknown as TraceEvent[]));
   cdp.on('Tracing.dataCollected', collect);
   const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
   await cdp.send('Tracing.start', {
@@ -128,7 +129,7 @@ async function markedClick(page: Page, selector: string, nth: number, mark: stri
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 const report = (label: string, xs: number[]) =>
-  console.log(`${label.padEnd(34)} median ${median(xs).toFixed(1)} ms   max ${Math.max(...xs).toFixed(1)} ms   (${xs.length} runs)`);
+  console.log(`${label.padEnd(40)} median ${median(xs).toFixed(1)} ms   max ${Math.max(...xs).toFixed(1)} ms   (${xs.length} runs)`);
 
 const server = await startServer({ port: 0, distDir });
 const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
@@ -154,14 +155,15 @@ try {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 
   const rerank: number[] = [];
+  const menu: number[] = [];
   const keys = ['跟进客户', '未到访客户', '销售订单', '接待到访'];
   for (let i = 0; i < RUNS; i++) {
-    await page.locator('[data-test="sort-key"]').click();
-    await page.locator('[data-test="sort-menu"]').waitFor();
-    await page.waitForTimeout(300);
-    const index = ['接待到访', '跟进客户', '未到访客户', '销售订单'].indexOf(keys[i % keys.length]!) + 1;
+    // Opening the ranking-key menu is the smallest change this screen makes: the reference figure.
+    const open = `menu-${i}`;
+    menu.push(mainThreadMs(await trace(cdp, () => markedClick(page, '[data-test="sort-key"]', 0, open)), open));
+    const index = ['接待到访', '跟进客户', '未到访客户', '销售订单'].indexOf(keys[i % keys.length]!);
     const mark = `rerank-${i}`;
-    const events = await trace(cdp, () => markedClick(page, '[data-test="sort-menu"] button', index - 1, mark));
+    const events = await trace(cdp, () => markedClick(page, '[data-test="sort-menu"] button', index, mark));
     rerank.push(mainThreadMs(events, mark));
   }
 
@@ -176,6 +178,7 @@ try {
 
   console.log(`team ranking, ${ADVISERS} advisers, CPU ${CPU_SLOWDOWN}× slower (main-thread time from the tap to the painted frame)`);
   report('re-rank (ranking-key menu)', rerank);
+  report('reference: open the ranking-key menu', menu);
   report('switch the selected adviser', select);
 } finally {
   await browser.close();

@@ -4,7 +4,7 @@ import type { GroupEntry, Id } from '@/core/globalData';
 import { groupListEndpoint, projectConfigEndpoint, staffInfoEndpoint } from '@/core/lookups';
 import { createProjectBar, projectBarFields } from '@/components/projectBar/projectBar';
 import { choiceOptions, createTimeFilter, initialFilterFields, labelOf, LOADING_TEXT, rangeQuery, variants } from '@/core/timeRange';
-import { adviserColumn, findFigures, rankFigures, stageChips, type ColumnEntry, type SortType } from './ranking';
+import { adviserColumn, columnIndex, findFigures, rankFigures, stageChips, type ColumnEntry, type SortType } from './ranking';
 import { readAdviser, stageList, teamDataEndpoint, type AdviserEntry, type AdviserFigures } from './teamData';
 
 export const VISIT_CUSTOMER_PATH = 'pages/group/visitcustomer/visitcustomer';
@@ -46,8 +46,9 @@ export function createGroupScreen(ctx: AppContext) {
 
   // The figures in the order of the last answer: every ranking starts from it, so ties keep it.
   let answerOrder: AdviserFigures[] = [];
-  // The staff list last received, from the team answer or the staff lookup.
-  let staffEntries: AdviserEntry[] = [];
+  // The staff list last received, from the team answer or the staff lookup, as column entries by id.
+  let staffIndex = columnIndex([], '');
+  const takeStaff = (staff: readonly AdviserEntry[]) => (staffIndex = columnIndex(staff, globalData.staff_image_path));
   let shownProject: { id: Id | undefined } | null = null;
   let teamRequest = 0;
 
@@ -93,7 +94,7 @@ export function createGroupScreen(ctx: AppContext) {
     answerOrder.forEach((figures) => markRaw(figures));
     const ranked = rankFigures(answerOrder, state.sorttype);
     state.staff_data = markRaw(ranked);
-    state.staff_list = markRaw(adviserColumn(ranked, staffEntries, globalData.staff_image_path));
+    state.staff_list = markRaw(adviserColumn(ranked, staffIndex));
   }
 
   function closeMenus(): void {
@@ -110,7 +111,7 @@ export function createGroupScreen(ctx: AppContext) {
     if (mine !== teamRequest) return;
     platform.ui.hideLoading();
     if (r.kind !== 'ok') return;
-    staffEntries = r.data.staff_list;
+    takeStaff(r.data.staff_list);
     answerOrder = r.data.staff_data;
     rebuild();
     closeMenus();
@@ -133,7 +134,7 @@ export function createGroupScreen(ctx: AppContext) {
   async function loadStaff(): Promise<void> {
     const r = await ctx.backend.call(staffInfoEndpoint);
     if (r.kind === 'ok') {
-      staffEntries = r.data.list.map((e) => readAdviser(e));
+      takeStaff(r.data.list.map((e) => readAdviser(e)));
       rebuild();
     } else if (r.kind === 'refused') {
       ctx.reactions.react(r, { refused: 'expire', failure: 'none' });

@@ -28,18 +28,22 @@ export interface ColumnEntry extends AdviserEntry {
   photo: string;
 }
 
-/**
- * The adviser column in ranking order: for each figures record the adviser entry with its id.
- * An adviser without figures is not listed.
- */
-export function adviserColumn(ranked: readonly AdviserFigures[], staff: readonly AdviserEntry[], photoBase: string): ColumnEntry[] {
-  // One entry per id: the first the staff list names.
-  const byId = new Map<string, AdviserEntry>();
-  for (const entry of staff) if (!byId.has(String(entry.id))) byId.set(String(entry.id), entry);
+/** The column entries of a staff list by id, photo addresses formed once; the first entry of an id wins. */
+export function columnIndex(staff: readonly AdviserEntry[], photoBase: string): Map<string, ColumnEntry> {
+  const byId = new Map<string, ColumnEntry>();
+  for (const entry of staff) {
+    const id = String(entry.id);
+    if (!byId.has(id)) byId.set(id, { ...entry, photo: entry.image ? photoBase + entry.image : '' });
+  }
+  return byId;
+}
+
+/** The adviser column in ranking order: for each figures record the adviser with its id; an adviser without figures is not listed. */
+export function adviserColumn(ranked: readonly AdviserFigures[], index: ReadonlyMap<string, ColumnEntry>): ColumnEntry[] {
   const out: ColumnEntry[] = [];
   for (const figures of ranked) {
-    const entry = byId.get(String(figures.staff_id));
-    if (entry) out.push({ ...entry, photo: entry.image ? photoBase + entry.image : '' });
+    const entry = index.get(String(figures.staff_id));
+    if (entry) out.push(entry);
   }
   return out;
 }
