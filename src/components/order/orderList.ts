@@ -60,6 +60,11 @@ export function orderRowActions(ctx: AppContext, state: { list: OrderRecord[]; t
   };
 }
 
+function sameCounts(a: Record<string, number>, b: Record<string, number>): boolean {
+  const keys = Object.keys(a);
+  return keys.length === Object.keys(b).length && keys.every((key) => a[key] === b[key]);
+}
+
 export interface OrderPagesOptions {
   /** The filter's parameters at the moment of the request (the page is added). */
   params(): Params;
@@ -77,7 +82,10 @@ export function createOrderPages(ctx: AppContext, state: OrderPageFields, option
         ctx.reactions.react(r, options.policy);
         return { ok: false };
       }
-      return { ok: true, rows: r.data.order_list, apply: () => (state.order_num = r.data.order_num) };
+      // The counts are those of the whole filter, the same on every page: kept as they are when
+      // they have not changed, so that what shows them is not drawn again for every page.
+      const counts = r.data.order_num;
+      return { ok: true, rows: r.data.order_list, apply: () => void (sameCounts(state.order_num, counts) || (state.order_num = counts)) };
     },
   });
 }

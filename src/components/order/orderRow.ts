@@ -1,5 +1,11 @@
 import type { CodeMap } from '@/core/globalData';
 import type { OrderRecord, SaleInfoLine } from './orderRecord';
+
+/** What a row's taps call; one object for all rows, so that a shown row is never drawn anew. */
+export interface OrderRowActions {
+  openCustomer(order: OrderRecord): void;
+  openSaleRecord(order: OrderRecord, line: SaleInfoLine): void;
+}
 import { REFUNDED_STATUS, stageName } from './stages';
 
 /** How one order list shows its rows; the three lists differ only here. */

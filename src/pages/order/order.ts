@@ -1,4 +1,4 @@
-import { reactive } from 'vue';
+import { computed, reactive } from 'vue';
 import type { AppContext } from '@/core/context';
 import { groupListEndpoint } from '@/core/lookups';
 import type { GroupEntry } from '@/core/globalData';
@@ -50,6 +50,9 @@ export function createOrderScreen(ctx: AppContext) {
     policy: { refused: 'none', failure: 'none' },
   });
   const rows = orderRowActions(ctx, state);
+  // Cached, so that a page that leaves the counts as they were does not redraw them.
+  const saleChips = computed(() => stageCountChips(state.sale_line_list, state.order_num));
+  const todayChips = computed(() => stageCountChips(state.sale_line_list, state.today_num));
   // The project the list was loaded for; undefined until the first show.
   let shownProject: string | undefined;
 
@@ -103,10 +106,10 @@ export function createOrderScreen(ctx: AppContext) {
     ...filter,
     ...rows,
     /** "销售统计": the stages with orders under the filter. */
-    saleChips: () => stageCountChips(state.sale_line_list, state.order_num),
+    saleChips: () => saleChips.value,
     /** "今日订单" shows until the first application, and only on "全部". */
     todayShown: () => state.today && state.time === 1 && state.record.time === 1,
-    todayChips: () => stageCountChips(state.sale_line_list, state.today_num),
+    todayChips: () => todayChips.value,
     onLoad() {
       void bar.loadProjects();
     },
