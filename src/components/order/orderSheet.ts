@@ -33,6 +33,8 @@ export interface OrderSheetFields {
   pay_type: PayMethod[];
 }
 
+const UNIT_KIND: Record<number, string> = { 2: '车位', 3: '配房' };
+
 type UnitField = 'room_info' | 'room_info2' | 'room_info3';
 const UNIT_IDS: readonly [keyof Approval & ('room_id' | 'room_id_2' | 'room_id_3'), UnitField][] = [
   ['room_id', 'room_info'],
@@ -96,6 +98,12 @@ export function createOrderSheet(ctx: AppContext, options: OrderSheetOptions) {
     load,
     /** The stage name of a code, as the project names it. */
     stage: (code: unknown) => stageName(state.sale_line, code),
+    /** The record's stage code as text ("" before it has arrived). */
+    stageCode: () => String(state.order_sale?.sale_line ?? ''),
+    /** Subscription and signing carry the payment terms and the house price. */
+    paid: () => ['30', '40'].includes(String(state.order_sale?.sale_line ?? '')),
+    /** The unit block's kind: the order's own unit may be an ancillary unit or a parking space. */
+    unitKind: () => UNIT_KIND[state.order_info?.model ?? 0] ?? '主房',
     payment: (): PayBlock[] => (state.approval ? paymentBlocks(state.approval, state.pay_type) : []),
     picture: (name: string) => state.image_path + name,
     preview(name: string): void {
