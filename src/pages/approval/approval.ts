@@ -79,11 +79,6 @@ export function createApprovalScreen(ctx: AppContext, source: ApplicationSource 
     openPending(): void {
       platform.nav.open(REFUSE_PATH);
     },
-    /** The backdrop under the project list and the panel closes both. */
-    closeOverlays(): void {
-      bar.bghidden();
-      filter.onHide();
-    },
     onLoad() {
       void bar.loadProjects();
       void loadGroups();
