@@ -20,12 +20,17 @@ async function openAndReturn(page: Page, tile: string): Promise<void> {
   await tabBar(page).waitFor();
 }
 
-describe.each(['missing', 'types', 'not-json', 'empty', 'http500'])('with %s answers', (kind) => {
+const FAULTS: [string, Record<string, unknown>][] = [
+  ...['missing', 'types', 'not-json', 'empty', 'http500'].map((kind): [string, Record<string, unknown>] => [`${kind} answers`, { malformed: 1, malformedKind: kind }]),
+  ['every answer lost on the network', { networkFailRate: 1 }],
+];
+
+describe.each(FAULTS)('with %s', (_what, faults) => {
   it('every tab and the dashboard\'s lists stay usable', async () => {
     const page = await run.newPage();
     await openSignedIn(page, run.url);
     await currentScreen(page).locator('[data-test="tile-res2"]').waitFor();
-    await run.faults({ malformed: 1, malformedKind: kind });
+    await run.faults(faults);
     try {
       for (const tile of ['tile-res2', 'tile-newly', 'tile-lapsed', 'tile-res1']) await openAndReturn(page, tile);
       for (const tab of ['团队数据', '销售统计', '订单审批', '工作台', '案场数据']) {
@@ -35,7 +40,7 @@ describe.each(['missing', 'types', 'not-json', 'empty', 'http500'])('with %s ans
       await currentScreen(page).getByText('本周', { exact: true }).first().click();
       await settled(page);
     } finally {
-      await run.faults({ malformed: 0 });
+      await run.faults({ malformed: 0, networkFailRate: 0 });
     }
     // Good answers again: the dashboard recovers on its next show.
     await openTab(page, '团队数据');
