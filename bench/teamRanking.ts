@@ -7,13 +7,14 @@
 // The stand-in backend serves the console; the two lookups that name the advisers answer 200
 // generated advisers (Playwright routes), so the ranking screen works on that many.
 import path from 'node:path';
+import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { chromium, type CDPSession, type Page } from 'playwright-core';
 import { startServer } from '../server/app';
 import { findChromium } from '../e2e/harness/chromium';
 
 const ADVISERS = 200;
-const RUNS = 12;
+const RUNS = Number(process.env.BENCH_RUNS ?? 12);
 const CPU_SLOWDOWN = Number(process.env.BENCH_CPU ?? 4);
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const distDir = process.env.PLEXARO_DIST ?? path.join(root, 'dist');
@@ -63,7 +64,7 @@ async function trace(cdp: CDPSession, action: () => Promise<void>): Promise<Trac
   const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
   await cdp.send('Tracing.start', {
     transferMode: 'ReportEvents',
-    categories: 'toplevel,devtools.timeline,disabled-by-default-devtools.timeline,blink,cc,__metadata',
+    categories: process.env.BENCH_CATS ?? 'toplevel,devtools.timeline,disabled-by-default-devtools.timeline,blink,cc,__metadata',
   });
   await action();
   await cdp.send('Tracing.end');
@@ -78,6 +79,7 @@ async function trace(cdp: CDPSession, action: () => Promise<void>): Promise<Trac
  * layout, paint), the task that holds the mark counted from the mark on.
  */
 function mainThreadMs(events: TraceEvent[], mark: string): number {
+  if (process.env.BENCH_TRACE_DIR) writeFileSync(path.join(process.env.BENCH_TRACE_DIR, mark + '.json'), JSON.stringify(events));
   const stamp = events.find((e) => e.name === 'TimeStamp' && e.args?.data?.message === mark);
   if (!stamp) throw new Error('mark not found in the trace');
   const onThread = events.filter((e) => e.pid === stamp.pid && e.tid === stamp.tid && e.ph === 'X');

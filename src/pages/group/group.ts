@@ -46,9 +46,16 @@ export function createGroupScreen(ctx: AppContext) {
 
   // The figures in the order of the last answer: every ranking starts from it, so ties keep it.
   let answerOrder: AdviserFigures[] = [];
+  // Each key's ranking and column, formed once per answer and staff list: switching back and
+  // forth between keys sorts nothing again.
+  let rankings = new Map<SortType, { figures: AdviserFigures[]; column: ColumnEntry[] }>();
+
   // The staff list last received, from the team answer or the staff lookup, as column entries by id.
   let staffIndex = columnIndex([], '');
-  const takeStaff = (staff: readonly AdviserEntry[]) => (staffIndex = columnIndex(staff, globalData.staff_image_path));
+  const takeStaff = (staff: readonly AdviserEntry[]) => {
+    staffIndex = columnIndex(staff, globalData.staff_image_path);
+    rankings = new Map();
+  };
   let shownProject: { id: Id | undefined } | null = null;
   let teamRequest = 0;
 
@@ -90,11 +97,15 @@ export function createGroupScreen(ctx: AppContext) {
   }
 
   function rebuild(): void {
-    // Records and entries are only read by the view: no deep reactivity over 200 advisers.
-    answerOrder.forEach((figures) => markRaw(figures));
-    const ranked = rankFigures(answerOrder, state.sorttype);
-    state.staff_data = markRaw(ranked);
-    state.staff_list = markRaw(adviserColumn(ranked, staffIndex));
+    let ranking = rankings.get(state.sorttype);
+    if (!ranking) {
+      const figures = rankFigures(answerOrder, state.sorttype);
+      // Records and entries are only read by the view: no deep reactivity over 200 advisers.
+      ranking = { figures: markRaw(figures), column: markRaw(adviserColumn(figures, staffIndex)) };
+      rankings.set(state.sorttype, ranking);
+    }
+    state.staff_data = ranking.figures;
+    state.staff_list = ranking.column;
   }
 
   function closeMenus(): void {
@@ -112,7 +123,7 @@ export function createGroupScreen(ctx: AppContext) {
     platform.ui.hideLoading();
     if (r.kind !== 'ok') return;
     takeStaff(r.data.staff_list);
-    answerOrder = r.data.staff_data;
+    answerOrder = r.data.staff_data.map((figures) => markRaw(figures));
     rebuild();
     closeMenus();
     const kept = state.staffid !== 0 ? findFigures(state.staff_data, state.staffid) : undefined;
