@@ -3,6 +3,7 @@
 // backend's own pages, repeated under fresh ids so that the list runs past what the data set holds.
 //
 //   npx vite build --outDir /tmp/dist-x && PLEXARO_DIST=/tmp/dist-x npx tsx bench/orderList.ts
+import { writeFileSync } from 'node:fs';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { findChromium } from '../e2e/harness/chromium';
 import { DEMO } from '../e2e/harness/console';
@@ -18,6 +19,8 @@ interface Hold {
   release: Promise<void>;
 }
 const ROWS = '[data-test="order-row"]';
+/** The user-timing mark the page sets once the awaited rows are in the document. */
+const ROWS_IN = 'bench-rows-in';
 
 interface TraceEvent {
   name: string;
@@ -37,17 +40,25 @@ async function rowCount(page: Page): Promise<number> {
 
 /** Scrolls to the end and waits until the list holds `rows` rows. */
 // Runs in the page. A plain text, since the bench's compiler would add helpers the page lacks.
+// The rows are counted once before the scroll and then only in what the mutations add: counting a
+// live list of all rows on each mutation walks the whole list inside the measured window.
 const APPEND_UNTIL = `(want) => {
   const frame = [...document.querySelectorAll('section.screen-frame')].find((f) => f.style.display !== 'none');
   const scroller = frame.querySelector('.screen-frame__scroll');
+  let count = frame.getElementsByClassName('order-row').length;
   scroller.scrollTo(0, scroller.scrollHeight);
-  // A live list: counting it on every mutation costs next to nothing.
-  const rows = frame.getElementsByClassName('order-row');
   return new Promise((resolve) => {
-    if (rows.length >= want) return resolve();
-    new MutationObserver((_, observer) => {
-      if (rows.length < want) return;
+    if (count >= want) return resolve();
+    new MutationObserver((records, observer) => {
+      for (const record of records) {
+        for (const node of record.addedNodes) {
+          if (node.nodeType !== 1) continue;
+          count += node.classList.contains('order-row') ? 1 : node.getElementsByClassName('order-row').length;
+        }
+      }
+      if (count < want) return;
       observer.disconnect();
+      performance.mark('${ROWS_IN}');
       // Two frames: the rows are laid out and painted.
       requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
     }).observe(frame, { childList: true, subtree: true });
@@ -59,28 +70,82 @@ async function appendUntil(page: Page, rows: number): Promise<void> {
   await page.evaluate(`(${APPEND_UNTIL})(${rows})`);
 }
 
-/** Busy time of the renderer's main thread in a trace, in ms, in all and by kind. */
-function mainThreadCost(events: TraceEvent[]): { total: number; script: number; style: number; layout: number; paint: number } {
-  const mains = new Set(events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`));
-  const on = events.filter((e) => e.ph === 'X' && mains.has(`${e.pid}:${e.tid}`) && e.dur !== undefined);
-  if (process.env.BENCH_DETAIL) {
-    const by = new Map<string, number>();
-    for (const e of on) by.set(e.name, (by.get(e.name) ?? 0) + e.dur! / 1000);
-    console.log([...by].sort((a, b) => b[1] - a[1]).slice(0, 25).map(([n, d]) => `${n} ${d.toFixed(1)}`).join('\n'));
-    const micro = on.filter((e) => e.name === 'RunMicrotasks');
-    const inside = on.filter((e) => e.name !== 'RunMicrotasks' && micro.some((m) => e.ts >= m.ts && e.ts < m.ts + m.dur!));
-    const nested = new Map<string, number>();
-    for (const e of inside) nested.set(e.name, (nested.get(e.name) ?? 0) + e.dur! / 1000);
-    console.log('inside microtasks:', [...nested].map(([n, d]) => `${n} ${d.toFixed(1)}`).join(', '));
+/** Main-thread time by kind, in ms: each event counts its own time, not that of what it holds. */
+interface Cost {
+  total: number;
+  script: number;
+  style: number;
+  layout: number;
+  paint: number;
+  /** Visibility checks: the observers behind `content-visibility: auto` and IntersectionObserver. */
+  visibility: number;
+  /** Task time outside all of the above (task bookkeeping, parsing, hit tests, …). */
+  other: number;
+}
+
+const KIND: Record<string, keyof Omit<Cost, 'total' | 'other'>> = {
+  FunctionCall: 'script',
+  EvaluateScript: 'script',
+  RunMicrotasks: 'script',
+  TimerFire: 'script',
+  FireAnimationFrame: 'script',
+  EventDispatch: 'script',
+  UpdateLayoutTree: 'style',
+  Layout: 'layout',
+  Paint: 'paint',
+  PrePaint: 'paint',
+  Layerize: 'paint',
+  UpdateLayer: 'paint',
+  Commit: 'paint',
+  'IntersectionObserverController::computeIntersections': 'visibility',
+};
+const isTask = (e: TraceEvent) => e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask';
+const end = (e: TraceEvent) => e.ts + e.dur!;
+
+/** What the tasks cost, each event by its own time (its duration less that of the events it holds). */
+function costOf(tasks: TraceEvent[], on: TraceEvent[]): Cost {
+  const cost: Cost = { total: 0, script: 0, style: 0, layout: 0, paint: 0, visibility: 0, other: 0 };
+  for (const task of tasks) {
+    cost.total += task.dur! / 1000;
+    const inside = on.filter((e) => e !== task && e.ts >= task.ts && end(e) <= end(task));
+    const held = [task, ...inside];
+    for (const e of held) {
+      // Own time: the duration less that of the events directly inside it.
+      const children = held.filter((c) => c !== e && c.ts >= e.ts && end(c) <= end(e) && !held.some((m) => m !== e && m !== c && m.ts >= e.ts && end(m) <= end(e) && c.ts >= m.ts && end(c) <= end(m)));
+      const own = (e.dur! - children.reduce((n, c) => n + c.dur!, 0)) / 1000;
+      const kind = e.name.startsWith('V8.') ? 'script' : KIND[e.name];
+      cost[kind ?? 'other'] += own;
+    }
   }
-  const sum = (names: string[]) => on.filter((e) => names.includes(e.name)).reduce((n, e) => n + e.dur!, 0) / 1000;
-  return {
-    total: sum(['RunTask', 'ThreadControllerImpl::RunTask']),
-    script: sum(['FunctionCall', 'EvaluateScript', 'V8.Execute', 'TimerFire', 'FireAnimationFrame', 'EventDispatch']),
-    style: sum(['UpdateLayoutTree']),
-    layout: sum(['Layout']),
-    paint: sum(['Paint', 'PrePaint', 'Layerize', 'UpdateLayer']),
-  };
+  return cost;
+}
+
+/**
+ * The renderer's main-thread work in a trace, in all and in the append's own window: from the task
+ * that receives the page's answer to the end of the first task after the rows went in that paints
+ * (the frame that shows them). The whole trace also holds the tracing's own start, the second
+ * frame the bench waits for and what follows it.
+ */
+function mainThreadCost(events: TraceEvent[]): { whole: Cost; append: Cost } {
+  const mains = new Set(events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`));
+  const onMain = events.filter((e) => mains.has(`${e.pid}:${e.tid}`));
+  const on = onMain.filter((e) => e.ph === 'X' && e.dur !== undefined);
+  const tasks = on.filter(isTask).sort((a, b) => a.ts - b.ts);
+  const holding = (e: TraceEvent | undefined) => (e ? tasks.find((t) => t.ts <= e.ts && e.ts <= end(t)) : undefined);
+  const arrival = holding(onMain.find((e) => e.name === 'ResourceReceiveResponse'));
+  const mark = events.find((e) => e.name === ROWS_IN);
+  const paints = on.filter((e) => e.name === 'Paint');
+  const shown = mark ? tasks.find((t) => t.ts > mark.ts && paints.some((p) => p.ts >= t.ts && end(p) <= end(t))) : undefined;
+  if (!arrival || !shown) throw new Error('the trace lacks the answer or the frame that shows the rows');
+  if (process.env.BENCH_DETAIL) {
+    for (const t of tasks.filter((t) => t.dur! > 200)) {
+      const inside = new Map<string, number>();
+      for (const e of on) if (e !== t && e.ts >= t.ts && end(e) <= end(t)) inside.set(e.name, (inside.get(e.name) ?? 0) + e.dur! / 1000);
+      const mark = t.ts >= arrival.ts && end(t) <= end(shown) ? '*' : ' ';
+      console.log(`${mark} ${((t.ts - tasks[0].ts) / 1000).toFixed(1).padStart(6)} ${(t.dur! / 1000).toFixed(1).padStart(5)} ms  ${[...inside].sort((a, b) => b[1] - a[1]).slice(0, 8).map(([n, d]) => `${n} ${d.toFixed(1)}`).join(', ')}`);
+    }
+  }
+  return { whole: costOf(tasks, on), append: costOf(tasks.filter((t) => t.ts >= arrival.ts && end(t) <= end(shown)), on) };
 }
 
 /** Scrolls for the page that makes `rows` rows, holds its answer until the page is idle, and traces its append. */
@@ -92,18 +157,19 @@ async function measureAppend(page: Page, browser: Browser, rows: number, setHold
   const appended = appendUntil(page, rows);
   await requested;
   await page.waitForTimeout(1500);
-  await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute'] });
-  const started = Date.now();
+  await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink.user_timing'] });
   release();
   await appended;
-  const wall = Date.now() - started;
-  const trace = JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] };
-  return { ...mainThreadCost(trace.traceEvents), wall };
+  const raw = await browser.stopTracing();
+  if (process.env.BENCH_TRACE) writeFileSync(`${process.env.BENCH_TRACE}-${rows}.json`, raw);
+  const trace = JSON.parse(raw.toString()) as { traceEvents: TraceEvent[] };
+  return mainThreadCost(trace.traceEvents);
 }
 
-const server = await startServer({ port: 0, distDir: distDir() });
-const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
-try {
+type Measured = Awaited<ReturnType<typeof measureAppend>>;
+
+/** One session: signs in, opens the tab, and measures page 2 and the pages up to the target. */
+async function session(browser: Browser, url: string): Promise<{ second: Measured; near: Measured[]; before: number; after: number }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2, locale: 'zh-CN' });
   const page = await context.newPage();
   // The data set holds some 17 pages: later pages repeat them under fresh order ids.
@@ -129,7 +195,7 @@ try {
     body.order_list.forEach((order, i) => (order.id = wanted * 1000 + i));
     await route.fulfill({ json: body });
   });
-  await page.goto(server.url);
+  await page.goto(url);
   await page.getByPlaceholder('请输入用户名').fill(DEMO.user);
   await page.getByPlaceholder('请输入密码').fill(DEMO.password);
   await page.getByRole('button', { name: '登录' }).click();
@@ -141,24 +207,48 @@ try {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const setHold = (next: Hold) => void (hold.current = next);
   const second = await measureAppend(page, browser, 40, setHold);
-  const FROM = TARGET_PAGE - 4;
   for (let shown = 40; shown < (FROM - 1) * 20; shown += 20) await appendUntil(page, shown + 20);
   // The pages before the target are measured too: the machine's load moves single figures.
-  const near: number[] = [];
-  for (let p = FROM; p < TARGET_PAGE; p++) near.push((await measureAppend(page, browser, p * 20, setHold)).total);
+  const near: Measured[] = [];
+  for (let p = FROM; p < TARGET_PAGE; p++) near.push(await measureAppend(page, browser, p * 20, setHold));
   const before = await rowCount(page);
-  const last = await measureAppend(page, browser, TARGET_PAGE * 20, setHold);
+  near.push(await measureAppend(page, browser, TARGET_PAGE * 20, setHold));
   const after = await rowCount(page);
-  near.push(last.total);
-  const median = [...near].sort((a, b) => a - b)[Math.floor(near.length / 2)];
+  await context.close();
+  return { second, near, before, after };
+}
 
-  const line = (label: string, m: Awaited<ReturnType<typeof measureAppend>>) =>
-    `${label}: main thread ${m.total.toFixed(1)} ms (script ${m.script.toFixed(1)}, style ${m.style.toFixed(1)}, layout ${m.layout.toFixed(1)}, paint ${m.paint.toFixed(1)}), ${m.wall} ms wall`;
-  console.log('order list append, CPU 4× slower');
-  console.log(line('  page 2 (20 → 40 rows)', second));
-  console.log(line(`  page ${TARGET_PAGE} (${before} → ${after} rows)`, last));
-  console.log(`  pages ${FROM}–${TARGET_PAGE}: ${near.map((ms) => ms.toFixed(1)).join(', ')} ms, median ${median.toFixed(1)} ms, least ${Math.min(...near).toFixed(1)} ms`);
-  console.log(`  budget: under 50 ms → page ${TARGET_PAGE} ${last.total < 50 ? 'met' : 'NOT met'}, median ${median < 50 ? 'met' : 'NOT met'}`);
+const FROM = TARGET_PAGE - 4;
+const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+const ms = (values: number[]) => values.map((v) => v.toFixed(1)).join(', ');
+const parts = (c: Cost) =>
+  `script ${c.script.toFixed(1)}, style ${c.style.toFixed(1)}, layout ${c.layout.toFixed(1)}, paint ${c.paint.toFixed(1)}, visibility ${c.visibility.toFixed(1)}, other ${c.other.toFixed(1)}`;
+
+const server = await startServer({ port: 0, distDir: distDir() });
+const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
+try {
+  console.log(`order list append, CPU 4× slower, ${RUNS} sessions`);
+  const target: Measured[] = [];
+  const nearAll: number[] = [];
+  for (let run = 1; run <= RUNS; run++) {
+    const { second, near, before, after } = await session(browser, server.url);
+    const last = near[near.length - 1];
+    target.push(last);
+    nearAll.push(...near.map((m) => m.append.total));
+    console.log(`  session ${run}: page 2 ${second.append.total.toFixed(1)} ms; page ${TARGET_PAGE} (${before} → ${after} rows) ${last.append.total.toFixed(1)} ms (${parts(last.append)}); whole trace ${last.whole.total.toFixed(1)} ms`);
+    console.log(`    pages ${FROM}–${TARGET_PAGE}: ${ms(near.map((m) => m.append.total))} ms (whole trace ${ms(near.map((m) => m.whole.total))})`);
+  }
+  const appendMedian = median(target.map((m) => m.append.total));
+  const nearMedian = median(nearAll);
+  console.log(`  page ${TARGET_PAGE}, answer to painted frame: median ${appendMedian.toFixed(1)} ms, range ${Math.min(...target.map((m) => m.append.total)).toFixed(1)}–${Math.max(...target.map((m) => m.append.total)).toFixed(1)} ms`);
+  console.log(`  page ${TARGET_PAGE}, whole trace: median ${median(target.map((m) => m.whole.total)).toFixed(1)} ms`);
+  console.log(`  pages ${FROM}–${TARGET_PAGE}, all sessions: median ${nearMedian.toFixed(1)} ms, range ${Math.min(...nearAll).toFixed(1)}–${Math.max(...nearAll).toFixed(1)} ms`);
+  console.log(`  budget: under 50 ms → page ${TARGET_PAGE} median ${appendMedian < 50 ? 'met' : 'NOT met'}, pages ${FROM}–${TARGET_PAGE} median ${nearMedian < 50 ? 'met' : 'NOT met'}`);
 } finally {
   await browser.close();
   await server.close();
