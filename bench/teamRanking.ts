@@ -46,6 +46,12 @@ function advisers() {
   };
 }
 
+// The tasks, the tap's event and the frame's phases are all the figures need. The detailed
+// categories (blink, cc) instrument hot paths of style, layout, image loading and paint, and
+// that instrumentation would be counted as the screen's own work: they are for BENCH_DEBUG only.
+const CATEGORIES = 'toplevel,devtools.timeline,__metadata';
+const DETAILED_CATEGORIES = 'toplevel,devtools.timeline,disabled-by-default-devtools.timeline,blink,cc,__metadata';
+
 interface TraceEvent {
   name: string;
   ph: string;
@@ -64,7 +70,7 @@ async function trace(cdp: CDPSession, action: () => Promise<void>): Promise<Trac
   const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
   await cdp.send('Tracing.start', {
     transferMode: 'ReportEvents',
-    categories: process.env.BENCH_CATS ?? 'toplevel,devtools.timeline,disabled-by-default-devtools.timeline,blink,cc,__metadata',
+    categories: process.env.BENCH_CATS ?? (process.env.BENCH_DEBUG ? DETAILED_CATEGORIES : CATEGORIES),
   });
   await action();
   await cdp.send('Tracing.end');
@@ -110,6 +116,10 @@ function mainThreadMs(events: TraceEvent[], mark: string): number {
     const phases = ['EventDispatch', 'FunctionCall', 'BlinkScheduler_PerformMicrotaskCheckpoint', 'UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'Layerize', 'HitTest', 'IntersectionObserverController::computeIntersections', 'MinorGC', 'MajorGC'];
     const parts: Record<string, number> = {};
     for (const e of onThread) if (e.ts >= start && e.ts <= end && phases.includes(e.name)) parts[e.name] = +((parts[e.name] ?? 0) + (e.dur ?? 0) / 1000).toFixed(1);
+    // The tap's task from its dispatch on (handler and view update) against the frame's task.
+    const tapTask = tasks.find((t) => t.ts <= start && t.ts + (t.dur ?? 0) >= start);
+    if (tapTask) parts.tapTask = +((tapTask.ts + (tapTask.dur ?? 0) - start) / 1000).toFixed(1);
+    if (frameTask) parts.frameTask = +((frameTask.dur ?? 0) / 1000).toFixed(1);
     console.log(mark, (total / 1000).toFixed(1), JSON.stringify(parts));
   }
   return total / 1000;
