@@ -76,3 +76,37 @@ export function unitLine(order: OrderRecord, names: CodeMap): string {
 export function saleLineText(line: SaleInfoLine, names: CodeMap): string {
   return `${line.user_add_time} ${stageName(names, line.sale_line)}`;
 }
+
+/** A stage line of a row with its text. */
+export interface OrderLineView {
+  line: SaleInfoLine;
+  key: string;
+  text: string;
+}
+
+/** What one row shows, worked out once when its block is drawn, so that drawing it only reads fields. */
+export interface OrderRowView {
+  order: OrderRecord;
+  key: string;
+  title: string;
+  grade: string;
+  stage: RowBadge | null;
+  /** Date, and below it the time of day, of the last stage record. */
+  times: string;
+  unit: string;
+  lines: OrderLineView[];
+}
+
+export function orderRowView(order: OrderRecord, options: OrderRowOptions, names: CodeMap): OrderRowView {
+  const { date, time } = lastRecordTimes(order);
+  return {
+    order,
+    key: String(order.id),
+    title: rowTitle(order, options),
+    grade: intentionBadge(order),
+    stage: stageBadge(order, options, names),
+    times: time ? `${date}\n${time}` : date,
+    unit: unitLine(order, names),
+    lines: order.sale_info_list.map((line) => ({ line, key: String(line.id), text: saleLineText(line, names) })),
+  };
+}
