@@ -6,6 +6,19 @@
 //
 // The stand-in backend serves the console; the two lookups that name the advisers answer 200
 // generated advisers (Playwright routes), so the ranking screen works on that many.
+//
+// A figure is the main thread's busy time from the tap's click dispatch to the end of the first
+// frame painted after it: the rest of the tap's task (handler and view update), any task between,
+// and the frame's task (style, layout, hover update, paint, layerize, commit). The harness's
+// script before the dispatch is left out. Photos that are not yet in the memory cache arrive
+// after that frame and cost a frame of their own that is not counted; the 200 advisers share 32
+// photos, all cached after the first runs.
+//
+//   BENCH_RUNS=n          runs per figure (12)
+//   BENCH_DEBUG=1         per run: the frame's phases, the tap's task and the frame's task
+//                         (traced with the detailed categories, so every figure reads higher)
+//   BENCH_TRACE_DIR=dir   keeps each run's trace events as dir/<mark>.json
+//   BENCH_CPU=n           CPU slowdown (4)
 import path from 'node:path';
 import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
