@@ -19,6 +19,8 @@
 //                         (traced with the detailed categories, so every figure reads higher)
 //   BENCH_TRACE_DIR=dir   keeps each run's trace events as dir/<mark>.json
 //   BENCH_CPU=n           CPU slowdown (4)
+//   BENCH_CATS=list       trace categories instead of the lean ones (to compare with figures
+//                         taken with the detailed ones: those read 10-15 % higher)
 import path from 'node:path';
 import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
