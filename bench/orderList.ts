@@ -1,8 +1,12 @@
 // Main-thread cost of appending page 25 of the sales-statistics order list (480 rows shown, 20
 // added) with the CPU slowed 4×, measured from a Chromium trace. The order answers are the stand-in
 // backend's own pages, repeated under fresh ids so that the list runs past what the data set holds.
+// The figure is the append's own window: from the task that receives the page's answer to the end of
+// the frame that paints the new rows (the scroll that asked for the page is done before the trace
+// starts; the tracing's start and the frame after are left out, and shown beside as "whole trace").
 //
 //   npx vite build --outDir /tmp/dist-x && PLEXARO_DIST=/tmp/dist-x npx tsx bench/orderList.ts
+//   BENCH_RUNS=n: sessions (3); BENCH_DETAIL=1: every task of each trace; BENCH_TRACE=prefix: keep the traces.
 import { writeFileSync } from 'node:fs';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { findChromium } from '../e2e/harness/chromium';
