@@ -29,7 +29,7 @@ export async function measureBundle(distDir: string): Promise<void> {
     const atForm = [...loaded];
     // Once idle the shell fetches the toast/dialog and pull-down parts ahead of need.
     await page.waitForLoadState('networkidle');
-    await page.waitForTimeout(1500);
+    await page.waitForTimeout(5000);
     const sum = (list: typeof loaded, type: string) => list.filter((r) => r.type === type).reduce((n, r) => n + r.gzip, 0);
     for (const [when, list] of [['when the form shows', atForm], ['after the idle preloads', loaded]] as const) {
       const js = sum(list, 'script');
