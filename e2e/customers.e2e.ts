@@ -130,7 +130,7 @@ describe('the customer details', () => {
 
     await screen.locator('[data-test="sale-line"].is-refund').first().click();
     await waitForPath(page, 'pages/order/scanunsubscribe/scanunsubscribe');
-    await expect.poll(() => currentScreen(page).locator('.refund-title').first().innerText()).toMatch(/^退./);
+    await expect.poll(() => currentScreen(page).locator('.topbox-title').first().innerText()).toMatch(/^退./);
     expect(run.errors).toEqual([]);
   });
 
@@ -172,7 +172,7 @@ describe('the customer details', () => {
     const title = await reminder.locator('.cd-card-title').innerText();
     await reminder.click();
     await waitForPath(page, 'pages/station/customer/details/remindDetail/remindDetail');
-    expect(await currentScreen(page).locator('.remind-title').innerText()).toBe(title);
+    expect(await currentScreen(page).locator('.topbox-title').innerText()).toBe(title);
     expect(await currentScreen(page).locator('[data-test="remind-time"]').innerText()).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d$/);
     expect(run.errors).toEqual([]);
   });

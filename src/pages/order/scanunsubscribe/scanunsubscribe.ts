@@ -12,7 +12,6 @@ export function createScanUnsubscribeScreen(ctx: AppContext) {
     title: () => `退${sheet.stage(entry().sale_line1)}`,
     /** The remark heading shows for any remark the opener handed over, an empty one too. */
     hasRemark: () => entry().remark !== null && entry().remark !== undefined,
-    back: () => ctx.platform.nav.back(),
     onLoad() {
       void sheet.load();
     },

@@ -21,7 +21,7 @@ export function remindKinds(names: CodeMap | undefined): RemindKind[] {
 
 /** One reminder of a customer, as the customer details hand it over. */
 export function createRemindDetailScreen(ctx: AppContext) {
-  const { globalData, platform } = ctx;
+  const { globalData } = ctx;
   const state = reactive({
     statusBarHeight: globalData.statusBarHeight,
     kinds: [] as RemindKind[],
@@ -46,9 +46,6 @@ export function createRemindDetailScreen(ctx: AppContext) {
       state.time = asString(remind.time).slice(0, 16);
       state.remark = asString(remind.remark);
       state.customer_id = asString(remind.customer_id);
-    },
-    back() {
-      platform.nav.back();
     },
   };
 }
