@@ -54,7 +54,6 @@ export function createOrderSearchScreen(ctx: AppContext) {
       state.keyword = text;
     },
     search,
-    back: () => platform.nav.back(),
   };
 }
 

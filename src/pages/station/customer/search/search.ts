@@ -44,9 +44,6 @@ export function createSearchScreen(ctx: AppContext) {
     openDetails(card: CustomerCard) {
       platform.nav.open(DETAILS_PATH, { customer_id: card.id });
     },
-    back() {
-      platform.nav.back();
-    },
   };
 }
 
