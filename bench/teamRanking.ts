@@ -12,7 +12,9 @@
 // and the frame's task (style, layout, hover update, paint, layerize, commit). The harness's
 // script before the dispatch is left out. Photos that are not yet in the memory cache arrive
 // after that frame and cost a frame of their own that is not counted; the 200 advisers share 32
-// photos, all cached after the first runs.
+// photos, all cached after the first runs. The console is signed into and opened with taps, as on
+// a phone: a mouse pointer left over the page would add a hover update to every frame, a cost a
+// touch screen does not have.
 //
 //   BENCH_RUNS=n          runs per figure (12)
 //   BENCH_DEBUG=1         per run: the frame's phases, the tap's task and the frame's task
@@ -171,8 +173,8 @@ try {
   await page.goto(server.url);
   await page.getByPlaceholder('请输入用户名').fill('admin');
   await page.getByPlaceholder('请输入密码').fill('123456');
-  await page.getByRole('button', { name: '登录' }).click();
-  await page.locator('nav.tab-bar').getByText('团队数据', { exact: true }).click();
+  await page.getByRole('button', { name: '登录' }).tap();
+  await page.locator('nav.tab-bar').getByText('团队数据', { exact: true }).tap();
   await page.waitForFunction(() => document.querySelector('[data-test="adviser-column"] .group-adviser.active'));
   // The column is windowed: its scroll height tells how many advisers it holds.
   await page.waitForFunction((n) => document.querySelector('[data-test="adviser-column"]')!.scrollHeight >= n * 86, ADVISERS);

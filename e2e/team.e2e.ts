@@ -7,7 +7,7 @@ const run = useConsole();
 
 const column = (page: Page) => currentScreen(page).locator('[data-test="adviser-column"] .group-adviser');
 const selected = (page: Page) => currentScreen(page).locator('[data-test="adviser-column"] .group-adviser.active');
-const tile = (page: Page, name: string) => currentScreen(page).locator(`[data-test="tile-${name}"]`);
+const tile = (page: Page, name: string) => currentScreen(page).locator(`[data-test="tiles"] [data-test="tile-${name}"]`);
 
 /** The query of the screen shown, from the address. */
 function shownQuery(page: Page): { path: string; query: Record<string, string> } {
@@ -58,6 +58,29 @@ describe('the team ranking', () => {
     }
     await rankBy(page, '销售订单');
     expect(await selected(page).innerText()).toBe(await column(page).first().innerText());
+  });
+
+  it('a key chosen again opens at its top adviser, whatever was scrolled to and selected under it', async () => {
+    const page = await run.newPage();
+    await openRanking(page);
+    await quickChip(page, '本月');
+    await rankBy(page, '跟进客户');
+    const top = await figure(page, 'follow');
+    const leader = await column(page).first().innerText();
+    const scroller = currentScreen(page).locator('[data-test="adviser-column"]');
+    await scroller.evaluate((el) => (el.scrollTop = 900));
+    const lower = column(page).filter({ hasNotText: leader }).last();
+    const name = await lower.innerText();
+    await lower.click();
+    expect(await selected(page).innerText()).toBe(name);
+    await rankBy(page, '接待到访');
+    expect(await selected(page).innerText()).toBe(await column(page).first().innerText());
+    // the column left behind goes back to its top once the screen is idle
+    await page.waitForTimeout(700);
+    await rankBy(page, '跟进客户');
+    expect(await scroller.evaluate((el) => el.scrollTop)).toBe(0);
+    expect(await selected(page).innerText()).toBe(leader);
+    expect(await figure(page, 'follow')).toBe(top);
   });
 
   it('each tile opens its list with the selected adviser and the range; "全部" hands over 0 and 0', async () => {

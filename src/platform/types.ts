@@ -163,6 +163,8 @@ export interface TimerHandle {
 export interface Timer {
   after(ms: number, fn: () => void): TimerHandle;
   every(ms: number, fn: () => void): TimerHandle;
+  /** Runs `fn` once the page has nothing more pressing to do, and within `deadlineMs` at most. */
+  whenIdle(fn: () => void, deadlineMs?: number): TimerHandle;
 }
 
 /** One line of a line chart: its legend name, one value per category, and its colour. */

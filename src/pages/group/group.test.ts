@@ -125,6 +125,18 @@ describe('the team ranking: keys', () => {
     expect(state.staff?.staff_id).toBe(order[0]);
   });
 
+  it('every key is ranked with the answer: its column and its leader, whose chips a change to it shows', async () => {
+    const { screen, state } = await shown();
+    const orders = { 1: [4, 1, 2, 3], 2: [3, 1, 2, 4], 3: [3, 4, 1, 2], 4: [1, 3, 4, 2] } as const;
+    for (const key of [1, 2, 3, 4] as const) {
+      expect(state.columns[key].map((e) => e.id)).toEqual(orders[key]);
+      expect(state.leaders[key]?.figures.staff_id).toBe(orders[key][0]);
+    }
+    expect(state.leaders[2]?.chips).toEqual(['入会\u00a0\u00a01', '签约\u00a0\u00a01']);
+    screen.sortby(2);
+    expect(state.stage_chips).toEqual(['入会\u00a0\u00a01', '签约\u00a0\u00a01']);
+  });
+
   it('the sales tile leaves code 0 out and chips only stages with orders', async () => {
     const { screen, state } = await shown();
     screen.selectAdviser(1);

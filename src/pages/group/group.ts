@@ -4,7 +4,8 @@ import type { GroupEntry, Id } from '@/core/globalData';
 import { groupListEndpoint, projectConfigEndpoint, staffInfoEndpoint } from '@/core/lookups';
 import { createProjectBar, projectBarFields } from '@/components/projectBar/projectBar';
 import { choiceOptions, createTimeFilter, initialFilterFields, labelOf, LOADING_TEXT, rangeQuery, variants } from '@/core/timeRange';
-import { adviserColumn, columnIndex, findFigures, rankFigures, stageChips, type ColumnEntry, type SortType } from './ranking';
+import { adviserColumn, columnIndex, emptyColumns, findFigures, noLeaders, rankFigures, SORT_TYPES, stageChips, type ColumnEntry, type Leader, type SortType } from './ranking';
+import { createDrawnKeys } from './drawnKeys';
 import { readAdviser, stageList, teamDataEndpoint, type AdviserEntry, type AdviserFigures } from './teamData';
 
 export const VISIT_CUSTOMER_PATH = 'pages/group/visitcustomer/visitcustomer';
@@ -35,6 +36,10 @@ export function createGroupScreen(ctx: AppContext) {
     staff_data: markRaw([]) as AdviserFigures[],
     /** The adviser column in ranking order. */
     staff_list: markRaw([]) as ColumnEntry[],
+    /** The adviser column of every ranking key, formed together so that the view can draw each ahead. */
+    columns: markRaw(emptyColumns()) as Record<SortType, ColumnEntry[]>,
+    /** The first adviser of every key's ranking with its stage chips: whom a change to that key selects. */
+    leaders: markRaw(noLeaders()) as Record<SortType, Leader | null>,
     staffid: 0 as Id,
     /** The selected adviser's figures; null while none is selected. */
     staff: null as AdviserFigures | null,
@@ -46,15 +51,13 @@ export function createGroupScreen(ctx: AppContext) {
 
   // The figures in the order of the last answer: every ranking starts from it, so ties keep it.
   let answerOrder: AdviserFigures[] = [];
-  // Each key's ranking and column, formed once per answer and staff list: switching back and
-  // forth between keys sorts nothing again.
-  let rankings = new Map<SortType, { figures: AdviserFigures[]; column: ColumnEntry[] }>();
+  // Every key's ranking, formed once per answer and staff list: switching keys sorts nothing.
+  const rankings: Record<SortType, AdviserFigures[]> = { 1: [], 2: [], 3: [], 4: [] };
 
   // The staff list last received, from the team answer or the staff lookup, as column entries by id.
   let staffIndex = columnIndex([], '');
   const takeStaff = (staff: readonly AdviserEntry[]) => {
     staffIndex = columnIndex(staff, globalData.staff_image_path);
-    rankings = new Map();
   };
   let shownProject: { id: Id | undefined } | null = null;
   let teamRequest = 0;
@@ -93,19 +96,38 @@ export function createGroupScreen(ctx: AppContext) {
   function select(figures: AdviserFigures | undefined): void {
     state.staff = figures ?? null;
     state.staffid = figures ? figures.staff_id : 0;
-    state.stage_chips = figures ? stageChips(figures, state.sale_line) : [];
+    // A leader's chips are formed already: the same list keeps the view from patching them again.
+    const leader = SORT_TYPES.map((key) => state.leaders[key]).find((l) => l !== null && l.figures === figures);
+    state.stage_chips = leader ? leader.chips : figures ? stageChips(figures, state.sale_line) : [];
   }
 
-  function rebuild(): void {
-    let ranking = rankings.get(state.sorttype);
-    if (!ranking) {
-      const figures = rankFigures(answerOrder, state.sorttype);
+  /** Ranks the last answer by every key, after a new answer or staff list. */
+  function rankAll(): void {
+    const columns = emptyColumns();
+    for (const key of SORT_TYPES) {
       // Records and entries are only read by the view: no deep reactivity over 200 advisers.
-      ranking = { figures: markRaw(figures), column: markRaw(adviserColumn(figures, staffIndex)) };
-      rankings.set(state.sorttype, ranking);
+      rankings[key] = markRaw(rankFigures(answerOrder, key));
+      columns[key] = markRaw(adviserColumn(rankings[key], staffIndex));
     }
-    state.staff_data = ranking.figures;
-    state.staff_list = ranking.column;
+    state.columns = markRaw(columns);
+    formLeaders();
+    showRanking();
+  }
+
+  /** The leaders of the rankings, after new rankings or stages. */
+  function formLeaders(): void {
+    const leaders = noLeaders();
+    for (const key of SORT_TYPES) {
+      const figures = rankings[key][0];
+      if (figures) leaders[key] = markRaw({ figures, chips: stageChips(figures, state.sale_line) });
+    }
+    state.leaders = markRaw(leaders);
+  }
+
+  /** Shows the ranking by the current key. */
+  function showRanking(): void {
+    state.staff_data = rankings[state.sorttype];
+    state.staff_list = state.columns[state.sorttype];
   }
 
   function closeMenus(): void {
@@ -124,7 +146,7 @@ export function createGroupScreen(ctx: AppContext) {
     if (r.kind !== 'ok') return;
     takeStaff(r.data.staff_list);
     answerOrder = r.data.staff_data.map((figures) => markRaw(figures));
-    rebuild();
+    rankAll();
     closeMenus();
     const kept = state.staffid !== 0 ? findFigures(state.staff_data, state.staffid) : undefined;
     select(kept ?? state.staff_data[0]);
@@ -139,6 +161,7 @@ export function createGroupScreen(ctx: AppContext) {
     if (!r.data.config) return;
     globalData.project_config = r.data.config;
     state.sale_line = stageList(r.data.config.sale_line);
+    formLeaders();
     if (state.staff) state.stage_chips = stageChips(state.staff, state.sale_line);
   }
 
@@ -146,7 +169,7 @@ export function createGroupScreen(ctx: AppContext) {
     const r = await ctx.backend.call(staffInfoEndpoint);
     if (r.kind === 'ok') {
       takeStaff(r.data.list.map((e) => readAdviser(e)));
-      rebuild();
+      rankAll();
     } else if (r.kind === 'refused') {
       ctx.reactions.react(r, { refused: 'expire', failure: 'none' });
     }
@@ -177,6 +200,7 @@ export function createGroupScreen(ctx: AppContext) {
   return {
     state,
     bar,
+    drawn: createDrawnKeys(state, platform.timer),
     ...filter,
     variant,
     /** Opens or closes the ranking-key menu. */
@@ -189,7 +213,7 @@ export function createGroupScreen(ctx: AppContext) {
     /** Ranks by a key from the menu and selects the new top adviser. */
     sortby(sorttype: SortType): void {
       state.sorttype = sorttype;
-      rebuild();
+      showRanking();
       closeMenus();
       select(state.staff_data[0]);
       platform.ui.hideLoading();

@@ -28,6 +28,22 @@ export interface ColumnEntry extends AdviserEntry {
   photo: string;
 }
 
+/** An empty column for every key. */
+export function emptyColumns(): Record<SortType, ColumnEntry[]> {
+  return { 1: [], 2: [], 3: [], 4: [] };
+}
+
+/** The first adviser of a ranking, with the stage chips of the sales tile. */
+export interface Leader {
+  figures: AdviserFigures;
+  chips: string[];
+}
+
+/** No leader for any key. */
+export function noLeaders(): Record<SortType, Leader | null> {
+  return { 1: null, 2: null, 3: null, 4: null };
+}
+
 /** The column entries of a staff list by id, photo addresses formed once; the first entry of an id wins. */
 export function columnIndex(staff: readonly AdviserEntry[], photoBase: string): Map<string, ColumnEntry> {
   const byId = new Map<string, ColumnEntry>();

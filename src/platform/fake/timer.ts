@@ -26,6 +26,11 @@ export class FakeTimer implements Timer {
     return this.add(ms, Math.max(1, ms), fn);
   }
 
+  /** Idle work runs at the next `advance`, as if the page were idle at once. */
+  whenIdle(fn: () => void): TimerHandle {
+    return this.add(0, null, fn);
+  }
+
   /** Moves time on by `ms`, running every timer that falls due, in time order. */
   advance(ms: number): void {
     const end = this.now + ms;
