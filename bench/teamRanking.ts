@@ -177,7 +177,7 @@ try {
   await page.locator('nav.tab-bar').getByText('团队数据', { exact: true }).tap();
   await page.waitForFunction(() => document.querySelector('[data-test="adviser-column"] .group-adviser.active'));
   // The column is windowed: its scroll height tells how many advisers it holds.
-  await page.waitForFunction((n) => document.querySelector('[data-test="adviser-column"]')!.scrollHeight >= n * 86, ADVISERS);
+  await page.waitForFunction((n) => document.querySelector('[data-test="adviser-column"] .windowed')!.scrollHeight >= n * 86, ADVISERS);
   await page.waitForTimeout(1000);
 
   const cdp = await context.newCDPSession(page);

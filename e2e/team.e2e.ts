@@ -67,7 +67,7 @@ describe('the team ranking', () => {
     await rankBy(page, '跟进客户');
     const top = await figure(page, 'follow');
     const leader = await column(page).first().innerText();
-    const scroller = currentScreen(page).locator('[data-test="adviser-column"]');
+    const scroller = currentScreen(page).locator('[data-test="adviser-column"] .windowed');
     await scroller.evaluate((el) => (el.scrollTop = 900));
     const lower = column(page).filter({ hasNotText: leader }).last();
     const name = await lower.innerText();

@@ -29,7 +29,7 @@ function drawn() {
   const select = (id: number) => Object.assign(state, { staffid: id, staff: figures(id), stage_chips: [`chips of ${id}`] });
   const rank = (key: SortType) => {
     state.sorttype = key;
-    select(state.leaders[key]?.figures.staff_id ?? 0);
+    select(Number(state.leaders[key]?.figures.staff_id ?? 0));
   };
   return { state, timer, keys, putAway, select, rank };
 }

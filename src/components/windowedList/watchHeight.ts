@@ -1,0 +1,17 @@
+// One resize observer for every windowed list: the browser checks each observer's elements on
+// every frame, and a screen may keep several lists drawn at once.
+const listeners = new Map<Element, (height: number) => void>();
+let observer: ResizeObserver | undefined;
+
+/** Calls `onHeight` with the element's inner height whenever it changes; returns the way to stop. */
+export function watchHeight(element: HTMLElement, onHeight: (height: number) => void): () => void {
+  observer ??= new ResizeObserver((entries) => {
+    for (const entry of entries) listeners.get(entry.target)?.((entry.target as HTMLElement).clientHeight);
+  });
+  listeners.set(element, onHeight);
+  observer.observe(element);
+  return () => {
+    listeners.delete(element);
+    observer?.unobserve(element);
+  };
+}
