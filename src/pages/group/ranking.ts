@@ -26,6 +26,8 @@ export function rankFigures(answer: readonly AdviserFigures[], sorttype: SortTyp
 /** An adviser of the left column with the photo address formed once. */
 export interface ColumnEntry extends AdviserEntry {
   photo: string;
+  /** The photo as the style of a background (none without a photo). */
+  photoStyle: { backgroundImage?: string };
 }
 
 /** An empty column for every key. */
@@ -49,7 +51,9 @@ export function columnIndex(staff: readonly AdviserEntry[], photoBase: string): 
   const byId = new Map<string, ColumnEntry>();
   for (const entry of staff) {
     const id = String(entry.id);
-    if (!byId.has(id)) byId.set(id, { ...entry, photo: entry.image ? photoBase + entry.image : '' });
+    if (byId.has(id)) continue;
+    const photo = entry.image ? photoBase + entry.image : '';
+    byId.set(id, { ...entry, photo, photoStyle: photo ? { backgroundImage: `url(${JSON.stringify(photo)})` } : {} });
   }
   return byId;
 }
