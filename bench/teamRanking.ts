@@ -175,7 +175,7 @@ try {
   await page.getByPlaceholder('请输入密码').fill('123456');
   await page.getByRole('button', { name: '登录' }).tap();
   await page.locator('nav.tab-bar').getByText('团队数据', { exact: true }).tap();
-  await page.waitForFunction(() => document.querySelector('[data-test="adviser-column"] .group-adviser.active'));
+  await page.waitForFunction(() => document.querySelector('[data-test="adviser-column"] .group-adviser[aria-current="true"]'));
   // The column is windowed: its scroll height tells how many advisers it holds.
   await page.waitForFunction((n) => document.querySelector('[data-test="adviser-column"] .windowed')!.scrollHeight >= n * 86, ADVISERS);
   await page.waitForTimeout(1000);

@@ -6,7 +6,7 @@ import { currentScreen, openSignedIn, openTab } from './harness/steps';
 const run = useConsole();
 
 const column = (page: Page) => currentScreen(page).locator('[data-test="adviser-column"] .group-adviser');
-const selected = (page: Page) => currentScreen(page).locator('[data-test="adviser-column"] .group-adviser.active');
+const selected = (page: Page) => currentScreen(page).locator('[data-test="adviser-column"] .group-adviser[aria-current="true"]');
 const tile = (page: Page, name: string) => currentScreen(page).locator(`[data-test="tiles"] [data-test="tile-${name}"]`);
 
 /** The query of the screen shown, from the address. */
@@ -69,7 +69,10 @@ describe('the team ranking', () => {
     const leader = await column(page).first().innerText();
     const scroller = currentScreen(page).locator('[data-test="adviser-column"] .windowed');
     await scroller.evaluate((el) => (el.scrollTop = 900));
-    const lower = column(page).filter({ hasNotText: leader }).last();
+    // the window follows the scroll on the next frame
+    await expect.poll(() => column(page).first().innerText()).not.toBe(leader);
+    // a row well inside the view: one at the edge would scroll the window and show someone else
+    const lower = column(page).filter({ hasNotText: leader }).nth(3);
     const name = await lower.innerText();
     await lower.click();
     expect(await selected(page).innerText()).toBe(name);
