@@ -16,6 +16,10 @@
 // a phone: a mouse pointer left over the page would add a hover update to every frame, a cost a
 // touch screen does not have.
 //
+// The last figure is no frame: the main thread's busy time over a whole range change (the tap,
+// the request, the answer ranked by every key and drawn for each, the frames that follow), the
+// cost of drawing every key ahead.
+//
 //   BENCH_RUNS=n          runs per figure (12)
 //   BENCH_DEBUG=1         per run: the frame's phases, the tap's task and the frame's task
 //                         (traced with the detailed categories, so every figure reads higher)
@@ -142,6 +146,27 @@ function mainThreadMs(events: TraceEvent[], mark: string): number {
   return total / 1000;
 }
 
+/**
+ * Main-thread busy time of every task from the mark's event dispatch to the end of the trace: for
+ * work that spans a request, such as a new answer drawn for every ranking key.
+ */
+function busyMs(events: TraceEvent[], mark: string): number {
+  const stamp = events.find((e) => e.name === 'TimeStamp' && e.args?.data?.message === mark);
+  if (!stamp) throw new Error('mark not found in the trace');
+  const onThread = events.filter((e) => e.pid === stamp.pid && e.tid === stamp.tid && e.ph === 'X');
+  const dispatch = onThread.filter((e) => e.name === 'EventDispatch' && e.ts >= stamp.ts).sort((a, b) => a.ts - b.ts)[0];
+  if (!dispatch) throw new Error('no event dispatch after the mark');
+  let total = 0;
+  let reach = dispatch.ts;
+  for (const t of onThread.filter((e) => e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask').sort((a, b) => a.ts - b.ts)) {
+    const end = t.ts + (t.dur ?? 0);
+    if (end <= reach) continue;
+    total += end - Math.max(t.ts, reach);
+    reach = end;
+  }
+  return total / 1000;
+}
+
 /** Clicks the nth element of a selector in one task, marked for the trace. */
 async function markedClick(page: Page, selector: string, nth: number, mark: string): Promise<void> {
   await page.evaluate(
@@ -205,10 +230,23 @@ try {
     select.push(mainThreadMs(events, mark));
   }
 
+  // What drawing every key ahead costs where it is paid: a new answer, here for another range.
+  const answer: number[] = [];
+  for (let i = 0; i < Math.max(3, Math.floor(RUNS / 3)); i++) {
+    const mark = `answer-${i}`;
+    const events = await trace(cdp, async () => {
+      await markedClick(page, '.tf-chips .tf-chip', i % 2 === 0 ? 2 : 1, mark);
+      await page.waitForFunction(() => !document.querySelector('.van-toast--loading'));
+      await page.waitForTimeout(600);
+    });
+    answer.push(busyMs(events, mark));
+  }
+
   console.log(`team ranking, ${ADVISERS} advisers, CPU ${CPU_SLOWDOWN}× slower (main-thread time from the tap to the painted frame)`);
   report('re-rank (ranking-key menu)', rerank);
   report('reference: open the ranking-key menu', menu);
   report('switch the selected adviser', select);
+  report('reference: another range, answer drawn', answer);
 } finally {
   await browser.close();
   await server.close();
