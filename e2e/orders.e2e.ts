@@ -118,7 +118,7 @@ describe('order search and sheets', () => {
     const page = await run.newPage();
     await openSignedIn(page, run.url);
     await openTab(page, '团队数据');
-    await currentScreen(page).locator('[data-test="tile-orders"]').click();
+    await currentScreen(page).locator('[data-test="tiles"] [data-test="tile-orders"]').click();
     await page.waitForFunction(() => location.hash.startsWith('#/pages/order/staff_order/staff_order'));
     const screen = currentScreen(page);
     await screen.getByText('销售统计', { exact: true }).waitFor();
