@@ -71,11 +71,15 @@ describe('the team ranking', () => {
     await scroller.evaluate((el) => (el.scrollTop = 900));
     // the window follows the scroll on the next frame
     await expect.poll(() => column(page).first().innerText()).not.toBe(leader);
-    // a row well inside the view: one at the edge would scroll the window and show someone else
-    const lower = column(page).filter({ hasNotText: leader }).nth(3);
-    const name = await lower.innerText();
-    await lower.click();
-    expect(await selected(page).innerText()).toBe(name);
+    // A row in view, tapped where it stands: a click that first scrolls its row into view would
+    // move the window, and the recycled row would show someone else by the time it is clicked.
+    const name = await scroller.evaluate((el) => {
+      const row = [...el.querySelectorAll<HTMLElement>('.group-adviser')].find((r) => r.offsetTop >= el.scrollTop + 86)!;
+      row.click();
+      return row.innerText;
+    });
+    expect(name).not.toBe(leader);
+    await expect.poll(() => selected(page).innerText()).toBe(name);
     await rankBy(page, '接待到访');
     expect(await selected(page).innerText()).toBe(await column(page).first().innerText());
     // the column left behind goes back to its top once the screen is idle
