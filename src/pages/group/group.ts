@@ -93,12 +93,16 @@ export function createGroupScreen(ctx: AppContext) {
     },
   });
 
+  /** The stage chips of an adviser; a leader's are formed already, and the same list keeps the view from patching them again. */
+  function chipsOf(figures: AdviserFigures): string[] {
+    const leader = SORT_TYPES.map((key) => state.leaders[key]).find((l) => l !== null && l.figures === figures);
+    return leader ? leader.chips : stageChips(figures, state.sale_line);
+  }
+
   function select(figures: AdviserFigures | undefined): void {
     state.staff = figures ?? null;
     state.staffid = figures ? figures.staff_id : 0;
-    // A leader's chips are formed already: the same list keeps the view from patching them again.
-    const leader = SORT_TYPES.map((key) => state.leaders[key]).find((l) => l !== null && l.figures === figures);
-    state.stage_chips = leader ? leader.chips : figures ? stageChips(figures, state.sale_line) : [];
+    state.stage_chips = figures ? chipsOf(figures) : [];
   }
 
   /** Ranks the last answer by every key, after a new answer or staff list. */
@@ -162,7 +166,7 @@ export function createGroupScreen(ctx: AppContext) {
     globalData.project_config = r.data.config;
     state.sale_line = stageList(r.data.config.sale_line);
     formLeaders();
-    if (state.staff) state.stage_chips = stageChips(state.staff, state.sale_line);
+    if (state.staff) state.stage_chips = chipsOf(state.staff);
   }
 
   async function loadStaff(): Promise<void> {
