@@ -30,7 +30,6 @@ export function createStaffOrderScreen(ctx: AppContext) {
     ...filter,
     ...orderRowActions(ctx, state),
     saleChips: () => stageCountChips(state.sale_line_list, state.order_num),
-    back: () => platform.nav.back(),
     onLoad() {
       takeStages(state, globalData.project_config.sale_line);
       const handed = globalData.transferdata;

@@ -180,9 +180,6 @@ export function createCustomerScreen(ctx: AppContext) {
       filter.reset();
       markFirstOptions();
     },
-    back() {
-      platform.nav.back();
-    },
     chooseIntention(value: IntentionValue) {
       state.intentionselect = value;
     },

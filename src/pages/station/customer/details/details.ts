@@ -86,9 +86,6 @@ export function createDetailsScreen(ctx: AppContext) {
     selectTab(index: number) {
       state.barindex = index;
     },
-    back() {
-      platform.nav.back();
-    },
     copyPhone() {
       if (state.profile) void platform.clipboard.copy(state.profile.phone);
     },

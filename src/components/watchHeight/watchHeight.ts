@@ -1,5 +1,6 @@
-// One resize observer for every windowed list: the browser checks each observer's elements on
-// every frame, and a screen may keep several lists drawn at once.
+// One resize observer for every element the console follows the height of (windowed lists,
+// fixed headers): the browser checks each observer's elements on every frame, and a screen may
+// keep several of them at once.
 const listeners = new Map<Element, (height: number) => void>();
 let observer: ResizeObserver | undefined;
 
