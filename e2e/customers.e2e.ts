@@ -65,10 +65,11 @@ describe('the customer list', () => {
     await expect.poll(() => cards(page).count()).toBe(20);
     const count = Number((await screen.locator('[data-test="customer-count"]').innerText()).replace('位客户', ''));
     expect(count).toBeGreaterThan(20);
-    await cards(page).last().scrollIntoViewIfNeeded();
+    // One scroll to the end is one reach of the bottom, so exactly one more page is asked for. (A
+    // second scroll made after that page has drawn would reach the new bottom and ask for page 3.)
     await page.locator('section.screen-frame:visible .screen-frame__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect.poll(() => cards(page).count()).toBe(Math.min(40, count));
-    expect(sent.map((q) => q.page)).toEqual(['1', '2']);
+    await expect.poll(() => sent.map((q) => q.page)).toEqual(['1', '2']);
 
     await screen.locator('[data-test="sort-follow"]').click();
     await expect.poll(() => sent.at(-1)?.order_time).toBe('3');
