@@ -1,8 +1,10 @@
 // The composition root: the only module that knows the browser implementations.
 import { createBrowserPlatform } from '@/platform/browser';
-import { createAppContext, launch } from '@/core/app';
+import { createAppContext, launch, screenContext } from '@/core/app';
 import type { AppContext } from '@/core/context';
 import { APP_CONTEXT } from '@/core/contextKey';
+import '@/components/theme/tokens.css';
+import NetWork from '@/components/offlineBanner/NetWork.vue';
 import { ENTRY_PATH, screens, tabs } from './screenTable';
 
 // The backend base address is a build setting; empty means the origin that serves the app.
@@ -15,8 +17,10 @@ const browser = createBrowserPlatform<AppContext>({
   screens,
   tabs,
   entry: ENTRY_PATH,
-  context: () => holder.ctx!,
+  // Every screen gets a context of its own, whose life ends when the screen is dropped.
+  context: () => screenContext(holder.ctx!),
   setup: (app) => app.provide(APP_CONTEXT, holder.ctx!),
+  chrome: NetWork,
 });
 const ctx = createAppContext(browser.platform, { serverUrl });
 holder.ctx = ctx;

@@ -6,6 +6,9 @@ import { groupScreens } from './screens/group';
 import { orderScreens } from './screens/order';
 import { approvalScreens } from './screens/approval';
 import { stationScreens } from './screens/station';
+import { boardScreens } from './screens/board';
+import { staffScreens } from './screens/staff';
+import { trainingScreens } from './screens/training';
 
 export const ENTRY_PATH = 'pages/login/login';
 
@@ -18,6 +21,9 @@ export const screens: ScreenDefinition<AppContext>[] = [
   ...orderScreens,
   ...approvalScreens,
   ...stationScreens,
+  ...boardScreens,
+  ...staffScreens,
+  ...trainingScreens,
 ];
 
 export const tabs: TabDefinition[] = [

@@ -50,7 +50,16 @@ export function createAppContext(platform: Platform, settings: AppSettings): App
   const backend = createBackend(platform.http, globalData);
   const reactions = createReactions({ ui: platform.ui, nav: platform.nav, session });
   const app = createAppOperations(backend, globalData);
-  return { platform, globalData, session, backend, reactions, app, now: settings.now ?? (() => new Date()) };
+  return { platform, globalData, session, backend, reactions, app, now: settings.now ?? (() => new Date()), life: { closed: false } };
+}
+
+/**
+ * The context of one screen: the app's, with a life of its own that `defineScreen` ends when the
+ * screen is dropped, and reactions that stay silent for the answers that arrive after that.
+ */
+export function screenContext(ctx: AppContext): AppContext {
+  const life = { closed: false };
+  return { ...ctx, life, reactions: ctx.reactions.whileOpen(life) };
 }
 
 /**

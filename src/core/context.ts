@@ -1,6 +1,6 @@
 import type { Platform } from '@/platform/types';
 import type { Backend } from './backend/request';
-import type { Reactions } from './backend/reactions';
+import type { Reactions, ScreenLife } from './backend/reactions';
 import type { GlobalData, Id } from './globalData';
 import type { SessionStore } from './session';
 
@@ -24,4 +24,6 @@ export interface AppContext {
   app: AppOperations;
   /** The device clock; injected so that time ranges are testable. */
   now(): Date;
+  /** Whether the screen this context was made for is still open (the app's own never closes). */
+  life: ScreenLife;
 }

@@ -13,10 +13,8 @@ export interface WindowOptions {
   titleBar?: string;
 }
 
-/** A live screen: its flat record of view fields and its operations and lifecycle hooks. */
-export interface ScreenInstance extends ScreenHooks {
-  state: object;
-}
+/** A live screen: its parts, operations and lifecycle hooks, as its view binds to them. */
+export type ScreenInstance = ScreenHooks & object;
 
 /**
  * A screen's lazily loaded chunk: its view as the default export and the factory of its logic.

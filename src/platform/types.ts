@@ -5,9 +5,15 @@
 /** Query values arrive as strings, as they would in a URL. */
 export type Query = Record<string, string>;
 
+/**
+ * What one screen hands the next beside its query (an order record, a follow-up): plain data
+ * that travels with the navigation and is kept with the screen's entry.
+ */
+export type HandOver = unknown;
+
 /** Lifecycle and event hooks a screen may implement; the screen stack calls them. */
 export interface ScreenHooks {
-  onLoad?(query: Query): void;
+  onLoad?(query: Query, handOver?: HandOver): void;
   onShow?(): void;
   onHide?(): void;
   onUnload?(): void;
@@ -20,11 +26,11 @@ export interface ScreenHooks {
 /** Screen stack with a tab bar. Paths are written without a leading slash or with one; both work. */
 export interface Navigator {
   /** Push a screen; the one below keeps its state and scroll. */
-  open(path: string, query?: Record<string, string | number>): void;
+  open(path: string, query?: Record<string, string | number>, handOver?: HandOver): void;
   /** Pop `delta` screens (default 1). On a root screen this does nothing. */
   back(delta?: number): void;
   /** Replace the current screen. */
-  replace(path: string, query?: Record<string, string | number>): void;
+  replace(path: string, query?: Record<string, string | number>, handOver?: HandOver): void;
   /** Drop every screen (tabs included) and start again at `path`. */
   restart(path: string, query?: Record<string, string | number>): void;
   /** Show a tab screen, dropping every pushed screen. Tab screens are created on first show. */

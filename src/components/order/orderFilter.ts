@@ -1,5 +1,6 @@
 import type { Params } from '@/core/backend/request';
-import { createTimeFilter, labelOf, type TimeFilter, type TimeFilterFields, type TimeFilterOptions } from '@/core/timeRange';
+import { labelOf } from '@/core/timeRange';
+import { createTimeFilter, type TimeFilter, type TimeFilterFields, type TimeFilterOptions } from '@/core/timeRange/legacy';
 import type { CodeMap } from '@/core/globalData';
 import { sameStages, stageChoices, stageList, stageMap, stageParams, typeChoices, type Stage } from './stages';
 

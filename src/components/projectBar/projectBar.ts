@@ -1,31 +1,22 @@
+import { reactive } from 'vue';
 import type { AppContext } from '@/core/context';
 import type { ProjectEntry } from '@/core/globalData';
 import { currentProjectEndpoint } from '@/core/lookups';
-import { LOGIN_PATH } from '@/core/backend/reactions';
+import { loginRoute } from '@/routes/login';
 
 export const LOGOUT_DELAY_MS = 600;
 
-/** The project top bar's view fields, kept flat in the embedding screen's record. */
-export interface ProjectBarFields {
-  project_list: ProjectEntry[];
-  project_info: ProjectEntry | null;
-  show_index: number;
-  selectshow: boolean;
-  leave_pop: 0 | 1;
-  loginname: string;
+/** What the project top bar shows. */
+export interface ProjectBarState {
+  projects: ProjectEntry[];
+  /** The project worked on, as the bar names it. */
+  current: ProjectEntry | null;
+  currentIndex: number;
+  menuOpen: boolean;
+  /** The logout confirmation is open. */
+  logoutAsked: boolean;
+  userName: string;
   statusBarHeight: number;
-}
-
-export function projectBarFields(ctx: AppContext): ProjectBarFields {
-  return {
-    project_list: [],
-    project_info: null,
-    show_index: 0,
-    selectshow: false,
-    leave_pop: 0,
-    loginname: ctx.globalData.userInfo?.name ?? '',
-    statusBarHeight: ctx.globalData.statusBarHeight,
-  };
 }
 
 export interface ProjectBarOptions {
@@ -41,38 +32,57 @@ export interface ProjectBarOptions {
   onMenuOpen?(): void;
 }
 
+/** The project top bar of a tab: the project menu, the switch and the logout confirmation. */
 export interface ProjectBar {
+  readonly state: ProjectBarState;
   /** Fetches (or takes) the project list. */
   loadProjects(): Promise<void>;
-  /** Re-reads `project_info` (and the shared list) from `globalData`. */
+  /** Re-reads the current project (and the shared list) from `globalData`. */
   refresh(): void;
-  ejectselect(): void;
-  bghidden(): void;
+  /** The project name: opens or closes the menu. */
+  toggleMenu(): void;
+  /** The dimmed background under the menu. */
+  closeMenu(): void;
   selectProject(index: number): void;
-  leavepop(): void;
-  closepop(): void;
-  leave(): void;
+  /** "退出": the logout confirmation. */
+  askLogout(): void;
+  cancelLogout(): void;
+  /** Confirmed: the session ends and the app restarts at the login screen. */
+  logout(): void;
   /** Closes the menu and the logout confirmation (hide, tab re-tap). */
   closeAll(): void;
+  onLoad(): void;
+  onShow(): void;
+  onHide(): void;
+  onTabItemTap(): void;
 }
 
 function indexOfProject(list: ProjectEntry[], id: unknown): number {
   return list.findIndex((p) => String(p.id) === String(id));
 }
 
-export function createProjectBar(ctx: AppContext, state: ProjectBarFields, options: ProjectBarOptions): ProjectBar {
+export function createProjectBar(ctx: AppContext, options: ProjectBarOptions): ProjectBar {
   const { globalData } = ctx;
+  const state = reactive<ProjectBarState>({
+    projects: [],
+    current: null,
+    currentIndex: 0,
+    menuOpen: false,
+    logoutAsked: false,
+    userName: globalData.userInfo?.name ?? '',
+    statusBarHeight: globalData.statusBarHeight,
+  });
 
   function takeShared(): void {
-    state.project_list = globalData.project_list;
-    const index = indexOfProject(state.project_list, globalData.project_info?.id ?? globalData.userInfo?.project_id);
-    state.show_index = Math.max(0, index);
+    state.projects = globalData.project_list;
+    const index = indexOfProject(state.projects, globalData.project_info?.id ?? globalData.userInfo?.project_id);
+    state.currentIndex = Math.max(0, index);
   }
 
   async function loadProjects(): Promise<void> {
     if (options.source === 'shared') {
       takeShared();
-      state.project_info = globalData.project_info;
+      state.current = globalData.project_info;
       return;
     }
     const r = await ctx.backend.call(currentProjectEndpoint);
@@ -81,61 +91,70 @@ export function createProjectBar(ctx: AppContext, state: ProjectBarFields, optio
       const index = indexOfProject(list, globalData.userInfo?.project_id);
       list.forEach((p, i) => (p.selected = i === index ? 1 : 0));
       if (index >= 0) {
-        state.show_index = index;
-        state.project_info = list[index];
-        globalData.project_info = list[index];
+        state.currentIndex = index;
+        state.current = list[index] ?? null;
+        globalData.project_info = list[index] ?? null;
       }
-      state.project_list = list;
+      state.projects = list;
       globalData.project_list = list;
     } else if (r.kind === 'refused') {
       ctx.reactions.react(r, { refused: options.source === 'load' ? 'expire' : 'dialog', failure: 'none' });
     }
   }
 
+  function refresh(): void {
+    if (options.source === 'shared') takeShared();
+    state.current = globalData.project_info;
+    state.userName = globalData.userInfo?.name ?? state.userName;
+  }
+
   function closeAll(): void {
-    state.selectshow = false;
-    state.leave_pop = 0;
+    state.menuOpen = false;
+    state.logoutAsked = false;
   }
 
   return {
+    state,
     loadProjects,
-    refresh() {
-      if (options.source === 'shared') takeShared();
-      state.project_info = globalData.project_info;
-      state.loginname = globalData.userInfo?.name ?? state.loginname;
+    refresh,
+    toggleMenu() {
+      if (state.projects.length === 0) return;
+      state.menuOpen = !state.menuOpen;
+      if (state.menuOpen) options.onMenuOpen?.();
     },
-    ejectselect() {
-      if (state.project_list.length === 0) return;
-      state.selectshow = !state.selectshow;
-      if (state.selectshow) options.onMenuOpen?.();
-    },
-    bghidden() {
-      state.selectshow = false;
+    closeMenu() {
+      state.menuOpen = false;
     },
     selectProject(index) {
-      const entry = state.project_list[index];
-      state.selectshow = false;
+      const entry = state.projects[index];
+      state.menuOpen = false;
       if (!entry || !globalData.userInfo) return;
-      state.project_list.forEach((p) => (p.selected = 0));
+      state.projects.forEach((p) => (p.selected = 0));
       entry.selected = 1;
-      state.show_index = index;
+      state.currentIndex = index;
       globalData.userInfo.project_id = entry.id;
       ctx.app.renovate();
-      state.project_info = globalData.project_info;
+      state.current = globalData.project_info;
       options.onSwitched();
     },
-    leavepop() {
-      state.selectshow = false;
-      state.leave_pop = 1;
+    askLogout() {
+      state.menuOpen = false;
+      state.logoutAsked = true;
     },
-    closepop() {
-      state.leave_pop = 0;
+    cancelLogout() {
+      state.logoutAsked = false;
     },
-    leave() {
-      state.leave_pop = 0;
+    logout() {
+      state.logoutAsked = false;
       ctx.session.logout();
-      ctx.platform.timer.after(LOGOUT_DELAY_MS, () => ctx.platform.nav.restart(LOGIN_PATH));
+      ctx.platform.timer.after(LOGOUT_DELAY_MS, () => ctx.platform.nav.restart(loginRoute.path));
     },
     closeAll,
+    onLoad() {
+      void loadProjects();
+    },
+    onShow: refresh,
+    onHide: closeAll,
+    onTabItemTap: closeAll,
   };
 }

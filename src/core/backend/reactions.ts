@@ -1,35 +1,32 @@
 import type { Navigator, Ui } from '@/platform/types';
 import type { SessionStore } from '../session';
+import type { Policy } from './policy';
 import type { ApiFailure, Refusal } from './request';
 
 export const LOGIN_PATH = '/pages/login/login';
 export const NETWORK_FAILURE_TEXT = '连接服务器超时，请检查网络！';
 
-/** How a call site reacts to a refusal. */
-export type RefusalReaction =
-  /** dialog "提示" with the server's text, then logout and restart at the login screen */
-  | 'expire'
-  /** the same dialog, and the screen stays signed in */
-  | 'dialog'
-  /** the answer's own `info` in a one-button dialog */
-  | 'info-modal'
-  /** the answer's own `info` in a toast */
-  | 'info-toast'
-  | 'none';
+export type { FailureReaction, Policy, RefusalReaction } from './policy';
 
-/** How a call site reacts to a network failure or an answer that is no envelope at all. */
-export type FailureReaction = 'toast' | 'none';
+/** The reaction of a call whose endpoint and call site name none: the product's convention. */
+export const DEFAULT_POLICY: Policy = { refused: 'expire', failure: 'toast' };
 
-export interface Policy {
-  refused: RefusalReaction;
-  failure: FailureReaction;
+/** Whether the screen that made a call is still open; its answers' messages show only then. */
+export interface ScreenLife {
+  closed: boolean;
 }
 
 export interface Reactions {
-  react(result: ApiFailure, policy: Policy): void;
+  /** Meets a failure with `policy`, or the endpoint's own reaction, or the default. */
+  react(result: ApiFailure, policy?: Policy): void;
   /** The session-expiry path: resolves once the stack has been restarted. */
   expire(text: string): Promise<void>;
   networkToast(): void;
+  /**
+   * The same reactions for the calls of one screen: once it has closed, its late answers show
+   * nothing (no toast, no message), except that a dead session still leads to the login screen.
+   */
+  whileOpen(life: ScreenLife): Reactions;
 }
 
 export function createReactions(deps: { ui: Ui; nav: Navigator; session: SessionStore }): Reactions {
@@ -60,30 +57,52 @@ export function createReactions(deps: { ui: Ui; nav: Navigator; session: Session
     return r.loginInfo || r.info;
   }
 
-  return {
-    expire,
-    networkToast,
-    react(result, policy) {
-      if (result.kind !== 'refused') {
-        if (policy.failure === 'toast') networkToast();
-        return;
-      }
-      switch (policy.refused) {
-        case 'expire':
+  function forLife(life: ScreenLife | null): Reactions {
+    const open = () => life === null || !life.closed;
+    return {
+      expire,
+      networkToast() {
+        if (open()) networkToast();
+        else ui.hideLoading();
+      },
+      react(result, policy) {
+        const chosen = policy ?? result.reaction ?? DEFAULT_POLICY;
+        if (result.kind === 'refused' && chosen.refused === 'expire') {
           void expire(refusalText(result));
-          break;
-        case 'dialog':
-          void ui.modal({ title: '提示', content: refusalText(result), showCancel: false });
-          break;
-        case 'info-modal':
-          void ui.modal({ content: result.info, showCancel: false });
-          break;
-        case 'info-toast':
-          ui.toast({ title: result.info, icon: 'none', duration: 2000 });
-          break;
-        case 'none':
-          break;
-      }
-    },
-  };
+          return;
+        }
+        if (!open()) {
+          ui.hideLoading();
+          return;
+        }
+        reactTo(result, chosen);
+      },
+      whileOpen: (screenLife) => forLife(screenLife),
+    };
+  }
+
+  function reactTo(result: ApiFailure, policy: Policy): void {
+    if (result.kind !== 'refused') {
+      if (policy.failure === 'toast') networkToast();
+      return;
+    }
+    switch (policy.refused) {
+      case 'expire':
+        void expire(refusalText(result));
+        break;
+      case 'dialog':
+        void ui.modal({ title: '提示', content: refusalText(result), showCancel: false });
+        break;
+      case 'info-modal':
+        void ui.modal({ content: result.info, showCancel: false });
+        break;
+      case 'info-toast':
+        ui.toast({ title: result.info, icon: 'none', duration: 2000 });
+        break;
+      case 'none':
+        break;
+    }
+  }
+
+  return forLife(null);
 }

@@ -1,6 +1,7 @@
 import type { Http } from '@/platform/types';
 import type { GlobalData } from '../globalData';
 import { isRecord, asString, asRecord, type Json } from './decode';
+import type { Policy } from './policy';
 
 export const REQUEST_TIMEOUT_MS = 60_000;
 
@@ -30,12 +31,18 @@ export interface Endpoint<T> {
   success?: 'one' | 'positive' | 'any';
   /** Reads the fields the screens use out of a successful answer; must not throw. */
   decode(body: Json): T;
+  /**
+   * How a failure of this call is met when the call site names nothing else: by default a
+   * refusal takes the session-expiry path and a network failure shows the toast.
+   */
+  reaction?: Policy;
 }
 
-export type Refusal = { kind: 'refused'; status: unknown; info: string; loginInfo: string };
-export type NetworkFailure = { kind: 'network'; reason: 'timeout' | 'offline' | 'error' };
+/** Every failure carries the endpoint's own reaction, so that `reactions.react(result)` needs no more. */
+export type Refusal = { kind: 'refused'; status: unknown; info: string; loginInfo: string; reaction?: Policy };
+export type NetworkFailure = { kind: 'network'; reason: 'timeout' | 'offline' | 'error'; reaction?: Policy };
 /** The server answered, but not with a JSON envelope (HTTP error page, not JSON, no `status`). */
-export type Malformed = { kind: 'malformed'; statusCode: number };
+export type Malformed = { kind: 'malformed'; statusCode: number; reaction?: Policy };
 
 export type ApiResult<T> = { kind: 'ok'; data: T; info: string } | Refusal | NetworkFailure | Malformed;
 export type ApiFailure = Refusal | NetworkFailure | Malformed;
@@ -88,13 +95,17 @@ export function createBackend(http: Http, globalData: GlobalData): Backend {
         headers: { 'content-type': 'application/json' },
         timeout: REQUEST_TIMEOUT_MS,
       });
-      if (outcome.kind === 'network') return { kind: 'network', reason: outcome.reason };
+      const reaction = endpoint.reaction;
+      if (outcome.kind === 'network') return { kind: 'network', reason: outcome.reason, reaction };
+      let result: ApiResult<T>;
       try {
-        return readEnvelope(endpoint, outcome.statusCode, outcome.body);
+        result = readEnvelope(endpoint, outcome.statusCode, outcome.body);
       } catch {
         // A decoder that trips over an answer shape counts as a malformed answer, never a crash.
-        return { kind: 'malformed', statusCode: outcome.statusCode };
+        result = { kind: 'malformed', statusCode: outcome.statusCode };
       }
+      if (result.kind !== 'ok' && reaction) result.reaction = reaction;
+      return result;
     },
   };
 }

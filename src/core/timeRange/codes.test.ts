@@ -1,7 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { appliedLabel, panelPresets, presetBounds, quickChips } from './codes';
 import { dateOf, formatDate, parseDate } from './dates';
-import { variants } from './variants';
+import { DASHED, defineVariant, ORDER_LISTS, type TimeFilterVariant } from './variants';
+
+// Variants of the kinds the screens declare.
+const variants = {
+  dashboard: defineVariant(),
+  group: defineVariant({ ...DASHED }),
+  photoList: defineVariant({ ...DASHED, customBounds: 'dayTimes', allSendsNoBounds: true }),
+  order: defineVariant({ ...ORDER_LISTS, defaultCode: 1, clearCode: 1 }),
+  approval: defineVariant({ todayPanelLabel: '今日', separator: '-', openEndWord: '本日', chipRow: false, presetApplies: true, cancel: 'appliedCode' }),
+  visitCustomer: defineVariant({ defaultCode: 1, loadingOnApply: false }),
+} satisfies Record<string, TimeFilterVariant>;
 
 // Local dates throughout: the bounds must follow the device's calendar whatever its time zone
 // (run with TZ=America/Sao_Paulo, Asia/Shanghai, Pacific/Kiritimati… to see it).

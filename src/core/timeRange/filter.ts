@@ -1,73 +1,83 @@
+import { reactive } from 'vue';
 import type { Ui } from '@/platform/types';
 import { sameChoice } from './choices';
 import { appliedLabel, isQuickCode, presetBounds } from './codes';
 import { customBound, customBounds, customLabel } from './custom';
 import { dateOf, formatDate } from './dates';
 import { rangeParams, type RangeParamOptions } from './params';
-import type { FilterRecord, RangeCode, TimeFilterFields, TimeRange } from './types';
+import type { AppliedFilter, Choices, RangeCode, TimeFilterState, TimeRange } from './types';
 import type { TimeFilterVariant } from './variants';
 
 export const START_DATE_MISSING = '请选择开始时间';
 export const LOADING_TEXT = '加载中';
 
-/**
- * A further choice of the screen (group, adviser, stage…), held in its own field of the
- * screen's record.
- */
-export type FilterChoice<S> = {
-  [K in keyof S & string]: {
-    field: K;
-    /** The value that means "all": the close icon sets it, and it adds no chip. */
-    empty: S[K];
-    /** The chip of a chosen value ("" for none, e.g. while the names have not arrived). */
-    chip?: (value: S[K]) => string;
-    /**
-     * Chosen in the panel (default): snapshotted, and put back by "取消". A choice made
-     * outside the panel (an adviser strip) takes effect at once and is only reset and shown.
-     */
-    inPanel?: boolean;
-  };
-}[keyof S & string];
+/** How one further choice (group, adviser, stage…) behaves. */
+export interface ChoiceRule<V> {
+  /** The value that means "all": the close icon sets it, and it adds no chip. */
+  empty: V;
+  /** The chip of a chosen value ("" for none, e.g. while the names have not arrived). */
+  chip?: (value: V) => string;
+  /**
+   * Chosen in the panel (default): snapshotted, and put back by "取消". A choice made outside
+   * the panel (an adviser strip) takes effect at once and is only reset and shown.
+   */
+  inPanel?: boolean;
+}
 
-export interface TimeFilterOptions<S extends TimeFilterFields> {
+export type ChoiceRules<C extends Choices> = { [K in keyof C]: ChoiceRule<C[K]> };
+
+export interface TimeFilterOptions<C extends Choices> {
   variant: TimeFilterVariant;
-  /** The screen's reactive record, holding the filter fields and the choices' fields. */
-  state: S;
   ui: Pick<Ui, 'toast' | 'showLoading'>;
   /** The device clock; bounds are those of the day it returns when a preset is chosen. */
   now: () => Date;
-  choices?: readonly FilterChoice<S>[];
+  /** The code to start on; the variant's default otherwise. */
+  startCode?: RangeCode;
+  /** The further choices and how each behaves; they start on their "all" value. */
+  choices?: ChoiceRules<C>;
   /**
    * Loads the screen's data for the applied filter. It closes the loading indicator itself and
    * handles its own failures: the views call the operations without awaiting them.
    */
   reload: () => void | Promise<void>;
-  /** Called when `selectTime` opens (true) or closes (false) the panel, e.g. to close the project menu. */
+  /**
+   * What a tap on the dimmed background puts back: everything, as "取消" does (default), or the
+   * time range only, the further choices staying as they are.
+   */
+  backdrop?: 'cancel' | 'range';
+  /** Called when `togglePanel` opens (true) or closes (false) the panel, e.g. to close the project menu. */
   onPanelToggle?: (open: boolean) => void;
 }
 
-export interface TimeFilter {
+/** The time-range filter of a screen: its own state, its operations and its lifecycle hook. */
+export interface TimeFilter<C extends Choices = Choices> {
+  readonly state: TimeFilterState<C>;
+  readonly variant: TimeFilterVariant;
+  /** The applied filter (what the screen's requests send). */
+  readonly applied: AppliedFilter<C>;
   /** Chooses a preset; `apply` (the quick chips) applies it at once. Resolves true when it applied. */
-  timeselect(code: RangeCode, apply?: boolean): Promise<boolean>;
+  choosePreset(code: RangeCode, apply?: boolean): Promise<boolean>;
   /** A start date was picked (YYYY-MM-DD). */
-  bindSdateChange(date: string): void;
+  pickStart(date: string): void;
   /** An end date was picked (YYYY-MM-DD). */
-  bindEdateChange(date: string): void;
-  /** Opens the panel, or closes it discarding its edits. */
-  selectTime(): void;
+  pickEnd(date: string): void;
+  /** Sets a further choice as the panel (or, for a choice outside the panel, the screen) holds it. */
+  choose<K extends keyof C>(name: K, value: C[K]): void;
+  /** "筛选": opens the panel, or closes it discarding its edits. */
+  togglePanel(): void;
   /**
-   * Applies the filter: label, snapshot, chips (`tigshow` 1 when `fromPanel`), closes the panel
-   * and reloads. Resolves false, with the toast "请选择开始时间", for an end date without start.
+   * Applies the filter: label, snapshot, chips (the applied chips when `fromPanel`), closes the
+   * panel and reloads. Resolves false, with the toast "请选择开始时间", for an end date without start.
    */
-  doScreen(fromPanel?: boolean): Promise<boolean>;
-  /** "取消", the dimmed background: back to the applied filter, panel closed, nothing reloaded. */
-  reset(): void;
+  apply(fromPanel?: boolean): Promise<boolean>;
+  /** "取消": back to the applied filter, panel closed, nothing reloaded. */
+  cancel(): void;
+  /** The dimmed background: `cancel`, or only the range put back (see `backdrop`). */
+  dismiss(): void;
   /** The close icon: back to the screen's starting code and "all" choices, applied with the quick chips. */
   clear(): Promise<boolean>;
   /** The resetting of `clear` without applying (a project switch, before the screen reloads). */
-  resettime(): void;
-  /** The screen is hidden: an open panel is cancelled. */
-  onHide(): void;
+  resetToStart(): void;
   /** Takes a handed-over range as the applied one without reloading (see `receivedRange`). */
   takeRange(range: TimeRange): void;
   /**
@@ -80,37 +90,64 @@ export interface TimeFilter {
   /** The request parameters of the applied range. */
   params(options?: Omit<RangeParamOptions, 'allSendsNoBounds'>): Record<string, string | number>;
   formatDate(date: Date): string;
+  /** The screen is hidden: an open panel is cancelled. */
+  onHide(): void;
 }
 
-export function createTimeFilter<S extends TimeFilterFields>(options: TimeFilterOptions<S>): TimeFilter {
-  const { variant, state, ui, now, reload } = options;
-  const choices = options.choices ?? [];
-  const panelChoices = choices.filter((choice) => choice.inPanel !== false);
-  // Choices are addressed by their field names, which the mapped type cannot follow.
-  const fields = state as unknown as Record<string, unknown>;
+export function createTimeFilter<C extends Choices = Record<never, never>>(options: TimeFilterOptions<C>): TimeFilter<C> {
+  const { variant, ui, now, reload } = options;
+  const rules = (options.choices ?? {}) as ChoiceRules<C>;
+  const names = Object.keys(rules) as (keyof C & string)[];
+  const panelNames = names.filter((name) => rules[name].inPanel !== false);
 
-  function snapshot(): FilterRecord {
-    const record: FilterRecord = { time: state.time, time1: state.time1, time2: state.time2, timename: state.timename };
-    for (const choice of panelChoices) (record as Record<string, unknown>)[choice.field] = fields[choice.field];
-    return record;
+  const startCode = options.startCode ?? variant.defaultCode;
+  const startBounds = presetBounds(startCode, now());
+  const startLabel = startCode === 0 ? '' : appliedLabel(startCode, variant);
+  const emptyChoices = (): C => {
+    const out = {} as C;
+    for (const name of names) out[name] = rules[name].empty;
+    return out;
+  };
+
+  const state = reactive({
+    time: startCode,
+    time1: startBounds.time1,
+    time2: startBounds.time2,
+    sdate: '',
+    edate: '',
+    label: startLabel,
+    lastCode: startCode,
+    choices: emptyChoices(),
+    applied: { time: startCode, time1: startBounds.time1, time2: startBounds.time2, label: startLabel, choices: emptyChoices() },
+    chips: startLabel ? [startLabel] : [],
+    showsApplied: false,
+    panelOpen: false,
+    maxDate: variant.pickersUpToToday ? formatDate(now()) : '',
+  }) as TimeFilterState<C>;
+
+  function snapshot(): AppliedFilter<C> {
+    const choices = {} as C;
+    for (const name of names) choices[name] = state.choices[name];
+    return { time: state.time, time1: state.time1, time2: state.time2, label: state.label, choices };
   }
 
   function chips(): string[] {
-    const record = state.record;
-    const out = record.timename ? [record.timename] : [];
-    for (const choice of choices) {
-      const value = choice.inPanel === false ? fields[choice.field] : record[choice.field];
-      if (!choice.chip || sameChoice(value, choice.empty)) continue;
-      const text = (choice.chip as (value: unknown) => string)(value);
+    const applied = state.applied;
+    const out = applied.label ? [applied.label] : [];
+    for (const name of names) {
+      const rule = rules[name];
+      const value = rule.inPanel === false ? state.choices[name] : applied.choices[name];
+      if (!rule.chip || sameChoice(value, rule.empty)) continue;
+      const text = rule.chip(value);
       if (text) out.push(text);
     }
     return out;
   }
 
-  function choosePreset(code: RangeCode): void {
+  function setPreset(code: RangeCode): void {
     const bounds = presetBounds(code, now());
     state.time = code;
-    state.time3 = code;
+    state.lastCode = code;
     state.time1 = bounds.time1;
     state.time2 = bounds.time2;
     state.sdate = '';
@@ -118,16 +155,16 @@ export function createTimeFilter<S extends TimeFilterFields>(options: TimeFilter
   }
 
   function resetToStart(): void {
-    choosePreset(variant.clearCode);
-    state.timename = appliedLabel(variant.clearCode, variant);
-    for (const choice of choices) fields[choice.field] = choice.empty;
-    state.record = snapshot();
-    state.tigarr = chips();
-    state.tigshow = 0;
-    state.screenshow = false;
+    setPreset(variant.clearCode);
+    state.label = appliedLabel(variant.clearCode, variant);
+    state.choices = emptyChoices();
+    state.applied = snapshot();
+    state.chips = chips();
+    state.showsApplied = false;
+    state.panelOpen = false;
   }
 
-  async function doScreen(fromPanel = false): Promise<boolean> {
+  async function apply(fromPanel = false): Promise<boolean> {
     if (state.time === 0) {
       const sdate = state.sdate || '';
       const edate = state.edate || '';
@@ -138,112 +175,120 @@ export function createTimeFilter<S extends TimeFilterFields>(options: TimeFilter
       const bounds = customBounds(sdate, edate, variant);
       state.time1 = bounds.time1;
       state.time2 = bounds.time2;
-      state.time3 = 0;
-      state.timename = customLabel(sdate, edate, variant) ?? state.timename;
+      state.lastCode = 0;
+      state.label = customLabel(sdate, edate, variant) ?? state.label;
     } else {
-      state.timename = appliedLabel(state.time, variant);
+      state.label = appliedLabel(state.time, variant);
     }
-    state.record = snapshot();
-    state.tigarr = chips();
-    state.tigshow = fromPanel ? 1 : 0;
-    state.screenshow = false;
+    state.applied = snapshot();
+    state.chips = chips();
+    state.showsApplied = fromPanel;
+    state.panelOpen = false;
     if (variant.loadingOnApply) ui.showLoading({ title: LOADING_TEXT });
     await reload();
     return true;
   }
 
-  function reset(): void {
-    const record = state.record;
+  function cancel(rangeOnly = false): void {
+    const applied = state.applied;
     if (variant.cancel === 'appliedCode') {
       // The pickers show the bounds as they stand, dates picked since included, and the code
       // goes back to the applied one. The bounds themselves go back to the applied ones, so
       // that a later "确定" with that code cannot send a picked date under a preset's label.
       state.sdate = dateOf(state.time1);
       state.edate = dateOf(state.time2);
-      state.time = state.time3;
+      state.time = state.lastCode;
     } else {
-      state.time = record.time;
-      state.time3 = record.time;
+      state.time = applied.time;
+      state.lastCode = applied.time;
       // The pickers show the applied custom dates again, and nothing for a preset.
-      state.sdate = record.time === 0 ? dateOf(record.time1) : '';
-      state.edate = record.time === 0 ? dateOf(record.time2) : '';
+      state.sdate = applied.time === 0 ? dateOf(applied.time1) : '';
+      state.edate = applied.time === 0 ? dateOf(applied.time2) : '';
     }
-    state.time1 = record.time1;
-    state.time2 = record.time2;
-    state.timename = record.timename;
-    for (const choice of panelChoices) fields[choice.field] = record[choice.field];
-    state.screenshow = false;
+    state.time1 = applied.time1;
+    state.time2 = applied.time2;
+    state.label = applied.label;
+    if (!rangeOnly) for (const name of panelNames) state.choices[name] = applied.choices[name];
+    state.panelOpen = false;
   }
 
   function takeRange(range: TimeRange): void {
     state.time = range.time;
-    state.time3 = range.time;
+    state.lastCode = range.time;
     if (range.time === 0) {
       // A received custom range is sent as it came; the pickers show its dates.
       state.sdate = dateOf(range.time1);
       state.edate = dateOf(range.time2);
       state.time1 = range.time1;
       state.time2 = range.time2;
-      state.timename = customLabel(state.sdate, state.edate, variant) ?? state.timename;
+      state.label = customLabel(state.sdate, state.edate, variant) ?? state.label;
     } else {
       state.time1 = range.time1;
       state.time2 = range.time2;
       state.sdate = '';
       state.edate = '';
-      state.timename = appliedLabel(range.time, variant);
+      state.label = appliedLabel(range.time, variant);
     }
-    state.record = snapshot();
-    state.tigarr = chips();
+    state.applied = snapshot();
+    state.chips = chips();
   }
 
-  // The snapshot starts with the screen's starting choices.
-  state.record = { ...snapshot(), ...state.record };
-
-  return {
-    timeselect(code, apply = false) {
-      choosePreset(code);
-      if (variant.presetSetsLabel) state.timename = appliedLabel(code, variant);
-      if (apply) return doScreen(false);
-      if (variant.presetApplies) return doScreen(true);
+  const filter: TimeFilter<C> = {
+    state,
+    variant,
+    get applied() {
+      return state.applied;
+    },
+    choosePreset(code, applyNow = false) {
+      setPreset(code);
+      if (variant.presetSetsLabel) state.label = appliedLabel(code, variant);
+      if (applyNow) return apply(false);
+      if (variant.presetApplies) return apply(true);
       return Promise.resolve(false);
     },
-    bindSdateChange(date) {
+    pickStart(date) {
       state.sdate = date;
       state.time = 0;
       if (variant.dateSetsBound) state.time1 = customBound(date, 'start', variant);
     },
-    bindEdateChange(date) {
+    pickEnd(date) {
       state.edate = date;
       state.time = 0;
       if (variant.dateSetsBound) state.time2 = customBound(date, 'end', variant);
     },
-    selectTime() {
-      if (state.screenshow) reset();
-      else state.screenshow = true;
-      options.onPanelToggle?.(state.screenshow);
+    choose(name, value) {
+      state.choices[name] = value;
+      if (rules[name]?.inPanel === false) state.chips = chips();
     },
-    doScreen,
-    reset,
+    togglePanel() {
+      if (state.panelOpen) cancel();
+      else state.panelOpen = true;
+      options.onPanelToggle?.(state.panelOpen);
+    },
+    apply,
+    cancel: () => cancel(),
+    dismiss: () => cancel(options.backdrop === 'range'),
     clear() {
       resetToStart();
-      return doScreen(false);
+      return apply(false);
     },
-    resettime: resetToStart,
-    onHide() {
-      if (state.screenshow) reset();
-    },
+    resetToStart,
     takeRange,
     openOnRange(range, opts = {}) {
       takeRange(range);
-      const quick = isQuickCode(range.time) && panelChoices.every((choice) => sameChoice(fields[choice.field], choice.empty));
-      return doScreen(opts.fromPanel ?? !quick);
+      const quick = isQuickCode(range.time) && panelNames.every((name) => sameChoice(state.choices[name], rules[name].empty));
+      return apply(opts.fromPanel ?? !quick);
     },
     refreshChips() {
-      state.tigarr = chips();
+      state.chips = chips();
     },
     params(paramOptions = {}) {
-      return rangeParams(state.record, { ...paramOptions, allSendsNoBounds: variant.allSendsNoBounds });
+      return rangeParams(state.applied, { ...paramOptions, allSendsNoBounds: variant.allSendsNoBounds });
     },
     formatDate,
+    onHide() {
+      if (state.panelOpen) cancel();
+    },
   };
+  return filter;
 }

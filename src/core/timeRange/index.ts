@@ -1,9 +1,17 @@
-export type { Bound, FilterRecord, RangeButton, RangeCode, TimeFilterFields, TimeRange } from './types';
-export { variants, SELECT_ICON, SCREEN_ICON, type TimeFilterVariant, type VariantName } from './variants';
+export type { AppliedFilter, Bound, Choices, RangeButton, RangeCode, TimeFilterState, TimeRange } from './types';
+export {
+  BASE_VARIANT,
+  DASHED,
+  defineVariant,
+  ORDER_LISTS,
+  QUESTIONNAIRES,
+  SCREEN_ICON,
+  SELECT_ICON,
+  type TimeFilterVariant,
+} from './variants';
 export { ALL_LABEL, appliedLabel, isQuickCode, panelPresets, presetBounds, quickChips } from './codes';
 export { customBounds, customLabel } from './custom';
 export { addDays, dateOf, dayEnd, dayStart, formatDate, parseDate } from './dates';
-export { initialFilterFields } from './fields';
 export { isOpenBound, rangeParams, type RangeParamOptions } from './params';
 export { rangeQuery, receivedRange, type RangeSource } from './received';
 export { choiceOptions, labelOf, sameChoice, type ChoiceOption } from './choices';
@@ -11,7 +19,8 @@ export {
   createTimeFilter,
   LOADING_TEXT,
   START_DATE_MISSING,
-  type FilterChoice,
+  type ChoiceRule,
+  type ChoiceRules,
   type TimeFilter,
   type TimeFilterOptions,
 } from './filter';

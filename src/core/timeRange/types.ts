@@ -15,14 +15,18 @@ export interface TimeRange {
   time2: Bound;
 }
 
-/**
- * The snapshot of the applied filter: the range, its label and the values of the screen's
- * further choices under their own field names (`groupId`, `issaleline`, …).
- */
-export type FilterRecord = TimeRange & { timename: string } & Record<string, unknown>;
+/** The screen's further choices (group, adviser, stage…) by name; `{}` for a time-only filter. */
+export type Choices = Record<string, unknown>;
 
-/** The filter's view fields; they live flat in the screen's own reactive record. */
-export interface TimeFilterFields {
+/** The applied filter: the range, its label and the further choices as they were applied. */
+export type AppliedFilter<C extends Choices = Choices> = TimeRange & {
+  /** Label of the applied range ("本日", "2024-01-01-2024-01-31"). */
+  label: string;
+  choices: C;
+};
+
+/** What the filter shows: the panel's current edits, the applied snapshot and the chip row. */
+export interface TimeFilterState<C extends Choices = Choices> {
   /** The code chosen in the panel (applied once the panel is confirmed). */
   time: RangeCode;
   time1: Bound;
@@ -30,20 +34,22 @@ export interface TimeFilterFields {
   /** The dates picked for a custom range, YYYY-MM-DD, "" for none. */
   sdate: string;
   edate: string;
-  /** Label of the applied range. */
-  timename: string;
+  /** Label of the range as last chosen or applied. */
+  label: string;
   /** The code last chosen or applied; the approval tab puts it back on "取消". */
-  time3: RangeCode;
+  lastCode: RangeCode;
+  /** The further choices as the panel holds them now. */
+  choices: C;
   /** The applied filter; also what "取消" goes back to. */
-  record: FilterRecord;
-  /** Labels of the applied filter, shown as chips while `tigshow` is 1. */
-  tigarr: string[];
-  /** 0: the chip row offers the quick chips; 1: it shows `tigarr` and the close icon. */
-  tigshow: 0 | 1;
-  /** The panel is open. */
-  screenshow: boolean;
+  applied: AppliedFilter<C>;
+  /** Labels of the applied filter, shown as chips while `showsApplied`. */
+  chips: string[];
+  /** false: the chip row offers the quick chips; true: it shows `chips` and the close icon. */
+  showsApplied: boolean;
+  /** The side panel is open. */
+  panelOpen: boolean;
   /** Latest date the pickers allow, YYYY-MM-DD; "" for no limit. */
-  todaystr: string;
+  maxDate: string;
 }
 
 /** A preset or quick-chip button: its code and label. */

@@ -1,9 +1,10 @@
 import type { RangeCode } from './types';
 
-/** How one screen's filter differs from the dashboard's. Every filtered screen has one row. */
+/**
+ * How one screen's filter differs from the dashboard's. Each filtered screen declares its own,
+ * beside it, with `defineVariant`.
+ */
 export interface TimeFilterVariant {
-  /** The screen the row belongs to. */
-  screen: string;
   /** The code the filter starts with when the entry brings none. */
   defaultCode: RangeCode;
   /** Label of code 2 on the panel's preset button. */
@@ -48,8 +49,8 @@ export interface TimeFilterVariant {
 export const SELECT_ICON = '/static/customer/selecticon.png';
 export const SCREEN_ICON = '/static/customer/screen.png';
 
-const dashboard: TimeFilterVariant = {
-  screen: 'pages/index/index',
+/** The dashboard's filter, from which every other differs. */
+export const BASE_VARIANT: TimeFilterVariant = {
   defaultCode: 2,
   todayPanelLabel: '本日',
   todayAppliedLabel: '本日',
@@ -70,15 +71,16 @@ const dashboard: TimeFilterVariant = {
   allSendsNoBounds: false,
 };
 
-/** Settings shared by the screens that label today "今日" and join custom dates with "-". */
-const dashed: Partial<TimeFilterVariant> = {
+/** Shared by the screens that label today "今日" and join custom dates with "-". */
+export const DASHED: Partial<TimeFilterVariant> = {
   todayPanelLabel: '今日',
   todayAppliedLabel: '今日',
   separator: '-',
   loadingOnApply: false,
 };
 
-const orders: Partial<TimeFilterVariant> = {
+/** Shared by the order lists: presets label the range at once, picked dates set their bound. */
+export const ORDER_LISTS: Partial<TimeFilterVariant> = {
   todayPanelLabel: '今日',
   todayAppliedLabel: '本日',
   loadingOnApply: false,
@@ -86,8 +88,9 @@ const orders: Partial<TimeFilterVariant> = {
   dateSetsBound: true,
 };
 
-const questionnaires: Partial<TimeFilterVariant> = {
-  ...dashed,
+/** Shared by the questionnaire screens: all time to start with, whole days as custom bounds. */
+export const QUESTIONNAIRES: Partial<TimeFilterVariant> = {
+  ...DASHED,
   defaultCode: 1,
   clearCode: 1,
   customBounds: 'dayTimes',
@@ -96,55 +99,7 @@ const questionnaires: Partial<TimeFilterVariant> = {
   loadingOnApply: true,
 };
 
-function row(screen: string, differences: Partial<TimeFilterVariant>): TimeFilterVariant {
-  return { ...dashboard, ...differences, screen };
+/** A screen's filter: the dashboard's, with the screen's differences. */
+export function defineVariant(differences: Partial<TimeFilterVariant> = {}): TimeFilterVariant {
+  return { ...BASE_VARIANT, ...differences };
 }
-
-/**
- * The filtered screens and their differences from the dashboard. Further choices (group,
- * adviser, stage…) and what a reload fetches are the screen's own, given to `createTimeFilter`.
- */
-export const variants = {
-  dashboard,
-  visitorRecord: row('pages/index/visitorRecord/visitorRecord', {
-    separator: '-',
-    filterIcon: SCREEN_ICON,
-    loadingOnApply: false,
-  }),
-  invalidCustomer: row('pages/index/invalidcustomer/invalidcustomer', {
-    ...dashed,
-    defaultCode: 1,
-    clearCode: 1,
-    filterIcon: SCREEN_ICON,
-  }),
-  photoList: row('pages/index/photolist/photolist', {
-    ...dashed,
-    customBounds: 'dayTimes',
-    allSendsNoBounds: true,
-  }),
-  group: row('pages/group/group', { ...dashed }),
-  followRecord: row('pages/group/followrecord/followrecord', { ...dashed, defaultCode: 1 }),
-  visitCustomer: row('pages/group/visitcustomer/visitcustomer', { defaultCode: 1, loadingOnApply: false }),
-  order: row('pages/order/order', { ...orders, defaultCode: 1, clearCode: 1 }),
-  staffOrder: row('pages/order/staff_order/staff_order', { ...orders, clearCode: 1 }),
-  customer: row('pages/station/customer/customer', {
-    defaultCode: 0,
-    todayPanelLabel: '今日',
-    loadingOnApply: false,
-    pickersUpToToday: true,
-  }),
-  approval: row('pages/approval/approval', {
-    todayPanelLabel: '今日',
-    separator: '-',
-    openEndWord: '本日',
-    chipRow: false,
-    loadingOnApply: false,
-    dateSetsBound: true,
-    presetApplies: true,
-    cancel: 'appliedCode',
-  }),
-  volume: row('pages/station/volume/volume', questionnaires),
-  volumeDetail: row('pages/station/volume/volumedeta/volumedeta', questionnaires),
-} satisfies Record<string, TimeFilterVariant>;
-
-export type VariantName = keyof typeof variants;

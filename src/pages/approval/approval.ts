@@ -2,8 +2,9 @@ import { reactive } from 'vue';
 import type { AppContext } from '@/core/context';
 import type { GroupEntry, Id } from '@/core/globalData';
 import { groupListEndpoint } from '@/core/lookups';
-import { choiceOptions, createTimeFilter, initialFilterFields, variants } from '@/core/timeRange';
-import { createProjectBar, projectBarFields } from '@/components/projectBar/projectBar';
+import { choiceOptions } from '@/core/timeRange';
+import { createTimeFilter, initialFilterFields, variants } from '@/core/timeRange/legacy';
+import { createProjectBar, projectBarFields } from '@/components/projectBar/legacy/projectBar';
 import { noApplications, type Application, type ApplicationSource } from './applications';
 
 export const REFUSE_PATH = 'pages/approval/refuseapproval/refuseapproval';

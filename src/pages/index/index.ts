@@ -2,8 +2,9 @@ import { reactive } from 'vue';
 import type { AppContext } from '@/core/context';
 import type { GroupEntry, Id } from '@/core/globalData';
 import { groupListEndpoint, projectConfigEndpoint, sysConfigEndpoint } from '@/core/lookups';
-import { choiceOptions, createTimeFilter, initialFilterFields, labelOf, LOADING_TEXT, rangeQuery, variants } from '@/core/timeRange';
-import { createProjectBar, projectBarFields } from '@/components/projectBar/projectBar';
+import { choiceOptions, labelOf, LOADING_TEXT, rangeQuery } from '@/core/timeRange';
+import { createTimeFilter, initialFilterFields, variants } from '@/core/timeRange/legacy';
+import { createProjectBar, projectBarFields } from '@/components/projectBar/legacy/projectBar';
 import { indexDataEndpoint, type Figures } from './endpoints';
 import { CHART_AREA, chartSize, chartSpec, trendChart, type ChartData } from './trendChart';
 

@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import type { AppContext } from '@/core/context';
-import { createProjectBar, projectBarFields, type ProjectBarOptions } from '@/components/projectBar/projectBar';
+import { createProjectBar, projectBarFields, type ProjectBarOptions } from '@/components/projectBar/legacy/projectBar';
 
 /**
  * A tab screen that so far shows only its project top bar: it keeps the project menu, the switch

@@ -1,8 +1,8 @@
-import { createApp, type App } from 'vue';
+import { createApp, type App, type Component } from 'vue';
 import type { Platform } from '../types';
 import type { ScreenDefinition, TabDefinition } from '../screen';
-import AppShell from '../../app/AppShell.vue';
-import { loadRefreshBox } from '../../app/refreshBox';
+import AppShell from './shell/AppShell.vue';
+import { loadRefreshBox } from './shell/refreshBox';
 import { ScreenStack } from './stack/ScreenStack';
 import { HistorySync } from './stack/HistorySync';
 import { FrameRegistry } from './stack/frames';
@@ -32,6 +32,8 @@ export interface BrowserPlatformOptions<Ctx> {
   context: () => Ctx;
   /** Runs on the Vue app before it mounts (the composition root provides the app context). */
   setup?: (app: App) => void;
+  /** Drawn once over every screen (the offline banner). */
+  chrome?: Component;
 }
 
 export interface BrowserPlatform {
@@ -93,7 +95,7 @@ export function createBrowserPlatform<Ctx>(options: BrowserPlatformOptions<Ctx>)
       // Screens scroll inside their own frames; the window has nothing for the browser to restore.
       window.history.scrollRestoration = 'manual';
       history.start();
-      const app = createApp(AppShell, { stack: stack as ScreenStack<unknown>, tabs: options.tabs, frames });
+      const app = createApp(AppShell, { stack: stack as ScreenStack<unknown>, tabs: options.tabs, frames, chrome: options.chrome });
       options.setup?.(app);
       app.mount(el);
       void stack.restart(options.entry).then(() => whenIdle(() => {

@@ -5,9 +5,9 @@ import type { FrameRegistry } from './stack/frames';
 /** The screens' navigator: the stack's operations, plus the two that act on the front view. */
 export function createBrowserNavigator<Ctx>(stack: ScreenStack<Ctx>, frames: FrameRegistry): Navigator {
   return {
-    open: (path, query) => void stack.open(path, query),
+    open: (path, query, handOver) => void stack.open(path, query, handOver),
     back: (delta) => stack.back(delta),
-    replace: (path, query) => void stack.replace(path, query),
+    replace: (path, query, handOver) => void stack.replace(path, query, handOver),
     restart: (path, query) => void stack.restart(path, query),
     switchTab: (path) => void stack.switchTab(path),
     stopPullDownRefresh: () => frames.stopRefreshing(),

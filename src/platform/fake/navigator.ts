@@ -1,8 +1,9 @@
-import type { Navigator, Query } from '../types';
+import type { HandOver, Navigator, Query } from '../types';
 import { parseLocation } from '../browser/stack/paths';
 
 export type NavCall =
-  | { op: 'open' | 'replace' | 'restart'; path: string; query: Query }
+  | { op: 'open' | 'replace'; path: string; query: Query; handOver?: HandOver }
+  | { op: 'restart'; path: string; query: Query }
   | { op: 'switchTab'; path: string }
   | { op: 'back'; delta: number }
   | { op: 'stopPullDownRefresh' }
@@ -11,7 +12,7 @@ export type NavCall =
 /** Records every navigation and keeps a plain model of the stack (paths without leading slash). */
 export class FakeNavigator implements Navigator {
   readonly calls: NavCall[] = [];
-  stack: { path: string; query: Query }[] = [];
+  stack: { path: string; query: Query; handOver?: HandOver }[] = [];
 
   get current(): string | undefined {
     return this.stack.at(-1)?.path;
@@ -26,8 +27,8 @@ export class FakeNavigator implements Navigator {
     return this.calls.filter((call): call is Extract<NavCall, { op: K }> => call.op === op).at(-1);
   }
 
-  open(path: string, query?: Record<string, string | number>): void {
-    const location = parseLocation(path, query);
+  open(path: string, query?: Record<string, string | number>, handOver?: HandOver): void {
+    const location = { ...parseLocation(path, query), handOver };
     this.calls.push({ op: 'open', ...location });
     this.stack.push(location);
   }
@@ -38,8 +39,8 @@ export class FakeNavigator implements Navigator {
     this.stack = this.stack.slice(0, keep);
   }
 
-  replace(path: string, query?: Record<string, string | number>): void {
-    const location = parseLocation(path, query);
+  replace(path: string, query?: Record<string, string | number>, handOver?: HandOver): void {
+    const location = { ...parseLocation(path, query), handOver };
     this.calls.push({ op: 'replace', ...location });
     this.stack = [...this.stack.slice(0, -1), location];
   }

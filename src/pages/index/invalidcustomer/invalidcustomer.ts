@@ -3,16 +3,8 @@ import type { AppContext } from '@/core/context';
 import type { CodeMap, GroupEntry, Id } from '@/core/globalData';
 import { staffInfoEndpoint, type StaffEntry } from '@/core/lookups';
 import { FOOTER_LOADING, PAGE_SIZE } from '@/core/pagedList';
-import {
-  type TimeFilter,
-  choiceOptions,
-  createTimeFilter,
-  initialFilterFields,
-  labelOf,
-  receivedRange,
-  sameChoice,
-  variants,
-} from '@/core/timeRange';
+import { choiceOptions, labelOf, receivedRange, sameChoice } from '@/core/timeRange';
+import { type TimeFilter, createTimeFilter, initialFilterFields, variants } from '@/core/timeRange/legacy';
 import type { Query } from '@/platform/types';
 import { BATCH_OPERATIONS, batchOperationEndpoint, encodeIds, invalidVisitListEndpoint, OUT_REASONS, type BatchType, type LapsedRow } from './endpoints';
 

@@ -26,35 +26,36 @@ describe('the captured visit photos', () => {
     p.screen.onShow();
     await settle();
     expect(p.http.last('face_visit_member')!.query).toEqual({ key: 'k-123', project_id: '12', type: '1', page: '1', size: '20', ...bounds });
-    expect(p.screen.state).toMatchObject({ member_num: 33, page: 2, display: true });
+    expect(p.screen.state.total).toBe(33);
+    expect(p.screen.list.state).toMatchObject({ page: 2, answered: true, status: 'idle' });
   });
 
   it('a custom range with only a start sends the start of that day alone, labelled with "-今天"', async () => {
     const p = photos({ time: '2', time1: '', time2: '' });
-    p.screen.bindSdateChange('2024-03-01');
-    await p.screen.doScreen(true);
+    p.screen.filter.pickStart('2024-03-01');
+    await p.screen.filter.apply(true);
     await settle();
     expect(p.http.last('face_visit_member')!.query).toMatchObject({ start_time: '2024-03-01 00:00:00' });
     expect(p.http.last('face_visit_member')!.query.end_time).toBeUndefined();
-    expect(p.screen.state.tigarr).toEqual(['2024-03-01-今天']);
+    expect(p.screen.filter.state.chips).toEqual(['2024-03-01-今天']);
   });
 
   it('every show reloads from page 1 with the applied range; the same tab again does nothing', async () => {
     const p = photos({ time: '2', time1: '', time2: '' });
     p.screen.onShow();
     await settle();
-    await p.screen.timeselect(7, true);
+    await p.screen.filter.choosePreset(7, true);
     p.screen.onReachBottom();
     await settle();
-    expect(p.screen.state.list).toHaveLength(40);
+    expect(p.screen.list.state.rows).toHaveLength(40);
     p.screen.onShow();
     await settle();
     expect(p.http.last('face_visit_member')!.query).toMatchObject({ page: '1', start_time: '2024-02-01 00:00:00' });
-    expect(p.screen.state.list).toHaveLength(20);
+    expect(p.screen.list.state.rows).toHaveLength(20);
     const sent = p.http.requests.length;
-    p.screen.switchTab(1);
+    p.screen.switchKind(1);
     expect(p.http.requests).toHaveLength(sent);
-    p.screen.switchTab(2);
+    p.screen.switchKind(2);
     await settle();
     expect(p.http.last('face_visit_member')!.query.type).toBe('2');
   });
@@ -63,15 +64,14 @@ describe('the captured visit photos', () => {
     const p = photos({ time: '2', time1: '', time2: '' });
     p.screen.onShow();
     await settle();
-    const [a, b] = p.screen.state.list;
-    p.screen.toggleMenu(a);
-    p.screen.toggleMenu(b);
-    expect(p.screen.state.toaddid).toBe(b.id);
-    p.screen.toggleMenu(b);
-    expect(p.screen.state.toaddid).toBe(0);
-    p.screen.convert(a);
-    expect(p.ctx.globalData.addstaff).toEqual(capture(100001));
-    expect(p.nav.calls.at(-1)).toEqual({ op: 'open', path: 'pages/station/addstaff/addstaff', query: {} });
+    const [a, b] = p.screen.list.state.rows;
+    p.screen.toggleMenu(a!);
+    p.screen.toggleMenu(b!);
+    expect(p.screen.state.menuFor).toBe(b!.id);
+    p.screen.toggleMenu(b!);
+    expect(p.screen.state.menuFor).toBe(0);
+    p.screen.convert(a!);
+    expect(p.nav.calls.at(-1)).toEqual({ op: 'open', path: 'pages/station/addstaff/addstaff', query: {}, handOver: capture(100001) });
   });
 
   it('a refusal shows nothing and no empty state; a failure shows the toast', async () => {
@@ -79,7 +79,7 @@ describe('the captured visit photos', () => {
     p.http.on('face_visit_member', refused());
     p.screen.onShow();
     await settle();
-    expect(p.screen.state.display).toBe(false);
+    expect(p.screen.list.state.answered).toBe(false);
     expect(p.ui.modals).toEqual([]);
     p.http.on('face_visit_member', { network: 'timeout' });
     p.screen.onShow();

@@ -2,7 +2,8 @@ import { reactive } from 'vue';
 import type { AppContext } from '@/core/context';
 import type { CodeMap, GroupEntry, Id } from '@/core/globalData';
 import { createPagedList, pagedFields, type PagedList } from '@/core/pagedList';
-import { type TimeFilter, choiceOptions, createTimeFilter, formatDate, initialFilterFields, labelOf, LOADING_TEXT, receivedRange, variants } from '@/core/timeRange';
+import { choiceOptions, formatDate, labelOf, LOADING_TEXT, receivedRange } from '@/core/timeRange';
+import { type TimeFilter, createTimeFilter, initialFilterFields, variants } from '@/core/timeRange/legacy';
 import type { Query } from '@/platform/types';
 import { meetVisitEndpoint, RECORD_KINDS, recordKind, type ReceptionRow } from './endpoints';
 

@@ -1,7 +1,8 @@
 import { reactive } from 'vue';
 import type { AppContext } from '@/core/context';
 import type { Id } from '@/core/globalData';
-import { initialFilterFields, receivedRange, variants } from '@/core/timeRange';
+import { receivedRange } from '@/core/timeRange';
+import { initialFilterFields, variants } from '@/core/timeRange/legacy';
 import { createOrderPages, orderPageFields, orderRowActions } from '@/components/order/orderList';
 import { createOrderFilter, orderFilterChoiceFields, orderFilterParams, takeStages } from '@/components/order/orderFilter';
 import { stageCountChips } from '@/components/order/stages';

@@ -3,16 +3,8 @@ import type { Query } from '@/platform/types';
 import type { AppContext } from '@/core/context';
 import { projectConfigEndpoint } from '@/core/lookups';
 import { createPagedList, pagedFields, type PagedFields, type PageOutcome } from '@/core/pagedList';
-import {
-  createTimeFilter,
-  initialFilterFields,
-  labelOf,
-  presetBounds,
-  receivedRange,
-  variants,
-  type ChoiceOption,
-  type TimeRange,
-} from '@/core/timeRange';
+import { labelOf, presetBounds, receivedRange, type ChoiceOption, type TimeRange } from '@/core/timeRange';
+import { createTimeFilter, initialFilterFields, variants } from '@/core/timeRange/legacy';
 import { DETAILS_PATH, SEARCH_PATH } from './customerPaths';
 import { customerListEndpoint, type CustomerListPage } from './customerEndpoints';
 import { listCard, type CustomerCard, type CustomerRow, type CustomerTab } from './customerRows';

@@ -1,4 +1,4 @@
-import type { Query, ScreenHooks } from '../../types';
+import type { HandOver, Query, ScreenHooks } from '../../types';
 import type { ScreenDefinition, ScreenInstance, ScreenModule } from '../../screen';
 import { formatQueryString, parseLocation, resolveRelative, type Location } from './paths';
 
@@ -7,6 +7,8 @@ export interface StackEntry<Ctx = unknown> {
   readonly key: number;
   readonly path: string;
   readonly query: Query;
+  /** What the opening screen handed over beside the query. */
+  readonly handOver: HandOver;
   readonly definition: ScreenDefinition<Ctx>;
   readonly module: ScreenModule<Ctx>;
   readonly instance: ScreenInstance;
@@ -110,8 +112,8 @@ export class ScreenStack<Ctx = unknown> {
     if (this.isLive(entry)) this.call(entry, hook, ...args);
   }
 
-  open(path: string, query?: Record<string, string | number>): Promise<void> {
-    if (this.running) return this.defer(() => this.open(path, query));
+  open(path: string, query?: Record<string, string | number>, handOver?: HandOver): Promise<void> {
+    if (this.running) return this.defer(() => this.open(path, query, handOver));
     if (this.pendingTicket !== null) return Promise.resolve();
     const target = this.resolve(path, query);
     if (target === undefined) return Promise.resolve();
@@ -123,7 +125,7 @@ export class ScreenStack<Ctx = unknown> {
       return Promise.resolve();
     }
     return this.withModule(target.definition, (module) => {
-      const entry = this.createEntry(target.definition, module, target.location.query);
+      const entry = this.createEntry(target.definition, module, target.location.query, handOver);
       if (entry === undefined) return;
       const covered = this.top;
       this.stack.push(entry);
@@ -149,13 +151,13 @@ export class ScreenStack<Ctx = unknown> {
     });
   }
 
-  replace(path: string, query?: Record<string, string | number>): Promise<void> {
-    if (this.running) return this.defer(() => this.replace(path, query));
+  replace(path: string, query?: Record<string, string | number>, handOver?: HandOver): Promise<void> {
+    if (this.running) return this.defer(() => this.replace(path, query, handOver));
     const target = this.resolve(path, query);
     if (target === undefined) return Promise.resolve();
     if (target.definition.options.tab !== undefined) return this.switchTab(target.location.path);
     return this.withModule(target.definition, (module) => {
-      const entry = this.createEntry(target.definition, module, target.location.query);
+      const entry = this.createEntry(target.definition, module, target.location.query, handOver);
       if (entry === undefined) return;
       const replaced = this.stack.pop();
       if (replaced) {
@@ -224,7 +226,7 @@ export class ScreenStack<Ctx = unknown> {
   }
 
   private arrive(entry: StackEntry<Ctx>, query: Query): void {
-    this.call(entry, 'onLoad', { ...query });
+    this.call(entry, 'onLoad', { ...query }, entry.handOver);
     this.call(entry, 'onShow');
   }
 
@@ -278,6 +280,7 @@ export class ScreenStack<Ctx = unknown> {
     definition: ScreenDefinition<Ctx>,
     module: ScreenModule<Ctx>,
     query: Query,
+    handOver?: HandOver,
   ): StackEntry<Ctx> | undefined {
     let instance: ScreenInstance;
     try {
@@ -290,6 +293,7 @@ export class ScreenStack<Ctx = unknown> {
       key: this.nextKey++,
       path: definition.path,
       query,
+      handOver,
       definition,
       module,
       instance,

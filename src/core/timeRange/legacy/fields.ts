@@ -1,5 +1,5 @@
-import { appliedLabel, presetBounds } from './codes';
-import { formatDate } from './dates';
+import { appliedLabel, presetBounds } from '../codes';
+import { formatDate } from '../dates';
 import type { RangeCode, TimeFilterFields } from './types';
 import type { TimeFilterVariant } from './variants';
 

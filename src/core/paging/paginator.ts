@@ -1,0 +1,172 @@
+import { markRaw, reactive } from 'vue';
+import type { Ui } from '@/platform/types';
+
+export const PAGE_SIZE = 20;
+export const FOOTER_LOADING = '加载中';
+export const FOOTER_DONE = '没有更多了';
+
+/**
+ * Where a paged list stands: `idle` (more rows may follow, nothing asked), `loading` (a page is
+ * out), `done` (a short page ended the list), `error` (the last page failed; the next reach of
+ * the bottom asks for it again).
+ */
+export type PageStatus = 'idle' | 'loading' | 'done' | 'error';
+
+export interface PaginatorState<Row> {
+  rows: Row[];
+  /** The page the next request asks for, from 1. */
+  page: number;
+  status: PageStatus;
+  /** An answer has arrived since the last reset, so an empty list may show its empty state. */
+  answered: boolean;
+}
+
+/**
+ * One page's outcome as the screen's fetch reports it. `apply` carries the screen's own updates
+ * that come with the page (counts, flags); it runs only if the page is still current.
+ */
+export type PageOutcome<Row> = { ok: true; rows: Row[]; apply?: () => void } | { ok: false };
+
+export interface PaginatorOptions<Row> {
+  fetch(page: number): Promise<PageOutcome<Row>>;
+  /** Shows "加载中" while the first page of a (re)load is out. */
+  ui?: Pick<Ui, 'showLoading' | 'hideLoading'>;
+  /** Block touches while that indicator shows. */
+  mask?: boolean;
+  /**
+   * true (default): a short page ends the list, and the footer says "没有更多了". false: the list
+   * has no end; every reach of the bottom asks for the next page again.
+   */
+  endMark?: boolean;
+  /** Step `page` even when a short page came (lists that ask on past their end). */
+  stepPageWhenShort?: boolean;
+  /** Rows stay reactive (for screens that edit rows in place); by default they are frozen in. */
+  reactiveRows?: boolean;
+}
+
+export interface Paginator<Row> {
+  readonly state: PaginatorState<Row>;
+  /** Asks for the next page; does nothing once the list is done or while a page is out. */
+  load(): Promise<void>;
+  /** Empties the list and starts again at page 1 (a filter change). */
+  reset(): void;
+  /** `reset` then `load`. */
+  reload(): Promise<void>;
+  /** More rows may follow. */
+  readonly hasMore: boolean;
+  /** A page request is out. */
+  readonly busy: boolean;
+  /** The screen's reach-bottom: the next page. */
+  onReachBottom(): void;
+}
+
+export function createPaginator<Row>(options: PaginatorOptions<Row>): Paginator<Row> {
+  const { ui } = options;
+  const endMark = options.endMark ?? true;
+  const state = reactive({ rows: [], page: 1, status: 'idle', answered: false }) as PaginatorState<Row>;
+  // Each reset starts a new generation; a page answer from an older one belongs to a filter
+  // that is no longer shown and is dropped.
+  let generation = 0;
+
+  async function load(): Promise<void> {
+    if (state.status === 'done' || state.status === 'loading') return;
+    const mine = generation;
+    const page = state.page;
+    const first = page === 1;
+    state.status = 'loading';
+    if (first && ui) ui.showLoading({ title: FOOTER_LOADING, mask: options.mask });
+    let outcome: PageOutcome<Row>;
+    try {
+      outcome = await options.fetch(page);
+    } catch {
+      outcome = { ok: false };
+    }
+    if (mine !== generation) return;
+    if (first && ui) ui.hideLoading();
+    if (!outcome.ok) {
+      state.status = 'error';
+      return;
+    }
+    outcome.apply?.();
+    const rows = options.reactiveRows ? outcome.rows : outcome.rows.map(freeze);
+    state.rows.push(...rows);
+    const full = rows.length >= PAGE_SIZE;
+    if (full || options.stepPageWhenShort) state.page = page + 1;
+    state.status = full || !endMark ? 'idle' : 'done';
+    state.answered = true;
+  }
+
+  function reset(): void {
+    generation += 1;
+    state.rows.splice(0, state.rows.length);
+    state.page = 1;
+    state.status = 'idle';
+    state.answered = false;
+  }
+
+  return {
+    state,
+    load,
+    reset,
+    reload() {
+      reset();
+      return load();
+    },
+    get hasMore() {
+      return state.status !== 'done';
+    },
+    get busy() {
+      return state.status === 'loading';
+    },
+    onReachBottom() {
+      void load();
+    },
+  };
+}
+
+// Rows are only read by the views: keeping them out of Vue's deep reactivity makes appending a
+// page cheap on long lists.
+function freeze<Row>(row: Row): Row {
+  return typeof row === 'object' && row !== null ? (markRaw(row) as Row) : row;
+}
+
+/** The footer under a non-empty list: "加载中" while more may follow, "没有更多了" at its end. */
+export function listFooter(state: Pick<PaginatorState<unknown>, 'rows' | 'status'>): string {
+  if (state.rows.length === 0) return '';
+  return state.status === 'done' ? FOOTER_DONE : FOOTER_LOADING;
+}
+
+/**
+ * Several paged lists shown one at a time (tabs), each with its own rows, page and status. The
+ * reach of the bottom pages the shown one.
+ */
+export interface PagedTabs<Key extends string | number, Row> {
+  readonly lists: Record<Key, Paginator<Row>>;
+  readonly state: { active: Key };
+  readonly active: Paginator<Row>;
+  show(key: Key): void;
+  onReachBottom(): void;
+}
+
+export function createPagedTabs<Key extends string | number, Row>(
+  keys: readonly Key[],
+  make: (key: Key) => PaginatorOptions<Row>,
+  first: Key = keys[0]!,
+): PagedTabs<Key, Row> {
+  const lists = {} as Record<Key, Paginator<Row>>;
+  for (const key of keys) lists[key] = createPaginator(make(key));
+  const state = reactive({ active: first }) as { active: Key };
+  return {
+    lists,
+    state,
+    get active() {
+      return lists[state.active];
+    },
+    show(key) {
+      state.active = key;
+    },
+    onReachBottom() {
+      void lists[state.active].load();
+    },
+  };
+}

@@ -1,0 +1,38 @@
+import { asId, asList, asNumber, asString, type Json } from '@/core/backend/decode';
+import type { Endpoint } from '@/core/backend/request';
+import type { Id } from '@/core/globalData';
+
+export interface CapturedVisit {
+  id: Id;
+  name: string;
+  phone: string;
+  staff_id: string;
+  /** The linked adviser's name where the backend sends one. */
+  staff_name: string;
+  face_img: string;
+  add_time: string;
+  /** The entry as it came: what the internal-staff form is handed. */
+  entry: Json;
+}
+
+/** `type` 1 outside visitors, 2 internal staff; the range as `start_time` / `end_time`. */
+export const faceVisitEndpoint: Endpoint<{ member_number: number; member_list: CapturedVisit[] }> = {
+  base: 'commonurl',
+  path: 'face_visit_member',
+  session: 'key+project',
+  // A refusal shows nothing; a failure is told.
+  reaction: { refused: 'none', failure: 'toast' },
+  decode: (body) => ({
+    member_number: asNumber(body.member_number),
+    member_list: asList(body.member_list, (e) => ({
+      id: asId(e.id),
+      name: asString(e.name),
+      phone: asString(e.phone),
+      staff_id: asString(e.staff_id),
+      staff_name: asString(e.staff_name),
+      face_img: asString(e.face_img),
+      add_time: asString(e.add_time),
+      entry: e,
+    })),
+  }),
+};
