@@ -30,7 +30,12 @@ export type ScreenDefinition<Parts extends Record<string, ScreenPart>, Own exten
   parts?: Parts;
 };
 
-export type Screen<Parts extends Record<string, ScreenPart>, Own extends object> = Omit<Own, 'parts'> & Parts;
+/** The hooks that some part implements: the screen has them too. */
+type PartHooks<Parts> = { [N in keyof Parts]: keyof Parts[N] & HookName }[keyof Parts];
+
+export type Screen<Parts extends Record<string, ScreenPart>, Own extends object> = Omit<Own, 'parts'> &
+  Parts &
+  Required<Pick<ScreenHooks, PartHooks<Parts>>> & { onUnload(): void };
 
 /**
  * Composes a screen from its parts and its own operations and hooks. Each hook the stack calls
