@@ -68,3 +68,25 @@ describe('add_department and delete_group', () => {
     expect(await b.manage('delete_group', {})).toMatchObject({ status: 0, info: '请选择分组' });
   });
 });
+
+describe('delete_department', () => {
+  it('deletes the department with its id, leaving its staff without one and every group in place', async () => {
+    const entry = (await staffList()).find((s) => typeof s.department === 'string' && s.department !== '')!;
+    const dept = (await departments()).find((d) => d.department === entry.department)!;
+    const groupsBefore = (await b.manage('get_group_list')).group_list as Json[];
+    expect(await b.manage('delete_department', { id: dept.id as number })).toMatchObject({ status: 1, info: '删除成功' });
+    expect((await departments()).map((d) => d.id)).not.toContain(dept.id);
+    expect((await staffList()).find((s) => s.id === entry.id)?.department).toBe('');
+    expect((await b.manage('get_group_list')).group_list).toEqual(groupsBefore);
+  });
+
+  it('refuses an unknown id, a group id and a department of another project, and changes nothing', async () => {
+    const before = await departments();
+    const group = ((await b.manage('get_group_list')).group_list as Json[])[0]!.id as number;
+    const other = (await departments(2))[0]!.id as number;
+    for (const id of [999999, group, other]) expect(await b.manage('delete_department', { id })).toMatchObject({ status: 0, info: '部门不存在' });
+    expect(await b.manage('delete_department', {})).toMatchObject({ status: 0, info: '请选择部门' });
+    expect(await departments()).toEqual(before);
+    expect(((await b.manage('get_group_list')).group_list as Json[]).map((g) => g.id)).toContain(group);
+  });
+});

@@ -49,5 +49,12 @@ export const departmentsArea: Area = {
       data.departments.push({ id: store.ids.take('department'), projectId: data.id, name });
       return ok({}, '添加成功');
     });
+
+    r.manage('delete_department', ({ params, data }) => {
+      const dept = departmentOf(data, params.requiredId('id', '请选择部门'));
+      if (!dept) throw new Refusal('部门不存在');
+      removeDepartment(data, dept);
+      return ok({}, '删除成功');
+    });
   },
 };
