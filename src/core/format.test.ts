@@ -13,3 +13,15 @@ describe('maskPhone', () => {
     expect(maskPhone(phone)).toBe(masked);
   });
 });
+
+describe('maskPhone keeping short numbers', () => {
+  it.each([
+    ['13812345678', '138****5678'],
+    ['12345678', '123****8'],
+    ['1234567', '1234567'],
+    ['123', '123'],
+    ['', ''],
+  ])('%s → %s', (phone, masked) => {
+    expect(maskPhone(phone, { keepShort: true })).toBe(masked);
+  });
+});
