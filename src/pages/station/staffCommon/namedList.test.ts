@@ -61,7 +61,7 @@ describe.each(KINDS)('the list of $kind', (kind) => {
     expect(o.list.state.entries).toHaveLength(2);
     expect(o.ui.lastModal).toBe('登录已过期，请重新登录');
     o.screen.create();
-    expect(o.nav.last('open')?.path).toBe(kind.create);
+    expect(o.nav.current).toBe(kind.create);
   });
 
   it('renames with the text typed last, whichever entry the popup was opened for, then reloads and closes', async () => {

@@ -11,7 +11,7 @@ async function registrations() {
   t.http.on('staff_audit', ok());
   t.http.on('staff_audit_del', ok());
   const screen = createStaffRegisterScreen(t.ctx);
-  screen.onLoad({});
+  screen.onLoad();
   await settle();
   const pages = () => t.http.requests.filter((r) => r.path.endsWith('get_staff_register_list')).map((r) => r.query.page);
   return { ...t, screen, pages };
@@ -67,7 +67,7 @@ describe('the registration applications', () => {
     const t = makeTestContext({ signedIn: true });
     t.http.on('get_staff_register_list', { network: 'timeout' });
     const screen = createStaffRegisterScreen(t.ctx);
-    screen.onLoad({});
+    screen.onLoad();
     await settle();
     expect(t.ui.lastToast).toBe('连接服务器超时，请检查网络！');
     t.http.on('get_staff_register_list', ok({ list: rows(20) }));

@@ -9,7 +9,7 @@ async function addDepartment(groups: Parameters<ReturnType<typeof makeTestContex
   t.http.on('get_group_list', groups);
   t.http.on('add_department', ok());
   const screen = createAddDepartmentScreen(t.ctx);
-  screen.onLoad({});
+  screen.onLoad();
   await settle();
   return { ...t, screen, added: () => t.http.requests.filter((r) => r.path.endsWith('add_department')) };
 }

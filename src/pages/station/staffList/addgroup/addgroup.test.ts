@@ -11,7 +11,7 @@ async function addGroup(groups: unknown[], ids = [1, 2, 3, 4, 5]) {
   t.http.on('get_group_list', ok({ group_list: groups }));
   t.http.on('operation_staff_group', ok({ group_id: 301 }));
   const screen = createAddGroupScreen(t.ctx);
-  screen.onLoad({});
+  screen.onLoad();
   await settle();
   return { ...t, screen, creations: () => t.http.requests.filter((r) => r.path.endsWith('operation_staff_group')) };
 }
@@ -34,7 +34,7 @@ describe('the group creation screen', () => {
     const t = makeTestContext({ signedIn: true });
     t.http.on('get_staff_info', refused());
     const screen = createAddGroupScreen(t.ctx);
-    screen.onLoad({});
+    screen.onLoad();
     await settle();
     expect(t.http.requests.map((r) => r.path)).toEqual(['boss_app/app/get_staff_info']);
     expect(t.ui.lastModal).toBe('登录已过期，请重新登录');
@@ -58,7 +58,7 @@ describe('the group creation screen', () => {
     t.http.on('get_staff_info', ok({ list: staff([1, 2]) }));
     t.http.on('get_group_list', { network: 'timeout' });
     const screen = createAddGroupScreen(t.ctx);
-    screen.onLoad({});
+    screen.onLoad();
     await settle();
     expect(screen.candidateNames()).toEqual([]);
     expect(t.ui.toasts).toEqual([]);
