@@ -66,3 +66,73 @@ describe('the feedback form', () => {
     expect(run.errors).toEqual([]);
   });
 });
+
+describe('the questionnaires', () => {
+  /** The `volume_record_list` requests the page sends from now on, as query records. */
+  function recordRequests(page: Page): Record<string, string>[] {
+    const seen: Record<string, string>[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname.endsWith('/volume_record_list')) seen.push(Object.fromEntries(url.searchParams));
+    });
+    return seen;
+  }
+
+  async function openQuestionnaires(page: Page): Promise<void> {
+    await openSignedIn(page, run.url);
+    await openTab(page, '工作台');
+    await currentScreen(page).getByText('调查问卷', { exact: true }).click();
+    await page.waitForURL((url) => url.hash.startsWith('#/pages/station/volume/volume'));
+  }
+
+  it('shows the totals and a questionnaire’s statistics with both kinds of question and the note', async () => {
+    const page = await run.newPage();
+    await openQuestionnaires(page);
+    const screen = currentScreen(page);
+    await expect.poll(() => screen.locator('[data-test="volume-total"]').innerText()).toMatch(/^共\d+人 参与 \d+次$/);
+    await screen.locator('[data-test="volume-card"]').first().click();
+    await page.waitForURL((url) => url.hash.startsWith('#/pages/station/volume/volumedeta/volumedeta'));
+    const detail = currentScreen(page);
+    await detail.locator('[data-test="question"]').first().waitFor();
+    const single = detail.locator('[data-test="question"]').nth(0);
+    const multiple = detail.locator('[data-test="question"]').nth(1);
+    expect(await single.locator('.question-title').innerText()).toMatch(/^1\. /);
+    expect(await single.locator('[data-test="option"]').first().innerText()).toMatch(/^A\. .+\d+次 [\d.]+%$/m);
+    expect(await multiple.locator('.option-figures').first().innerText()).toMatch(/^\d+人 [\d.]+%丨\d+次 [\d.]+%$/);
+    await detail.locator('[data-test="columns"]').click();
+    await detail.locator('[data-test="note"]').waitFor();
+    await detail.locator('[data-test="stats-total"]').click();
+    await detail.locator('[data-test="note"]').waitFor({ state: 'hidden' });
+    expect(run.errors).toEqual([]);
+  });
+
+  it('filters the records by "本周" and an adviser, pages on at the bottom, and "取消" first highlights no preset', async () => {
+    const page = await run.newPage();
+    await openQuestionnaires(page);
+    const sent = recordRequests(page);
+    const screen = currentScreen(page);
+    await screen.getByRole('tab', { name: '参与记录' }).click();
+    await expect.poll(() => screen.locator('[data-test="record"]').count()).toBe(20);
+    await screen.locator('.screen-frame__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect.poll(() => sent.map((q) => q.page)).toEqual(['1', '2']);
+    await expect.poll(() => screen.locator('[data-test="record"]').count()).toBeGreaterThan(20);
+
+    await screen.getByRole('button', { name: '筛选' }).click();
+    const panel = page.locator('.tf-panel');
+    await panel.getByRole('button', { name: '取消' }).click();
+    await screen.getByRole('button', { name: '筛选' }).click();
+    expect(await panel.locator('.tf-button.is-on').count()).toBe(0);
+    await panel.getByRole('button', { name: '本周', exact: true }).click();
+    const adviser = panel.locator('.tf-section', { hasText: '置业顾问' }).locator('.tf-button').nth(1);
+    const adviserName = await adviser.innerText();
+    await adviser.click();
+    await panel.getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => sent.at(-1)?.page).toBe('1');
+    expect(sent.at(-1)).toMatchObject({ staff_id: expect.stringMatching(/^\d+$/), time1: expect.stringMatching(/ 00:00:00$/), time2: expect.stringMatching(/ 23:59:59$/) });
+    await expect.poll(async () => {
+      const advisers = await screen.locator('[data-test="record"] .record-adviser').allInnerTexts();
+      return advisers.every((name) => name === adviserName);
+    }).toBe(true);
+    expect(run.errors).toEqual([]);
+  });
+});
