@@ -136,3 +136,90 @@ describe('the questionnaires', () => {
     expect(run.errors).toEqual([]);
   });
 });
+
+describe('the sales-pitch practice', () => {
+  async function openPractice(page: Page): Promise<void> {
+    await openSignedIn(page, run.url);
+    await openTab(page, '工作台');
+    await currentScreen(page).getByText('销讲练习', { exact: true }).click();
+    await page.waitForURL((url) => url.hash.startsWith('#/pages/station/practice/practice'));
+  }
+
+  /** Picks a date in a panel's date field: the picker opens on its current column values. */
+  async function pickDate(page: Page, field: 'start' | 'end', date: string): Promise<void> {
+    const panel = page.locator('.tf-panel');
+    await panel.getByRole('button', { name: field === 'start' ? '开始时间' : '结束时间' }).click();
+    const picker = page.locator('.van-picker').filter({ visible: true });
+    const [y, m, d] = date.split('-');
+    for (const [index, value] of [y, m, d].entries()) {
+      await picker.locator('.van-picker-column').nth(index).getByText(value!, { exact: true }).click();
+    }
+    await picker.locator('.van-picker__confirm').click();
+    await panel.getByRole('button', { name: date }).waitFor();
+  }
+
+  it('shows five dates two groups at a time, keeps a header without cards under "已完成", and refuses a start date alone', async () => {
+    const page = await run.newPage();
+    await openPractice(page);
+    const screen = currentScreen(page);
+    const headings = screen.locator('[data-test="date-heading"]');
+    await expect.poll(() => headings.count()).toBe(2);
+    const newest = await headings.first().innerText();
+
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/get_marketing_practice')) sent.push(request.url());
+    });
+    await screen.getByRole('button', { name: '筛选' }).click();
+    const five = new Date(`${newest}T00:00:00`);
+    five.setDate(five.getDate() - 4);
+    const start = `${five.getFullYear()}-${String(five.getMonth() + 1).padStart(2, '0')}-${String(five.getDate()).padStart(2, '0')}`;
+    await pickDate(page, 'start', start);
+    await page.locator('.tf-panel').getByRole('button', { name: '确定' }).click();
+    await page.locator('.van-toast').filter({ hasText: '请选择结束时间' }).waitFor();
+    expect(sent).toEqual([]);
+    await pickDate(page, 'end', newest);
+    await page.locator('.tf-panel').getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => sent.length).toBe(1);
+    await expect.poll(() => headings.count()).toBe(2);
+    await screen.locator('[data-test="more"]').click();
+    await expect.poll(() => headings.count()).toBe(4);
+    await screen.locator('[data-test="more"]').click();
+    await expect.poll(() => headings.count()).toBe(5);
+    await screen.getByText('没有更多了').waitFor();
+
+    await screen.getByRole('button', { name: '筛选' }).click();
+    await page.locator('.tf-panel').getByRole('button', { name: '已完成', exact: true }).click();
+    await page.locator('.tf-panel').getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => screen.locator('[data-test="practice-card"]', { hasText: '未完成' }).count()).toBe(0);
+    expect(await headings.count()).toBe(5);
+    expect(run.errors).toEqual([]);
+  });
+
+  it('opens an adviser’s days, a day, a pitch, expands the panel and plays a recording', async () => {
+    const page = await run.newPage();
+    await openPractice(page);
+    await currentScreen(page).locator('[data-test="practice-card"]').first().click();
+    await page.waitForURL((url) => url.hash.startsWith('#/pages/station/practice/complete/complete'));
+    await currentScreen(page).locator('[data-test="practice-day"]').first().click();
+    await page.waitForURL((url) => url.hash.startsWith('#/pages/station/practice/checktherecord/checktherecord'));
+    const pitches = currentScreen(page).locator('[data-test="pitch"]');
+    await pitches.first().waitFor();
+    const practised = pitches.filter({ hasNotText: '已练习0次' }).first();
+    await practised.getByRole('button', { name: '查看记录' }).click();
+    await page.waitForURL((url) => url.hash.startsWith('#/pages/station/practice/recorddetails/recorddetails'));
+    const panel = currentScreen(page).locator('[data-test="recordings"]');
+    await panel.locator('[data-test="recording"]').first().waitFor();
+    const collapsed = await panel.locator('.recordings-list').evaluate((el) => el.getBoundingClientRect().height);
+    await panel.locator('[data-test="recordings-head"]').click();
+    await expect.poll(() => panel.locator('.recordings-list').evaluate((el) => el.getBoundingClientRect().height)).toBeGreaterThanOrEqual(collapsed);
+    await panel.locator('[data-test="recording"]').first().click();
+    await page.waitForURL((url) => url.hash.startsWith('#/pages/station/practice/recorddetails/practicedetail/practicedetail'));
+    const player = currentScreen(page);
+    await player.locator('[data-test="play"]').click();
+    await expect.poll(() => player.locator('[data-test="clock"]').innerText(), { timeout: 15_000 }).not.toBe('00:00:00');
+    await expect.poll(() => player.locator('[data-test="play"]').innerText(), { timeout: 20_000 }).toBe('播放');
+    expect(await player.locator('[data-test="progress"]').evaluate((el) => (el as HTMLElement).style.width)).toBe('100%');
+    expect(run.errors).toEqual([]);
+  });
+});
