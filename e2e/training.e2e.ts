@@ -210,9 +210,14 @@ describe('the sales-pitch practice', () => {
     await page.waitForURL((url) => url.hash.startsWith('#/pages/station/practice/recorddetails/recorddetails'));
     const panel = currentScreen(page).locator('[data-test="recordings"]');
     await panel.locator('[data-test="recording"]').first().waitFor();
-    const collapsed = await panel.locator('.recordings-list').evaluate((el) => el.getBoundingClientRect().height);
+    const limit = () => panel.locator('.recordings-list').evaluate((el) => parseFloat(getComputedStyle(el).maxHeight));
+    const viewport = page.viewportSize()!;
+    // Collapsed about two rows high (200 of 750 units of the width), expanded to 70 % of the screen.
+    expect(await limit()).toBeCloseTo((viewport.width * 200) / 750, 0);
     await panel.locator('[data-test="recordings-head"]').click();
-    await expect.poll(() => panel.locator('.recordings-list').evaluate((el) => el.getBoundingClientRect().height)).toBeGreaterThanOrEqual(collapsed);
+    await expect.poll(limit).toBeCloseTo(viewport.height * 0.7, 0);
+    await panel.locator('[data-test="recordings-head"]').click();
+    await expect.poll(limit).toBeCloseTo((viewport.width * 200) / 750, 0);
     await panel.locator('[data-test="recording"]').first().click();
     await page.waitForURL((url) => url.hash.startsWith('#/pages/station/practice/recorddetails/practicedetail/practicedetail'));
     const player = currentScreen(page);
