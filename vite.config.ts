@@ -8,6 +8,8 @@ import { versionFile } from './build/versionFile.ts';
 // is formed from it. Empty means "the origin that serves the app".
 export default defineConfig(({ command }) => {
   const serverUrl = process.env.PLEXARO_SERVER_URL ?? '';
+  // `PLEXARO_PRACTICE_ENTRY=1` adds the sales-pitch practice to the workbench (off by default).
+  const practiceEntry = process.env.PLEXARO_PRACTICE_ENTRY === '1';
   if (command === 'build') checkServerUrl(serverUrl);
   return {
     plugins: [vue(), versionFile({ version: '1.1.4' })],
@@ -15,6 +17,7 @@ export default defineConfig(({ command }) => {
     define: {
       __SERVER_URL__: JSON.stringify(serverUrl),
       __APP_VERSION__: JSON.stringify('1.1.4'),
+      __PRACTICE_ENTRY__: JSON.stringify(practiceEntry),
       // The app uses the Composition API only.
       __VUE_OPTIONS_API__: 'false',
       __VUE_PROD_DEVTOOLS__: 'false',

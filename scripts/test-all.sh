@@ -9,7 +9,7 @@ echo "== lint"; npm run --silent lint
 echo "== typecheck"; npm run --silent typecheck
 echo "== unit and contract tests"
 unit=0; npx vitest run --reporter=default --reporter=json --outputFile.json=test-results/unit.json || unit=$?
-echo "== build"; npx vite build
+echo "== build"; PLEXARO_PRACTICE_ENTRY=1 npx vite build
 echo "== browser journeys"
 e2e=0; npx vitest run --config vitest.e2e.config.ts --reporter=default --reporter=json --outputFile.json=test-results/e2e.json || e2e=$?
 node scripts/summarise-tests.mjs test-results/unit.json test-results/e2e.json

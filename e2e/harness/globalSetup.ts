@@ -9,6 +9,11 @@ export default function setup(): void {
   const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
   const dist = distDir();
   if (!existsSync(path.join(dist, 'index.html'))) {
-    execFileSync('npx', ['vite', 'build', '--outDir', dist, '--emptyOutDir'], { cwd: root, stdio: 'inherit' });
+    // With the practice entry on the workbench, so that the journeys reach the practice screens.
+    execFileSync('npx', ['vite', 'build', '--outDir', dist, '--emptyOutDir'], {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, PLEXARO_PRACTICE_ENTRY: '1' },
+    });
   }
 }

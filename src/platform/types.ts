@@ -208,10 +208,12 @@ export interface AudioPlayer {
   /** Sets the source and plays it from its start. */
   play(src: string): void;
   pause(): void;
+  /** Plays on from where `pause` left the current file. */
+  resume(): void;
   /** Stops playing; the player can still be given a new source. */
   stop(): void;
-  /** Position updates, in seconds of the current file. */
-  onTimeUpdate(listener: (seconds: number) => void): void;
+  /** Position updates, in seconds of the current file, with its length once known (else 0). */
+  onTimeUpdate(listener: (seconds: number, duration: number) => void): void;
   /** The current file has played to its end. */
   onEnded(listener: () => void): void;
   /** Stops and drops the listeners; the player is not used again. */

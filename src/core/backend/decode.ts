@@ -57,3 +57,8 @@ export function asCodeMap(value: unknown): Record<string, string> {
   }
   return out;
 }
+
+/** A yes/no flag as backends send it: true, 1 or "1" (and "true") are yes, anything else no. */
+export function asFlag(value: unknown): boolean {
+  return value === true || value === 1 || value === '1' || value === 'true';
+}

@@ -33,6 +33,12 @@ export interface TimeFilterOptions<C extends Choices> {
   now: () => Date;
   /** The code to start on; the variant's default otherwise. */
   startCode?: RangeCode;
+  /**
+   * What the snapshot starts as, when it differs from the starting code (the questionnaires'
+   * records start on "全部" but their snapshot on a custom range without bounds, so that "取消"
+   * before any "确定" leaves no preset highlighted).
+   */
+  startApplied?: TimeRange;
   /** The further choices and how each behaves; they start on their "all" value. */
   choices?: ChoiceRules<C>;
   /**
@@ -118,7 +124,7 @@ export function createTimeFilter<C extends Choices = Record<never, never>>(optio
     label: startLabel,
     lastCode: startCode,
     choices: emptyChoices(),
-    applied: { time: startCode, time1: startBounds.time1, time2: startBounds.time2, label: startLabel, choices: emptyChoices() },
+    applied: { ...(options.startApplied ?? { time: startCode, time1: startBounds.time1, time2: startBounds.time2 }), label: startLabel, choices: emptyChoices() },
     chips: startLabel ? [startLabel] : [],
     showsApplied: false,
     panelOpen: false,
@@ -201,9 +207,11 @@ export function createTimeFilter<C extends Choices = Record<never, never>>(optio
     } else {
       state.time = applied.time;
       state.lastCode = applied.time;
-      // The pickers show the applied custom dates again, and nothing for a preset.
-      state.sdate = applied.time === 0 ? dateOf(applied.time1) : '';
-      state.edate = applied.time === 0 ? dateOf(applied.time2) : '';
+      if (variant.cancel === 'snapshot') {
+        // The pickers show the applied custom dates again, and nothing for a preset.
+        state.sdate = applied.time === 0 ? dateOf(applied.time1) : '';
+        state.edate = applied.time === 0 ? dateOf(applied.time2) : '';
+      }
     }
     state.time1 = applied.time1;
     state.time2 = applied.time2;

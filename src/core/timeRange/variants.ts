@@ -38,10 +38,11 @@ export interface TimeFilterVariant {
   /** A preset applies at once and closes the panel. */
   presetApplies: boolean;
   /**
-   * What "取消" goes back to: the snapshot, or (approval tab) the applied code `time3`, with the
-   * pickers showing the current bounds.
+   * What "取消" goes back to: the snapshot (the pickers showing its custom dates), the snapshot
+   * with the pickers left as chosen (questionnaires), or (approval tab) the applied code `lastCode`,
+   * with the pickers showing the current bounds.
    */
-  cancel: 'snapshot' | 'appliedCode';
+  cancel: 'snapshot' | 'snapshotKeepingDates' | 'appliedCode';
   /** "全部" sends no bounds at all, whatever the bounds hold (captured photos). */
   allSendsNoBounds: boolean;
 }
@@ -97,6 +98,7 @@ export const QUESTIONNAIRES: Partial<TimeFilterVariant> = {
   chipRow: false,
   sectionTitle: '到访时间',
   loadingOnApply: true,
+  cancel: 'snapshotKeepingDates',
 };
 
 /** A screen's filter: the dashboard's, with the screen's differences. */

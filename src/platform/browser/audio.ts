@@ -17,11 +17,12 @@ export function createBrowserAudio(): Audio {
   return {
     createPlayer(): AudioPlayer {
       const audio = element();
-      const timeListeners: ((seconds: number) => void)[] = [];
+      const timeListeners: ((seconds: number, duration: number) => void)[] = [];
       const endListeners: (() => void)[] = [];
       let active = true;
       const onTime = () => {
-        if (active) timeListeners.forEach((listener) => listener(audio.currentTime));
+        const length = Number.isFinite(audio.duration) ? audio.duration : 0;
+        if (active) timeListeners.forEach((listener) => listener(audio.currentTime, length));
       };
       const onEnd = () => {
         if (active) endListeners.forEach((listener) => listener());
@@ -45,6 +46,9 @@ export function createBrowserAudio(): Audio {
         },
         pause() {
           audio.pause();
+        },
+        resume() {
+          if (active && audio.getAttribute('src')) audio.play().catch(() => undefined);
         },
         stop,
         onTimeUpdate(listener) {

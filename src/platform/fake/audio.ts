@@ -5,7 +5,7 @@ export class FakeAudioPlayer implements AudioPlayer {
   /** Every source played, in order. */
   readonly played: string[] = [];
   state: 'idle' | 'playing' | 'paused' | 'stopped' | 'destroyed' = 'idle';
-  private readonly timeListeners: ((seconds: number) => void)[] = [];
+  private readonly timeListeners: ((seconds: number, duration: number) => void)[] = [];
   private readonly endListeners: (() => void)[] = [];
 
   get src(): string | undefined {
@@ -22,11 +22,15 @@ export class FakeAudioPlayer implements AudioPlayer {
     if (this.state === 'playing') this.state = 'paused';
   }
 
+  resume(): void {
+    if (this.state === 'paused') this.state = 'playing';
+  }
+
   stop(): void {
     if (this.state !== 'destroyed') this.state = 'stopped';
   }
 
-  onTimeUpdate(listener: (seconds: number) => void): void {
+  onTimeUpdate(listener: (seconds: number, duration: number) => void): void {
     this.timeListeners.push(listener);
   }
 
@@ -40,8 +44,9 @@ export class FakeAudioPlayer implements AudioPlayer {
     this.endListeners.length = 0;
   }
 
-  advance(seconds: number): void {
-    this.timeListeners.forEach((listener) => listener(seconds));
+  /** Reports a position, and the file's length when the test gives one. */
+  advance(seconds: number, duration = 0): void {
+    this.timeListeners.forEach((listener) => listener(seconds, duration));
   }
 
   finish(): void {

@@ -1,0 +1,37 @@
+import { reactive } from 'vue';
+import type { AppContext } from '@/core/context';
+import { defineScreen } from '@/core/screen/defineScreen';
+import type { HandOver, Query } from '@/platform/types';
+import { pitchRecordingsRoute, practiceRecordingRoute } from '@/routes/training';
+import { recordingsEndpoint, type PracticeRecording } from '../endpoints';
+
+/** One pitch, its text, and one adviser's recordings of it in the order the backend sends them. */
+export function createPitchRecordingsScreen(ctx: AppContext) {
+  const { platform, backend } = ctx;
+  const state = reactive({
+    speech: { title: '', content: '' },
+    recordings: [] as PracticeRecording[],
+    /** The recording panel is expanded. */
+    expanded: false,
+  });
+
+  return defineScreen(ctx, {
+    state,
+    /** The panel's header. */
+    togglePanel() {
+      state.expanded = !state.expanded;
+    },
+    open(recording: PracticeRecording) {
+      practiceRecordingRoute.open(platform.nav, { recording: { ...recording.entry } });
+    },
+    async onLoad(query: Query, handOver?: HandOver) {
+      const { speechId, staffId } = pitchRecordingsRoute.parse(query, handOver);
+      const r = await backend.call(recordingsEndpoint, { staff_id: staffId, speech_id: speechId });
+      if (r.kind !== 'ok') return;
+      state.speech = r.data.speech_info;
+      state.recordings = r.data.list;
+    },
+  });
+}
+
+export type PitchRecordingsScreen = ReturnType<typeof createPitchRecordingsScreen>;

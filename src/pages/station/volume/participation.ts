@@ -1,0 +1,107 @@
+import { reactive } from 'vue';
+import type { AppContext } from '@/core/context';
+import type { Id } from '@/core/globalData';
+import { staffInfoEndpoint } from '@/core/lookups';
+import { createPaginator, PAGE_SIZE, type Paginator } from '@/core/paging/paginator';
+import { choiceOptions, createTimeFilter, type ChoiceOption, type TimeFilter } from '@/core/timeRange';
+import { volumeRecordsEndpoint, type ParticipationRecord } from './endpoints';
+import { filterVariant } from './filterVariant';
+
+export const UNKNOWN_ERROR = '未知错误';
+const REFUSAL_TOAST_MS = 1000;
+
+export interface ParticipationOptions {
+  /** The questionnaire whose records are listed; none for every questionnaire of the project. */
+  volumeId?: () => Id;
+}
+
+export type AdviserChoice = { staffId: Id };
+
+/**
+ * The "参与记录" tab of both questionnaire screens: the filled-in copies, paged without an end
+ * (every reach of the bottom asks for the next page), filtered by range and adviser.
+ */
+export function createParticipation(ctx: AppContext, options: ParticipationOptions = {}) {
+  const { platform, backend, reactions } = ctx;
+  const state = reactive({
+    total_people: 0,
+    total_num: 0,
+    avg_time: 0,
+    /** "全部" and one chip per adviser. */
+    advisers: choiceOptions<Id>([], 0) as ChoiceOption<Id>[],
+    /** The tab is the one shown: only then does the bottom of the screen page it. */
+    shown: false,
+  });
+
+  function refusal(info: string): void {
+    platform.ui.toast({ title: info || UNKNOWN_ERROR, icon: 'none', duration: REFUSAL_TOAST_MS });
+  }
+
+  const list: Paginator<ParticipationRecord> = createPaginator<ParticipationRecord>({
+    endMark: false,
+    // Every answered page moves on to the next, short or not.
+    stepPageWhenShort: true,
+    fetch: async (page) => {
+      const r = await backend.call(volumeRecordsEndpoint, {
+        volume_id: options.volumeId?.() ?? 0,
+        page,
+        size: PAGE_SIZE,
+        ...filter.params(),
+        staff_id: filter.applied.choices.staffId,
+      });
+      platform.ui.hideLoading();
+      if (r.kind === 'ok') {
+        return {
+          ok: true,
+          rows: r.data.list,
+          apply: () => {
+            state.total_people = r.data.total_people;
+            state.total_num = r.data.total_num;
+            state.avg_time = r.data.avg_time;
+          },
+        };
+      }
+      if (r.kind === 'refused') refusal(r.info);
+      return { ok: false };
+    },
+  });
+
+  const filter: TimeFilter<AdviserChoice> = createTimeFilter<AdviserChoice>({
+    variant: filterVariant,
+    ui: platform.ui,
+    now: ctx.now,
+    startApplied: { time: 0, time1: '', time2: '' },
+    choices: { staffId: { empty: 0 } },
+    reload: () => list.reload(),
+  });
+
+  async function loadAdvisers(): Promise<void> {
+    const r = await backend.call(staffInfoEndpoint);
+    if (r.kind === 'ok') state.advisers = choiceOptions<Id>(r.data.list, 0);
+    else if (r.kind !== 'refused') reactions.networkToast();
+  }
+
+  return {
+    state,
+    list,
+    filter,
+    loadAdvisers,
+    /** The tab is chosen (again): the records start over from page 1. */
+    show() {
+      state.shown = true;
+      void list.reload();
+    },
+    /** Another tab is chosen. */
+    leave() {
+      state.shown = false;
+    },
+    onReachBottom() {
+      if (state.shown) void list.load();
+    },
+    onHide() {
+      filter.onHide();
+    },
+  };
+}
+
+export type Participation = ReturnType<typeof createParticipation>;
