@@ -38,14 +38,16 @@ export const customerListRoute = defineRoute<CustomerListParams>({
 export const customerSearchRoute = plainRoute('pages/station/customer/search/search');
 
 /** Where the details were opened from: it chooses the starting tab. */
-export type DetailsOrigin = 'follow' | 'order' | '';
+export type DetailsOrigin = 'follow' | 'order' | 'dynamic' | '';
+
+const ORIGINS: readonly string[] = ['follow', 'order', 'dynamic'];
 
 export const customerDetailsRoute = defineRoute<{ customerId: Id; from?: DetailsOrigin }>({
   path: 'pages/station/customer/details/details',
   query: (p) => ({ customer_id: p.customerId, from: p.from || undefined }),
   parse: (q) => {
     const from = text(q, 'from');
-    return { customerId: text(q, 'customer_id'), from: from === 'follow' || from === 'order' ? from : '' };
+    return { customerId: text(q, 'customer_id'), from: ORIGINS.includes(from) ? (from as DetailsOrigin) : '' };
   },
 });
 
