@@ -120,6 +120,21 @@ describe('page chrome', () => {
     await page.getByPlaceholder('请输入用户名').waitFor();
   });
 
+  it('the agreement screen shows the offline banner too', async () => {
+    const page = await run.newPage();
+    await page.goto(run.url);
+    await page.getByText('用户协议', { exact: true }).click();
+    await currentScreen(page).locator('iframe').waitFor();
+    const banner = currentScreen(page).getByText('网络连接不可用，请检查网络！');
+    await run.context.setOffline(true);
+    try {
+      await banner.waitFor();
+    } finally {
+      await run.context.setOffline(false);
+    }
+    await banner.waitFor({ state: 'hidden' });
+  });
+
   it('a project switch on one tab is seen by the others', async () => {
     const page = await run.newPage();
     await openSignedIn(page, run.url);
