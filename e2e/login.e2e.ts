@@ -1,8 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { useConsole } from './harness/console';
 import { confirmDialog, currentScreen, dialog, openSignedIn, openTab, projectName, signIn, storedSession, tabBar } from './harness/steps';
 
 const run = useConsole();
+
+/** The shell draws the offline banner once, over whichever screen is shown. */
+const offlineBanner = (page: Page) => page.getByRole('alert').filter({ hasText: '网络连接不可用，请检查网络！' });
 
 describe('signing in and out', () => {
   it('a first start shows the form, and signing in reaches the first tab', async () => {
@@ -97,7 +101,8 @@ describe('page chrome', () => {
   it('the offline banner shows while the browser is offline and hides when it is back', async () => {
     const page = await run.newPage();
     await openSignedIn(page, run.url);
-    const banner = currentScreen(page).getByText('网络连接不可用，请检查网络！');
+    await page.waitForLoadState('networkidle');
+    const banner = offlineBanner(page);
     await run.context.setOffline(true);
     await banner.waitFor();
     await run.context.setOffline(false);
@@ -118,6 +123,25 @@ describe('page chrome', () => {
     expect(body.length).toBeGreaterThan(20);
     await page.goBack();
     await page.getByPlaceholder('请输入用户名').waitFor();
+  });
+
+  it('the agreement screen shows the offline banner too', async () => {
+    const page = await run.newPage();
+    await page.goto(run.url);
+    await page.getByText('用户协议', { exact: true }).click();
+    await currentScreen(page).locator('iframe').waitFor();
+    expect(page.url()).toContain('#/pages/login/protocal/protocal');
+    // The widgets the app fetches ahead of need are in before the connection goes.
+    await page.waitForLoadState('networkidle');
+    const banner = offlineBanner(page);
+    await expect(banner.isVisible()).resolves.toBe(false);
+    await run.context.setOffline(true);
+    try {
+      await banner.waitFor();
+    } finally {
+      await run.context.setOffline(false);
+    }
+    await banner.waitFor({ state: 'hidden' });
   });
 
   it('a project switch on one tab is seen by the others', async () => {

@@ -21,7 +21,7 @@ export const customerListRoute = defineRoute<CustomerListParams>({
   query: (p) =>
     p.fromFigure
       ? { title: 1, type: p.type, ...rangeOut(p.range as TimeRange), groupid: p.groupId, staffid: p.staffId }
-      : {},
+      : { type: 3 },
   parse: (q) => {
     if (text(q, 'title') !== '1') return { fromFigure: false };
     const type = Number.parseInt(text(q, 'type'), 10);
@@ -38,14 +38,16 @@ export const customerListRoute = defineRoute<CustomerListParams>({
 export const customerSearchRoute = plainRoute('pages/station/customer/search/search');
 
 /** Where the details were opened from: it chooses the starting tab. */
-export type DetailsOrigin = 'follow' | 'order' | '';
+export type DetailsOrigin = 'follow' | 'order' | 'dynamic' | '';
+
+const ORIGINS: readonly string[] = ['follow', 'order', 'dynamic'];
 
 export const customerDetailsRoute = defineRoute<{ customerId: Id; from?: DetailsOrigin }>({
   path: 'pages/station/customer/details/details',
   query: (p) => ({ customer_id: p.customerId, from: p.from || undefined }),
   parse: (q) => {
     const from = text(q, 'from');
-    return { customerId: text(q, 'customer_id'), from: from === 'follow' || from === 'order' ? from : '' };
+    return { customerId: text(q, 'customer_id'), from: ORIGINS.includes(from) ? (from as DetailsOrigin) : '' };
   },
 });
 

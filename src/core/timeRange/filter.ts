@@ -51,6 +51,11 @@ export interface TimeFilterOptions<C extends Choices> {
    * time range only, the further choices staying as they are.
    */
   backdrop?: 'cancel' | 'range';
+  /**
+   * What the "取消" button does with the further choices: puts back the applied ones (default),
+   * or marks "all" in every section (the customer list). The applied filter stays either way.
+   */
+  cancelChoices?: 'applied' | 'all';
   /** Called when `togglePanel` opens (true) or closes (false) the panel, e.g. to close the project menu. */
   onPanelToggle?: (open: boolean) => void;
 }
@@ -274,7 +279,10 @@ export function createTimeFilter<C extends Choices = Record<never, never>>(optio
       options.onPanelToggle?.(state.panelOpen);
     },
     apply,
-    cancel: () => cancel(),
+    cancel() {
+      cancel();
+      if (options.cancelChoices === 'all') for (const name of panelNames) state.choices[name] = rules[name].empty;
+    },
     dismiss: () => cancel(options.backdrop === 'range'),
     clear() {
       resetToStart();

@@ -1,12 +1,12 @@
 import { reactive } from 'vue';
 import type { AppContext } from '@/core/context';
 import type { UserInfo } from '@/core/globalData';
-import { asId, asRecord, asString, isRecord } from '@/core/backend/decode';
-import { isSuccess } from '@/core/backend/request';
+import { asId, asString } from '@/core/backend/decode';
+import { defineScreen } from '@/core/screen/defineScreen';
+import { dashboardRoute } from '@/routes/index';
+import { agreementRoute } from '@/routes/login';
+import { KEY_PATH, readPublicKey, readSignIn, SIGN_IN_PATH } from './endpoints';
 import { makeUserId } from './userId';
-
-export const FIRST_TAB = '/pages/index/index';
-export const PROTOCOL_PATH = 'pages/login/protocal/protocal';
 
 export const TEXT = {
   noName: '请输入用户名',
@@ -44,7 +44,7 @@ export function createLoginScreen(ctx: AppContext) {
   function enter(record: UserInfo): void {
     session.login(record);
     state.hasLogin = session.hasLogin;
-    platform.nav.switchTab(FIRST_TAB);
+    platform.nav.switchTab(dashboardRoute.path);
   }
 
   /** Each show: a stored session goes straight to the first tab; otherwise the form shows. */
@@ -64,37 +64,34 @@ export function createLoginScreen(ctx: AppContext) {
     const password = state.password;
     const userId = makeUserId();
 
-    const keyAnswer = await post('boss_app/app/get_key', { user_id: userId });
+    const keyAnswer = await post(KEY_PATH, { user_id: userId });
     if (keyAnswer.kind === 'network') return void alert(TEXT.network);
     let ciphertext: string;
     try {
       const encryptor = await platform.rsa.create();
-      encryptor.setPublicKey(keyAnswer.kind === 'response' ? asString(asRecord(keyAnswer.body).public_key) : '');
+      encryptor.setPublicKey(keyAnswer.kind === 'response' ? readPublicKey(keyAnswer.body) : '');
       ciphertext = encryptor.encrypt(password);
     } catch {
       // The encryptor's chunk could not be loaded: as good as no connection.
       return void alert(TEXT.network);
     }
 
-    const answer = await post('boss_app/app/app_login', { user_id: userId, username, password: ciphertext });
+    const answer = await post(SIGN_IN_PATH, { user_id: userId, username, password: ciphertext });
     if (answer.kind === 'network') return void alert(TEXT.network);
     if (answer.statusCode !== 200) return void alert(TEXT.wrongCredentials);
-    if (!isRecord(answer.body)) return void alert(TEXT.network);
-    const body = answer.body;
-    if (!isSuccess(body.status, 'one')) return void alert(asString(body.info));
+    const outcome = readSignIn(answer.body);
+    if (outcome.kind === 'unusable') return void alert(TEXT.network);
+    if (outcome.kind === 'refused') return void alert(outcome.info);
 
-    const list = asRecord(body.list);
-    const record: UserInfo = { project_id: asId(body.project_id), key: asString(list.key), name: asString(list.name) };
-    // A success without a session token cannot be used; never store such a record.
-    if (!record.key || record.project_id === '') return void alert(TEXT.network);
+    const { session: record, list } = outcome;
     globalData.userInfo = record;
-    globalData.project_info = { ...list, id: asId(list.id ?? body.project_id), name: asString(list.name) };
+    globalData.project_info = { ...list, id: asId(list.id ?? record.project_id), name: asString(list.name) };
     void ctx.app.getProjectCusConfig(record.project_id);
     void ctx.app.getSysConfig(record.project_id);
     enter({ ...record });
   }
 
-  return {
+  return defineScreen(ctx, {
     state,
     onLoad() {
       void platform.updater
@@ -127,9 +124,9 @@ export function createLoginScreen(ctx: AppContext) {
     },
     /** "隐私政策" (1) and "用户协议" (2). */
     openAgreement(type: 1 | 2): void {
-      platform.nav.open(PROTOCOL_PATH, { type });
+      agreementRoute.open(platform.nav, { type: String(type) });
     },
-  };
+  });
 }
 
 export type LoginScreen = ReturnType<typeof createLoginScreen>;

@@ -11,6 +11,6 @@ describe('the agreement screen', () => {
   ])('type %s shows %s', (type, src) => {
     const screen = createProtocalScreen(makeTestContext().ctx);
     screen.onLoad(type === undefined ? {} : { type });
-    expect(screen.state.src).toBe(src);
+    expect(screen.state.address).toBe(src);
   });
 });

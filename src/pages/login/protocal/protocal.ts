@@ -1,22 +1,24 @@
 import { reactive } from 'vue';
-import type { Query } from '@/platform/types';
 import type { AppContext } from '@/core/context';
+import { defineScreen } from '@/core/screen/defineScreen';
+import type { HandOver, Query } from '@/platform/types';
+import { agreementRoute } from '@/routes/login';
 
 const AGREEMENT_PAGE = 'webview/Agreement/get_agreement_details/agreement_id/';
 
 /** The privacy policy for `type` 1, the user agreement for any other value. */
-export function agreementAddress(loginUrl: string, type: string | undefined): string {
+export function agreementAddress(loginUrl: string, type: string): string {
   return loginUrl + AGREEMENT_PAGE + (type === '1' ? '7' : '8');
 }
 
 export function createProtocalScreen(ctx: AppContext) {
-  const state = reactive({ src: '' });
-  return {
+  const state = reactive({ address: '' });
+  return defineScreen(ctx, {
     state,
-    onLoad(query: Query) {
-      state.src = agreementAddress(ctx.globalData.login_url, query.type);
+    onLoad(query: Query, handOver?: HandOver) {
+      state.address = agreementAddress(ctx.globalData.login_url, agreementRoute.parse(query, handOver).type);
     },
-  };
+  });
 }
 
 export type ProtocalScreen = ReturnType<typeof createProtocalScreen>;

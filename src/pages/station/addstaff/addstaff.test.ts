@@ -7,30 +7,31 @@ const DEPARTMENTS = ok({ department_info: [{ id: 201, department: '销售部' },
 
 function form(departments: unknown = DEPARTMENTS) {
   const t = makeTestContext({ signedIn: true });
-  t.ctx.globalData.addstaff = { id: 100001, member_id: 100001, face_img: 'http://x/face_100001.png' };
   t.http.on('get_department', departments as never);
   const screen = createAddStaffScreen(t.ctx);
-  screen.onLoad();
+  screen.onLoad({}, { id: 100001, member_id: 100001, face_img: 'http://x/face_100001.png' });
   return { ...t, screen };
 }
 
 describe('the internal-staff form', () => {
   it.each([
     [{ name: '张', phone: '13900001234', department: '销售部', position: '保安' }, '请输入正确的姓名'],
+    // The name and the position are checked trimmed.
+    [{ name: ' 张 ', phone: '13900001234', department: '销售部', position: '保安' }, '请输入正确的姓名'],
     [{ name: '张三', phone: '1390000123', department: '', position: '' }, '请输入正确的电话'],
     [{ name: '张三', phone: '13900001234', department: '', position: '' }, '请选择所属部门'],
     [{ name: '张三', phone: '13900001234', department: '销售部', position: ' ' }, '请输入职位'],
     [{ name: '张三', phone: '13900001234', department: '销售部', position: '保安' }, ''],
   ])('checks %o in order: "%s"', (fields, problem) => expect(firstProblem(fields)).toBe(problem));
 
-  it('saves the captured person with the picked department and goes back; closing clears the hand-over', async () => {
+  it('saves the captured person, name and position trimmed, with the picked department, and goes back', async () => {
     const f = form();
     await settle();
-    expect(f.screen.state.array).toEqual(['销售部', '物业部']);
-    f.screen.state.name = '张晓明';
+    expect(f.screen.state.departments).toEqual(['销售部', '物业部']);
+    f.screen.setName('  张晓明 ');
     f.screen.setPhone('139-0000-1234');
     f.screen.pickDepartment(1);
-    f.screen.state.position = '保安';
+    f.screen.setPosition(' 保安  ');
     f.http.on('save_staff_ai_info', ok());
     await f.screen.submit();
     expect(f.http.last('save_staff_ai_info')!.query).toEqual({
@@ -38,23 +39,27 @@ describe('the internal-staff form', () => {
       member_id: '100001', url_image: 'http://x/face_100001.png',
     });
     expect(f.nav.calls.at(-1)).toEqual({ op: 'back', delta: 1 });
-    f.screen.onUnload();
-    expect(f.ctx.globalData.addstaff).toBe('');
+  });
+
+  it('takes at most 20 characters of name and 30 of position', () => {
+    const f = form();
+    f.screen.setName('名'.repeat(25));
+    f.screen.setPosition('职'.repeat(35));
+    expect([[...f.screen.state.name].length, [...f.screen.state.position].length]).toEqual([20, 30]);
   });
 
   it('takes the capture\'s id as the person when the entry has no member_id', () => {
     const t = makeTestContext({ signedIn: true });
-    t.ctx.globalData.addstaff = { id: 100007, face_img: 'http://x/face_100007.png' };
     t.http.on('get_department', DEPARTMENTS);
     const screen = createAddStaffScreen(t.ctx);
-    screen.onLoad();
-    expect(screen.state).toMatchObject({ member_id: '100007', url_image: 'http://x/face_100007.png' });
+    screen.onLoad({}, { id: 100007, face_img: 'http://x/face_100007.png' });
+    expect(screen.state).toMatchObject({ memberId: '100007', faceImage: 'http://x/face_100007.png' });
   });
 
   it('with no departments "提交" stops at "请选择所属部门"', async () => {
     const f = form(ok({}));
     await settle();
-    f.screen.state.name = '张三';
+    f.screen.setName('张三');
     f.screen.setPhone('13900001234');
     await f.screen.submit();
     expect(f.ui.lastToast).toBe('请选择所属部门');

@@ -1,26 +1,25 @@
 import { reactive } from 'vue';
 import type { AppContext } from '@/core/context';
-import { asList, asString } from '@/core/backend/decode';
-import type { Endpoint } from '@/core/backend/request';
-
-export const departmentEndpoint: Endpoint<{ departments: string[] }> = {
-  base: 'commonurl',
-  path: 'get_department',
-  session: 'key+project',
-  decode: (body) => ({ departments: asList(body.department_info, (d) => asString(d.department)) }),
-};
-
-export const saveStaffEndpoint: Endpoint<null> = {
-  base: 'commonurl',
-  path: 'save_staff_ai_info',
-  session: 'key+project',
-  decode: () => null,
-};
+import { asString } from '@/core/backend/decode';
+import { defineScreen } from '@/core/screen/defineScreen';
+import type { HandOver, Query } from '@/platform/types';
+import { addStaffRoute } from '@/routes/station';
+import { departmentEndpoint, saveStaffEndpoint } from './endpoints';
 
 const TOAST_MS = 1000;
+/** The longest name and position the fields take, in characters. */
+export const NAME_MAX = 20;
+export const POSITION_MAX = 30;
 
-/** The checks of "提交", in order; the first that fails is told. */
-export function firstProblem(form: { name: string; phone: string; department: string; position: string }): string {
+export interface StaffForm {
+  name: string;
+  phone: string;
+  department: string;
+  position: string;
+}
+
+/** The checks of "提交", in order, on the trimmed name and position; the first that fails is told. */
+export function firstProblem(form: StaffForm): string {
   if (form.name.trim().length < 2) return '请输入正确的姓名';
   if (form.phone.length !== 11) return '请输入正确的电话';
   if (form.department === '') return '请选择所属部门';
@@ -28,19 +27,23 @@ export function firstProblem(form: { name: string; phone: string; department: st
   return '';
 }
 
+function capped(text: string, max: number): string {
+  return [...text].slice(0, max).join('');
+}
+
 /** "转内部人员": records a captured visitor as internal staff. */
 export function createAddStaffScreen(ctx: AppContext) {
-  const { platform, globalData, backend, reactions } = ctx;
+  const { platform, backend, reactions } = ctx;
   const state = reactive({
     name: '',
     phone: '',
     department: '',
     position: '',
-    array: [] as string[],
-    index: -1,
-    member_id: '',
-    url_image: '',
-    pickershow: false,
+    departments: [] as string[],
+    /** The captured person and the address of the captured face. */
+    memberId: '',
+    faceImage: '',
+    pickerOpen: false,
     submitting: false,
   });
 
@@ -51,29 +54,33 @@ export function createAddStaffScreen(ctx: AppContext) {
 
   async function loadDepartments(): Promise<void> {
     const r = await backend.call(departmentEndpoint);
-    if (r.kind === 'ok') state.array = r.data.departments;
+    if (r.kind === 'ok') state.departments = r.data.departments;
     else if (r.kind === 'refused') await dialogThenBack(r.info);
-    else reactions.networkToast();
+    else reactions.react(r);
   }
 
-  return {
+  return defineScreen(ctx, {
     state,
+    setName(text: string) {
+      state.name = capped(text, NAME_MAX);
+    },
     /** Digits only, as the phone field's keyboard offers. */
     setPhone(text: string) {
       state.phone = text.replace(/\D/g, '').slice(0, 11);
     },
+    setPosition(text: string) {
+      state.position = capped(text, POSITION_MAX);
+    },
     openPicker() {
-      state.pickershow = true;
+      state.pickerOpen = true;
     },
     closePicker() {
-      state.pickershow = false;
+      state.pickerOpen = false;
     },
     pickDepartment(index: number) {
-      state.pickershow = false;
-      const name = state.array[index];
-      if (name === undefined) return;
-      state.index = index;
-      state.department = name;
+      state.pickerOpen = false;
+      const name = state.departments[index];
+      if (name !== undefined) state.department = name;
     },
     /** "提交". */
     async submit() {
@@ -90,27 +97,24 @@ export function createAddStaffScreen(ctx: AppContext) {
         phone: state.phone,
         department: state.department,
         position: state.position.trim(),
-        member_id: state.member_id,
-        url_image: state.url_image,
+        member_id: state.memberId,
+        url_image: state.faceImage,
       });
       state.submitting = false;
       if (r.kind === 'ok') platform.nav.back();
       else if (r.kind === 'refused') await dialogThenBack(r.info);
-      else reactions.networkToast();
+      else reactions.react(r);
     },
-    onLoad() {
-      const person = globalData.addstaff;
+    onLoad(query: Query, handOver?: HandOver) {
+      const { person } = addStaffRoute.parse(query, handOver);
       if (person) {
         // The capture list names the captured person by `id`; `member_id` where the entry has one.
-        state.member_id = asString(person.member_id) || asString(person.id);
-        state.url_image = asString(person.face_img);
+        state.memberId = asString(person.member_id) || asString(person.id);
+        state.faceImage = asString(person.face_img);
       }
       void loadDepartments();
     },
-    onUnload() {
-      globalData.addstaff = '';
-    },
-  };
+  });
 }
 
 export type AddStaffScreen = ReturnType<typeof createAddStaffScreen>;

@@ -5,6 +5,8 @@ import type { Query } from '@/platform/types';
 import { createCustomerScreen } from './customer';
 import { lastOpen } from './testNav';
 
+type Filter = Awaited<ReturnType<typeof opened>>['filter'];
+
 // Wednesday 2024-03-13
 const NOW = new Date(2024, 2, 13, 10, 0, 0);
 const LIST = 'get_customer_list';
@@ -50,17 +52,19 @@ async function opened(query: Query = { type: '3' }, options: { list?: FakeAnswer
   const loaded = screen.onLoad(query);
   await settle();
   await loaded;
-  return { ...t, screen, state: screen.state, sent: () => t.http.last(LIST)!.query };
+  return { ...t, screen, state: screen.state, filter: screen.filter, rows: (tab: 1 | 2 | 3) => screen.tabs.lists[tab].state.rows, sent: () => t.http.last(LIST)!.query };
 }
 
 describe('opening the customer list', () => {
   it('from the workbench: all three tabs, visited customers over all time with the quick chips', async () => {
-    const { state, http, sent } = await opened();
+    const { state, screen, filter, rows, http, sent } = await opened();
     expect(http.requests[0]!.path).toBe('api/index/get_project_config');
     expect(sent()).toEqual({ key: 'k-123', project_id: '12', order_time: '2', time1: '0', time2: '0', type: '3', page: '1' });
-    expect(state).toMatchObject({ title: 0, barindex: 1, time: 1, tigshow: 0, time_select: 2 });
-    expect(state.tabs[1].list).toHaveLength(20);
-    expect(state.customer_num[1]).toBe(41);
+    expect(state).toMatchObject({ fromFigure: false, sortCode: 2 });
+    expect(screen.tabs.state.active).toBe(1);
+    expect(filter.state).toMatchObject({ time: 1, showsApplied: false });
+    expect(rows(1)).toHaveLength(20);
+    expect(state.counts[1]).toBe(41);
   });
 
   it.each([
@@ -85,21 +89,24 @@ describe('opening the customer list', () => {
       1,
       ['2024-03-01 — 今天'],
     ],
-  ])('from %s: no visited tab, enquiries first, the range as handed', async (_, query, expected, tigshow, tigarr) => {
-    const { state, sent } = await opened(query);
-    expect(state).toMatchObject({ title: 1, barindex: 2, tigshow, tigarr });
+  ])('from %s: no visited tab, enquiries first, the range as handed', async (_, query, expected, showsApplied, chips) => {
+    const { state, screen, filter, rows, sent } = await opened(query);
+    expect(state.fromFigure).toBe(true);
+    expect(screen.tabs.state.active).toBe(2);
+    expect(filter.state).toMatchObject({ showsApplied: !!showsApplied, chips });
     expect(sent()).toMatchObject({ ...expected, page: '1' });
-    expect(state.tabs[2].list).toHaveLength(5);
-    expect(state.customer_num[2]).toBe(22);
+    expect(rows(2)).toHaveLength(5);
+    expect(state.counts[2]).toBe(22);
   });
 
   it('a network failure of the project configuration shows the toast and loads no list', async () => {
-    const { http, ui, state, screen } = await opened({ type: '3' }, { config: { network: 'timeout' } });
+    const { http, ui, rows, screen } = await opened({ type: '3' }, { config: { network: 'timeout' } });
     expect(ui.lastToast).toBe('连接服务器超时，请检查网络！');
-    await screen.onReachBottom();
+    screen.onReachBottom();
     screen.changeTab(2);
+    await settle();
     expect(http.to(LIST)).toHaveLength(0);
-    expect(state.tabs[1].list).toHaveLength(0);
+    expect(rows(1)).toHaveLength(0);
   });
 
   it('a refused list takes the session-expiry path', async () => {
@@ -109,43 +116,69 @@ describe('opening the customer list', () => {
     await settle();
     expect(nav.stack.map((s) => s.path)).toEqual(['pages/login/login']);
   });
+  it('asks for no list before the project configuration has answered; a sort tapped meanwhile comes with the first page', async () => {
+    const t = makeTestContext({ signedIn: true, now: NOW });
+    t.ctx.globalData.config = { sale_line: SALE_LINE, cus_intention: ['无', 'A'] };
+    t.http.on(/api\/index\/get_project_config/, 'hang');
+    t.http.on(LIST, page({ visit: 20 }));
+    const screen = createCustomerScreen(t.ctx);
+    const loaded = screen.onLoad({ type: '3' });
+    await settle();
+    await screen.sortByFollow();
+    screen.onReachBottom();
+    screen.changeTab(2);
+    screen.changeTab(1);
+    await settle();
+    expect(t.http.to(LIST)).toHaveLength(0);
+    t.http.to('api/index/get_project_config')[0]!.respond({ body: { config: { sale_line: SALE_LINE } } });
+    await settle();
+    await loaded;
+    expect(t.http.to(LIST).map((r) => [r.query.page, r.query.order_time])).toEqual([['1', '3']]);
+    expect(screen.state.statusButtons).not.toHaveLength(0);
+    expect(screen.tabs.lists[1].state.rows).toHaveLength(20);
+  });
 });
 
 describe('paging, tabs and sorting', () => {
   it('a tab of 20 rows asks for the next page at the bottom, one of fewer does not', async () => {
     const { screen, http } = await opened();
-    await screen.onReachBottom();
+    screen.onReachBottom();
+    await settle();
     expect(http.to(LIST).map((r) => r.query.page)).toEqual(['1', '2']);
     http.on(LIST, page({ visit: 19 }));
-    await screen.onReachBottom();
-    await screen.onReachBottom();
+    screen.onReachBottom();
+    await settle();
+    screen.onReachBottom();
+    await settle();
     expect(http.to(LIST).map((r) => r.query.page)).toEqual(['1', '2', '3']);
   });
 
   it('a network failure of a page is not reported and the next bottom reach asks again', async () => {
     const { screen, http, ui } = await opened();
     http.on(LIST, { network: 'offline' });
-    await screen.onReachBottom();
+    screen.onReachBottom();
+    await settle();
     http.on(LIST, page({ visit: 20 }));
-    await screen.onReachBottom();
+    screen.onReachBottom();
+    await settle();
     expect(http.to(LIST).map((r) => r.query.page)).toEqual(['1', '2', '2']);
     expect(ui.toasts).toHaveLength(0);
   });
 
   it('switching tabs loads a tab only while it holds no rows', async () => {
-    const { screen, http, state } = await opened();
+    const { screen, http, rows } = await opened();
     screen.changeTab(2);
     await settle();
     screen.changeTab(1);
     screen.changeTab(2);
     await settle();
     expect(http.to(LIST)).toHaveLength(2);
-    expect(state.tabs[2].list).toHaveLength(5);
-    expect(state.tabs[1].list).toHaveLength(20);
+    expect(rows(2)).toHaveLength(5);
+    expect(rows(1)).toHaveLength(20);
   });
 
   it('the sort buttons alternate their codes, reload every tab and show their pictures', async () => {
-    const { screen, http, state } = await opened();
+    const { screen, http, rows } = await opened();
     expect([screen.sortIcon('add'), screen.sortIcon('follow')]).toEqual(['sort-second', 'sort-idle']);
     const codes: string[] = [];
     for (const tap of [screen.sortByFollow, screen.sortByFollow, screen.sortByFollow, screen.sortByAdd, screen.sortByAdd]) {
@@ -154,7 +187,7 @@ describe('paging, tabs and sorting', () => {
       expect(http.last(LIST)!.query.page).toBe('1');
     }
     expect(codes).toEqual(['3', '4', '3', '1', '2']);
-    expect(state.tabs[1].list).toHaveLength(20);
+    expect(rows(1)).toHaveLength(20);
     await screen.sortByFollow();
     expect([screen.sortIcon('add'), screen.sortIcon('follow')]).toEqual(['sort-idle', 'sort-first']);
     // A follow-up sort chosen here stays in force on the leads tab, which has no button for it.
@@ -164,12 +197,12 @@ describe('paging, tabs and sorting', () => {
   });
 
   it('a row opens the details, with "follow" from the enquiry and lead tabs', async () => {
-    const { screen, state, nav } = await opened();
-    screen.openDetails(state.tabs[1].list[0]!);
+    const { screen, rows, nav } = await opened();
+    screen.openDetails(rows(1)[0]!);
     expect(lastOpen(nav)).toMatchObject({ path: 'pages/station/customer/details/details', query: { customer_id: '1000' } });
     screen.changeTab(3);
     await settle();
-    screen.openDetails(state.tabs[3].list[0]!);
+    screen.openDetails(rows(3)[0]!);
     expect(lastOpen(nav)?.query).toEqual({ customer_id: '3000', from: 'follow' });
   });
 });
@@ -177,7 +210,7 @@ describe('paging, tabs and sorting', () => {
 describe('the filter panel', () => {
   it('offers the options, without stages 50 and 70, the refund as "退单", channels cut to 5 characters', async () => {
     const { state } = await opened();
-    expect(state.intentionscreen.map((o) => o.label)).toEqual(['全部', '无状态', 'A', 'B']);
+    expect(state.intentions.map((o) => o.label)).toEqual(['全部', '无状态', 'A', 'B']);
     expect(state.statusButtons.map((o) => o.label)).toEqual(['全部', '认购前', '认购后', '未成交', '入会', '认购', '退单', '无状态']);
     expect(state.channelButtons.map((o) => o.label)).toEqual(['全部', '朋友介绍推', '网络']);
   });
@@ -189,55 +222,71 @@ describe('the filter panel', () => {
     ['no stage', null, 'none', null, { sale_line: '0' }, ['全部', '无状态']],
     ['the stage 0', null, 0, null, { sale_line: '0' }, ['全部', '未成交']],
   ] as const)('applying %s sends it and shows its chips', async (_, intention, status, channel, params, chips) => {
-    const { screen, state, sent } = await opened();
-    screen.selectTime();
-    screen.chooseIntention(intention);
-    screen.chooseStatus(status);
-    screen.chooseChannel(channel);
-    await screen.doScreen(true);
+    const { filter, sent } = await opened();
+    filter.togglePanel();
+    filter.choose('intention', intention);
+    filter.choose('status', status);
+    filter.choose('channel', channel);
+    await filter.apply(true);
     const query = sent();
     for (const name of ['intention', 'sale_line', 'channel'] as const) expect(query[name]).toBe((params as Record<string, string>)[name]);
-    expect(state).toMatchObject({ tigshow: 1, tigarr: chips, screenshow: false });
+    expect(filter.state).toMatchObject({ showsApplied: true, chips, panelOpen: false });
   });
 
   it('later pages keep the applied choices after "取消" and after the screen comes back', async () => {
-    const { screen, state, http, sent } = await opened();
-    screen.selectTime();
-    screen.chooseIntention('A');
-    screen.chooseStatus(-2);
-    screen.bindSdateChange('2024-03-01');
-    screen.bindEdateChange('2024-03-05');
-    await screen.doScreen(true);
+    const { screen, filter, http, sent } = await opened();
+    filter.togglePanel();
+    filter.choose('intention', 'A');
+    filter.choose('status', -2);
+    filter.pickStart('2024-03-01');
+    filter.pickEnd('2024-03-05');
+    await filter.apply(true);
     expect(sent()).toMatchObject({ intention: 'A', sale_line: '2', time1: '2024-03-01', time2: '2024-03-05' });
 
-    screen.selectTime();
-    screen.timeselect(7);
-    screen.chooseIntention('B');
-    screen.cancelPanel();
+    filter.togglePanel();
+    await filter.choosePreset(7);
+    filter.choose('intention', 'B');
+    filter.cancel();
     // "取消" marks "全部" in every list and brings the applied range back; nothing is reloaded.
-    expect(state).toMatchObject({ intentionselect: null, statusselect: null, time: 0, sdate: '2024-03-01', edate: '2024-03-05', screenshow: false });
+    expect(filter.state).toMatchObject({ choices: { intention: null, status: null }, time: 0, sdate: '2024-03-01', edate: '2024-03-05', panelOpen: false });
     expect(http.to(LIST)).toHaveLength(2);
     screen.onHide();
-    await screen.onReachBottom();
+    screen.onReachBottom();
+    await settle();
     expect(sent()).toMatchObject({ page: '2', intention: 'A', sale_line: '2', time1: '2024-03-01', time2: '2024-03-05' });
-    expect(state.tigarr).toEqual(['2024-03-01 — 2024-03-05', 'A', '认购后']);
+    expect(filter.state.chips).toEqual(['2024-03-01 — 2024-03-05', 'A', '认购后']);
   });
 
   it('the close picture returns to today and "全部" everywhere, with the quick chips', async () => {
-    const { screen, state, sent } = await opened({ title: '1', type: '1', time: '5', time1: '2024-03-12 00:00:00', time2: '2024-03-13 00:00:00' });
-    await screen.clear();
+    const { filter, sent } = await opened({ title: '1', type: '1', time: '5', time1: '2024-03-12 00:00:00', time2: '2024-03-13 00:00:00' });
+    await filter.clear();
     expect(sent()).toMatchObject({ time1: '2024-03-13 00:00:00', time2: '2024-03-13 23:59:59' });
     expect(sent().intention).toBeUndefined();
-    expect(state).toMatchObject({ time: 2, tigshow: 0 });
+    expect(filter.state).toMatchObject({ time: 2, showsApplied: false });
   });
 
   it('a quick chip applies at once and empties every tab', async () => {
-    const { screen, state, sent } = await opened();
+    const { screen, filter, rows, sent } = await opened();
     screen.changeTab(2);
     await settle();
-    await screen.timeselect(3, true);
+    await filter.choosePreset(3, true);
     expect(sent()).toMatchObject({ time1: '2024-03-11 00:00:00', time2: '2024-03-17 23:59:59', page: '1' });
-    expect(state.tabs[1].list).toHaveLength(0);
-    expect(state.tabs[2].list).toHaveLength(5);
+    expect(rows(1)).toHaveLength(0);
+    expect(rows(2)).toHaveLength(5);
+  });
+
+  it.each([
+    ['"取消" marks "全部" in every section', (f: Filter) => f.cancel(), { intention: null, status: null, channel: null }],
+    ['the dimmed background puts back the range only; the marks stay', (f: Filter) => f.dismiss(), { intention: 'A', status: -2, channel: 7 }],
+  ])('%s', async (_, close, marks) => {
+    const { filter, http } = await opened();
+    filter.togglePanel();
+    filter.choose('intention', 'A');
+    filter.choose('status', -2);
+    filter.choose('channel', 7);
+    await filter.choosePreset(7);
+    close(filter);
+    expect(filter.state).toMatchObject({ time: 1, time1: 0, time2: 0, panelOpen: false, choices: marks });
+    expect(http.to(LIST)).toHaveLength(1);
   });
 });

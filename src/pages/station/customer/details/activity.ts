@@ -1,4 +1,4 @@
-import { asArray, asNumber, asString, isRecord, type Json } from '@/core/backend/decode';
+import { asNumber, asString, type Json } from '@/core/backend/decode';
 import type { CodeMap } from '@/core/globalData';
 import { followIcon, type FollowIcon } from '@/components/followCard/followCard';
 import { facePhotos } from '@/components/facePhotos/facePhotos';
@@ -60,27 +60,6 @@ export function followCard(follow: Json, kinds: CodeMap): FollowCard {
     hasImages: Array.isArray(images) ? images.length > 0 : isSet(images),
     remark: remarkOf(follow.remark),
   };
-}
-
-/** A capture handed to the follow-up detail with the follow-up. */
-export interface Capture {
-  face_img: string;
-  customer: 0 | 1;
-  together: 0 | 1;
-}
-
-/** The customer's capture first, then the companions'. */
-export function followCaptures(follow: Json): Capture[] {
-  const captures: Capture[] = [];
-  const member = asString(follow.member_img);
-  if (isSet(follow.member_id) && member !== '') captures.push({ face_img: member, customer: 1, together: 0 });
-  if (isSet(follow.together_id)) {
-    for (const img of asArray(follow.together_img)) {
-      const face = isRecord(img) ? asString(img.face_img) : asString(img);
-      if (face !== '') captures.push({ face_img: face, customer: 0, together: 1 });
-    }
-  }
-  return captures;
 }
 
 export interface InteractionDay {

@@ -129,7 +129,7 @@ describe('customer details: loading', () => {
     ['other', 0],
   ])('from %s starts on tab %i', async (from, tab) => {
     const { state, http } = await details(from);
-    expect(state.barindex).toBe(tab);
+    expect(state.tab).toBe(tab);
     expect(http.last('get_customer_info')!.query).toEqual({ key: 'k-123', project_id: '12', customer_id: '10001' });
   });
 
@@ -200,18 +200,17 @@ describe('customer details: the profile', () => {
 
 describe('customer details: reminders, follow-ups, purchases, interactions', () => {
   it('reminder cards, and a tap hands the reminder to its detail', async () => {
-    const { state, screen, ctx, nav } = await details();
+    const { state, screen, nav } = await details();
     expect(state.reminders).toEqual([
       { icon: 'call', title: '电话提醒', time: '2024-03-10 09:00', remark: '未填写备注信息' },
       { icon: 'visit', title: '到访提醒', time: '2024-03-09 09:00', remark: '带家人来' },
     ]);
     screen.openReminder(1);
-    expect(ctx.globalData.remind).toMatchObject({ id: 302 });
-    expect(lastOpen(nav)?.path).toBe('pages/station/customer/details/remindDetail/remindDetail');
+    expect(lastOpen(nav)).toMatchObject({ path: 'pages/station/customer/details/remindDetail/remindDetail', handOver: { id: 302 } });
   });
 
   it('follow-up cards: kind 7 alone, faces, play and the detail hand-overs', async () => {
-    const { state, screen, ctx, nav, imagePreview } = await details();
+    const { state, screen, nav, imagePreview } = await details();
     expect(state.follows).toEqual([
       {
         icon: 'visit',
@@ -225,17 +224,15 @@ describe('customer details: reminders, follow-ups, purchases, interactions', () 
       { icon: 'clock', title: '系统分配', time: '2024-03-11 08:00', playable: false, faces: [], hasImages: false, remark: '系统分配' },
     ]);
     screen.play(0);
-    expect(ctx.globalData.record_info).toEqual({ id: 901, duration: '00:03:10', sound_path: ['rec_901_1.wav', 'rec_901_2.wav'] });
-    expect(lastOpen(nav)?.path).toBe('pages/index/visitorRecord/playRecording/playRecording');
+    expect(lastOpen(nav)).toEqual({
+      path: 'pages/index/visitorRecord/playRecording/playRecording',
+      query: {},
+      handOver: { id: 901, duration: '00:03:10', sound_path: ['rec_901_1.wav', 'rec_901_2.wav'] },
+    });
     screen.previewFace('https://x/face_3.png');
     expect(imagePreview.shown).toEqual([{ urls: ['https://x/face_3.png'], current: 0 }]);
     screen.openFollow(0);
-    expect(ctx.globalData.follow).toMatchObject({ id: 201 });
-    expect(ctx.globalData.photo_list).toEqual([
-      { face_img: 'https://x/face_1.png', customer: 1, together: 0 },
-      { face_img: 'https://x/face_3.png', customer: 0, together: 1 },
-    ]);
-    expect(lastOpen(nav)?.path).toBe('pages/group/followrecord/followdetail/followdetail');
+    expect(lastOpen(nav)).toMatchObject({ path: 'pages/group/followrecord/followdetail/followdetail', handOver: { id: 201 } });
   });
 
   it('purchases by kind: main units, ancillary units, parking spaces, with their headings and stage lines', async () => {
@@ -258,13 +255,17 @@ describe('customer details: reminders, follow-ups, purchases, interactions', () 
   });
 
   it('a refund line opens the refund sheet with the refunded stage; another line the order sheet', async () => {
-    const { screen, ctx, nav } = await details('order');
+    const { screen, nav } = await details('order');
     screen.openSale('5');
-    expect(ctx.globalData.order_child).toMatchObject({ id: 5, sale_line: 99, sale_line1: 25, user_add_time1: '2024-01-09 10:00' });
-    expect(lastOpen(nav)?.path).toBe('pages/order/scanunsubscribe/scanunsubscribe');
+    expect(lastOpen(nav)).toMatchObject({
+      path: 'pages/order/scanunsubscribe/scanunsubscribe',
+      handOver: { id: 5, sale_line: 99, sale_line1: 25, user_add_time1: '2024-01-09 10:00' },
+    });
     screen.openSale('2');
-    expect(ctx.globalData.order_child).toMatchObject({ id: 2, user_add_time: '2024-02-01 10:00:00', user_update_time: '2024-02-03 11:22' });
-    expect(lastOpen(nav)?.path).toBe('pages/order/scanorder/scanorder');
+    expect(lastOpen(nav)).toMatchObject({
+      path: 'pages/order/scanorder/scanorder',
+      handOver: { id: 2, user_add_time: '2024-02-01 10:00:00', user_update_time: '2024-02-03 11:22' },
+    });
   });
 
   it('interactions are grouped by consecutive day, and 100 or more read "100+"', async () => {

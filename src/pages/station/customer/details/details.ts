@@ -1,28 +1,16 @@
 import { markRaw, reactive } from 'vue';
-import type { Query } from '@/platform/types';
 import type { AppContext } from '@/core/context';
 import type { Json } from '@/core/backend/decode';
-import type { RecordInfo } from '@/core/globalData';
 import { maskPhone } from '@/core/format';
-import {
-  FOLLOW_DETAIL_PATH,
-  ORDER_SHEET_PATH,
-  PLAY_RECORDING_PATH,
-  REFUND_SHEET_PATH,
-  REMIND_DETAIL_PATH,
-} from '../customerPaths';
-import { customerInfoEndpoint, type HouseEntry } from './customerInfo';
+import { defineScreen } from '@/core/screen/defineScreen';
+import type { HandOver, Query } from '@/platform/types';
+import { followDetailRoute } from '@/routes/group';
+import { playRecordingRoute, type RecordingHandOver } from '@/routes/index';
+import { orderSheetRoute, refundSheetRoute } from '@/routes/order';
+import { customerDetailsRoute, reminderRoute } from '@/routes/station';
+import { customerInfoEndpoint, type HouseEntry } from './endpoints';
 import { readProfile, type Profile } from './profile';
-import {
-  followCaptures,
-  followCard,
-  interactionDays,
-  interactionTotal,
-  reminderCard,
-  type FollowCard,
-  type InteractionDay,
-  type ReminderCard,
-} from './activity';
+import { followCard, interactionDays, interactionTotal, reminderCard, type FollowCard, type InteractionDay, type ReminderCard } from './activity';
 import { houseGroups, KIND_ORDER, saleSheet, trimSaleRecords, type HouseGroup } from './purchases';
 
 /** Tabs: 0 "资料", 1 "提醒", 2 "跟进", 3 "购房", 4 "动态". */
@@ -34,12 +22,12 @@ export const SAVED_TO_CONTACTS = '已添加至联系人';
 export function createDetailsScreen(ctx: AppContext) {
   const { platform, globalData, backend } = ctx;
   const state = reactive({
-    statusBarHeight: globalData.statusBarHeight,
-    customer_id: '',
-    barindex: 0,
+    customerId: '' as string | number,
+    tab: 0,
     /** null until the customer's data has arrived. */
     profile: null as Profile | null,
-    visit_back: '',
+    /** Days between automatic call reminders. */
+    callReminderDays: '',
     reminders: [] as ReminderCard[],
     follows: [] as FollowCard[],
     houses: KIND_ORDER.map(({ title }) => ({ title, cards: [] })) as HouseGroup[],
@@ -53,11 +41,11 @@ export function createDetailsScreen(ctx: AppContext) {
 
   async function load(): Promise<void> {
     platform.ui.showLoading({ title: '加载中' });
-    const result = await backend.call(customerInfoEndpoint, { customer_id: state.customer_id });
+    const r = await backend.call(customerInfoEndpoint, { customer_id: state.customerId });
     // The indicator also closes when the call fails; the screen then keeps its empty tabs.
     platform.ui.hideLoading();
-    if (result.kind !== 'ok') return;
-    const info = result.data;
+    if (r.kind !== 'ok') return;
+    const info = r.data;
     const record = info.date_details;
     if (record === null) return;
     const config = globalData.config;
@@ -65,10 +53,8 @@ export function createDetailsScreen(ctx: AppContext) {
     follows = info.follow_details;
     reminders = info.remind_details;
     houses = info.house_details.map(trimSaleRecords);
-    state.visit_back = String(globalData.project_config.visit_back ?? '');
-    state.profile = markRaw(
-      readProfile(record, globalData.project_cus_type, { stages, ...config }, maskPhone),
-    );
+    state.callReminderDays = String(globalData.project_config.visit_back ?? '');
+    state.profile = markRaw(readProfile(record, globalData.project_cus_type, { stages, ...config }, maskPhone));
     state.reminders = reminders.map((reminder) => markRaw(reminderCard(reminder, config.remind_type ?? {})));
     state.follows = follows.map((follow) => markRaw(followCard(follow, config.follow_type ?? {})));
     state.houses = markRaw(houseGroups(houses, stages));
@@ -76,15 +62,16 @@ export function createDetailsScreen(ctx: AppContext) {
     state.interactionTotal = interactionTotal(info.dynamic_details.length);
   }
 
-  return {
+  return defineScreen(ctx, {
     state,
-    async onLoad(query: Query) {
-      state.customer_id = query.customer_id ?? '';
-      state.barindex = START_TAB[query.from ?? ''] ?? 0;
+    async onLoad(query: Query, handOver?: HandOver) {
+      const entry = customerDetailsRoute.parse(query, handOver);
+      state.customerId = entry.customerId;
+      state.tab = START_TAB[entry.from ?? ''] ?? 0;
       await load();
     },
     selectTab(index: number) {
-      state.barindex = index;
+      state.tab = index;
     },
     copyPhone() {
       if (state.profile) void platform.clipboard.copy(state.profile.phone);
@@ -102,23 +89,18 @@ export function createDetailsScreen(ctx: AppContext) {
     },
     openReminder(index: number) {
       const reminder = reminders[index];
-      if (!reminder) return;
-      globalData.remind = reminder;
-      platform.nav.open(REMIND_DETAIL_PATH);
+      if (reminder) reminderRoute.open(platform.nav, { reminder });
     },
     openFollow(index: number) {
       const follow = follows[index];
-      if (!follow) return;
-      globalData.follow = follow;
-      globalData.photo_list = followCaptures(follow);
-      platform.nav.open(FOLLOW_DETAIL_PATH);
+      if (follow) followDetailRoute.open(platform.nav, { follow });
     },
     play(index: number) {
       const follow = follows[index];
       if (!follow) return;
       // `sound_path` is the list of segment files, as the player reads it.
-      globalData.record_info = { id: follow.sound_id, duration: follow.duration, sound_path: follow.sound_path } as RecordInfo;
-      platform.nav.open(PLAY_RECORDING_PATH);
+      const recording = { id: follow.sound_id, duration: follow.duration, sound_path: follow.sound_path } as RecordingHandOver;
+      playRecordingRoute.open(platform.nav, { recording });
     },
     previewFace(url: string) {
       platform.imagePreview.show([url], 0);
@@ -126,10 +108,9 @@ export function createDetailsScreen(ctx: AppContext) {
     openSale(id: string) {
       const sheet = saleSheet(houses, id);
       if (!sheet) return;
-      globalData.order_child = sheet.record;
-      platform.nav.open(sheet.refund ? REFUND_SHEET_PATH : ORDER_SHEET_PATH);
+      (sheet.refund ? refundSheetRoute : orderSheetRoute).open(platform.nav, { sale: sheet.record });
     },
-  };
+  });
 }
 
 export type DetailsScreen = ReturnType<typeof createDetailsScreen>;

@@ -1,6 +1,6 @@
 import { asNumber, asString, type Json } from '@/core/backend/decode';
 import type { CodeMap } from '@/core/globalData';
-import type { HouseEntry } from './customerInfo';
+import type { HouseEntry } from './endpoints';
 
 const REFUND = 99;
 /** From this stage on an entry is named by its unit. */

@@ -26,8 +26,8 @@ describe('the customer search', () => {
     screen.input(' 5678');
     await screen.search();
     expect(http.last('get_customer_list')!.query).toEqual({ key: 'k-123', project_id: '12', keyword: ' 5678', type: '3' });
-    expect(state.list.map((card) => card.id)).toEqual([1, 2]);
-    screen.openDetails(state.list[1]!);
+    expect(state.results.map((card) => card.id)).toEqual([1, 2]);
+    screen.openDetails(state.results[1]!);
     expect(lastOpen(nav)).toMatchObject({ path: 'pages/station/customer/details/details', query: { customer_id: '2' } });
   });
 
@@ -40,7 +40,7 @@ describe('the customer search', () => {
     http.on('get_customer_list', answer);
     screen.input('张');
     await screen.search();
-    expect(state.list).toHaveLength(0);
+    expect(state.results).toHaveLength(0);
     expect(ui.toasts.map((t) => t.title)).toEqual(toasts);
     expect(ui.modals).toHaveLength(0);
   });
@@ -53,12 +53,12 @@ describe('the customer search', () => {
     http.on('get_customer_list', 'hang');
     screen.input('李');
     const first = screen.search();
-    expect(state.list).toHaveLength(0);
+    expect(state.results).toHaveLength(0);
     http.on('get_customer_list', ok({ all_list: [match(3)] }));
     const second = screen.search();
     http.to('get_customer_list')[1]!.respond(ok({ all_list: [match(9)] }));
     await settle();
     await Promise.all([first, second]);
-    expect(state.list.map((card) => card.id)).toEqual([3]);
+    expect(state.results.map((card) => card.id)).toEqual([3]);
   });
 });

@@ -1,8 +1,10 @@
 import { markRaw, reactive } from 'vue';
 import type { AppContext } from '@/core/context';
-import { customerSearchEndpoint } from '../customerEndpoints';
+import { latest } from '@/core/latest';
+import { defineScreen } from '@/core/screen/defineScreen';
+import { customerDetailsRoute } from '@/routes/station';
 import { searchCard, type CustomerCard } from '../customerRows';
-import { DETAILS_PATH } from '../customerPaths';
+import { customerSearchEndpoint } from './endpoints';
 
 export const EMPTY_KEYWORD = '请输入客户的姓名和电话';
 export const NO_RESULT = '搜索结果为空';
@@ -11,40 +13,39 @@ export const NO_RESULT = '搜索结果为空';
 export function createSearchScreen(ctx: AppContext) {
   const { platform, globalData, backend } = ctx;
   const state = reactive({
-    statusBarHeight: globalData.statusBarHeight,
     /** The typed text. */
-    key: '',
-    list: [] as CustomerCard[],
+    keyword: '',
+    results: [] as CustomerCard[],
   });
   // Only the answer of the latest search may fill the list.
-  let searchNo = 0;
+  const searches = latest();
 
-  return {
+  return defineScreen(ctx, {
     state,
     input(text: string) {
-      state.key = text;
+      state.keyword = text;
     },
     async search() {
-      const mine = ++searchNo;
-      state.list = [];
-      if (state.key === '') {
+      const current = searches.next();
+      state.results = [];
+      if (state.keyword === '') {
         platform.ui.toast({ title: EMPTY_KEYWORD, icon: 'none', duration: 1000 });
         return;
       }
-      const result = await backend.call(customerSearchEndpoint, { keyword: state.key, type: 3 });
+      const r = await backend.call(customerSearchEndpoint, { keyword: state.keyword, type: 3 });
       // The answer is read whatever its status; one without a list (an ended session) shows nothing.
-      if (mine !== searchNo || result.kind !== 'ok' || result.data.all_list === null) return;
-      if (result.data.all_list.length === 0) {
+      if (!current() || r.kind !== 'ok' || r.data.all_list === null) return;
+      if (r.data.all_list.length === 0) {
         platform.ui.toast({ title: NO_RESULT, icon: 'none', duration: 2000 });
         return;
       }
       const names = { sale_line: globalData.config.sale_line ?? {}, follow_type: globalData.config.follow_type ?? {} };
-      state.list = result.data.all_list.map((row) => markRaw(searchCard(row, names)));
+      state.results = r.data.all_list.map((row) => markRaw(searchCard(row, names)));
     },
     openDetails(card: CustomerCard) {
-      platform.nav.open(DETAILS_PATH, { customer_id: card.id });
+      customerDetailsRoute.open(platform.nav, { customerId: card.id });
     },
-  };
+  });
 }
 
 export type SearchScreen = ReturnType<typeof createSearchScreen>;

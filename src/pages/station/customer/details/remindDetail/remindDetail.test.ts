@@ -7,9 +7,8 @@ const REMIND_TYPE = { '0': '无', '1': '到访', '2': '电话', '3': '上门', '
 function opened(type: number) {
   const t = makeTestContext({ signedIn: true });
   t.ctx.globalData.config = { remind_type: REMIND_TYPE };
-  t.ctx.globalData.remind = { id: 301, type, add_time: '2024-03-10 09:00:00', time: '2024-03-15 10:30:45', remark: '带家人来', customer_id: 10001 };
   const screen = createRemindDetailScreen(t.ctx);
-  screen.onLoad();
+  screen.onLoad({}, { id: 301, type, add_time: '2024-03-10 09:00:00', time: '2024-03-15 10:30:45', remark: '带家人来', customer_id: 10001 });
   return screen.state;
 }
 
@@ -17,14 +16,14 @@ describe('the reminder detail', () => {
   it('keeps the kinds but 0, 4 and 5, and shows the time to the minute', () => {
     const state = opened(2);
     expect(state.kinds.map((k) => k.id)).toEqual([1, 2, 3, 6]);
-    expect(state).toMatchObject({ typeindex: 1, kindName: '电话', time: '2024-03-15 10:30', remark: '带家人来', customer_id: '10001' });
+    expect(state).toMatchObject({ kindIndex: 1, kindName: '电话', time: '2024-03-15 10:30', remark: '带家人来', customerId: '10001' });
   });
 
   it.each([
     [4, -1, '自动去电'],
     [9, -1, ''],
     [6, 3, '签约'],
-  ])('a reminder of kind %i shows its own name', (type, typeindex, kindName) => {
-    expect(opened(type)).toMatchObject({ typeindex, kindName });
+  ])('a reminder of kind %i shows its own name', (type, kindIndex, kindName) => {
+    expect(opened(type)).toMatchObject({ kindIndex, kindName });
   });
 });

@@ -2,6 +2,9 @@ import { reactive } from 'vue';
 import type { AppContext } from '@/core/context';
 import { asNumber, asString } from '@/core/backend/decode';
 import type { CodeMap } from '@/core/globalData';
+import { defineScreen } from '@/core/screen/defineScreen';
+import type { HandOver, Query } from '@/platform/types';
+import { reminderRoute } from '@/routes/station';
 
 /** Kinds that are never offered for a reminder. */
 const NOT_KEPT = new Set([0, 4, 5]);
@@ -23,31 +26,30 @@ export function remindKinds(names: CodeMap | undefined): RemindKind[] {
 export function createRemindDetailScreen(ctx: AppContext) {
   const { globalData } = ctx;
   const state = reactive({
-    statusBarHeight: globalData.statusBarHeight,
     kinds: [] as RemindKind[],
     /** Position of the reminder's kind in `kinds`; -1 when it is not among them. */
-    typeindex: -1,
+    kindIndex: -1,
     kindName: '',
     time: '',
     remark: '',
-    customer_id: '',
+    customerId: '',
   });
 
-  return {
+  return defineScreen(ctx, {
     state,
-    onLoad() {
-      const remind = globalData.remind;
+    onLoad(query: Query, handOver?: HandOver) {
+      const remind = reminderRoute.parse(query, handOver).reminder;
       const type = asNumber(remind.type, NaN);
       const names = globalData.config.remind_type;
       state.kinds = remindKinds(names);
-      state.typeindex = state.kinds.findIndex((kind) => kind.id === type);
+      state.kindIndex = state.kinds.findIndex((kind) => kind.id === type);
       // A kind that is not offered still shows its own name; one that has no name shows none.
-      state.kindName = state.typeindex >= 0 ? state.kinds[state.typeindex].name : (names?.[String(type)] ?? '');
+      state.kindName = state.kindIndex >= 0 ? state.kinds[state.kindIndex].name : (names?.[String(type)] ?? '');
       state.time = asString(remind.time).slice(0, 16);
       state.remark = asString(remind.remark);
-      state.customer_id = asString(remind.customer_id);
+      state.customerId = asString(remind.customer_id);
     },
-  };
+  });
 }
 
 export type RemindDetailScreen = ReturnType<typeof createRemindDetailScreen>;

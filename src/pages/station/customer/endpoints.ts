@@ -1,4 +1,4 @@
-import { asArray, asList, asNumber } from '@/core/backend/decode';
+import { asList, asNumber } from '@/core/backend/decode';
 import type { Endpoint } from '@/core/backend/request';
 import { readCustomerRow, type CustomerRow } from './customerRows';
 
@@ -11,12 +11,16 @@ export interface CustomerListPage {
   line_list_count: number;
 }
 
-/** The customers of the three kinds, one page each, for the list's filter. */
+/**
+ * The customers of the three kinds, one page each, for the list's filter. A refusal ends the
+ * session; a network failure is not reported (the next reach of the bottom asks again).
+ */
 export const customerListEndpoint: Endpoint<CustomerListPage> = {
   base: 'commonurl',
   path: 'get_customer_list',
   session: 'key+project',
   omitEmpty: ['group_id', 'staff_id'],
+  reaction: { refused: 'expire', failure: 'none' },
   decode: (body) => ({
     visit_list: asList(body.visit_list, readCustomerRow),
     tel_list: asList(body.tel_list, readCustomerRow),
@@ -25,16 +29,4 @@ export const customerListEndpoint: Endpoint<CustomerListPage> = {
     tel_list_count: asNumber(body.tel_list_count),
     line_list_count: asNumber(body.line_list_count),
   }),
-};
-
-/**
- * The same endpoint in its search form: every match of all kinds in `all_list`. Its `status` is
- * not examined; an answer without `all_list` (an ended session) gives null.
- */
-export const customerSearchEndpoint: Endpoint<{ all_list: CustomerRow[] | null }> = {
-  base: 'commonurl',
-  path: 'get_customer_list',
-  session: 'key+project',
-  success: 'any',
-  decode: (body) => ({ all_list: Array.isArray(body.all_list) ? asList(asArray(body.all_list), readCustomerRow) : null }),
 };
