@@ -20,16 +20,20 @@ export function createBrowserAudio(): Audio {
       const timeListeners: ((seconds: number) => void)[] = [];
       const endListeners: (() => void)[] = [];
       let active = true;
+      // Set by stop() until the next play(): resetting the element makes the browser report one
+      // more position (0) after the stop, which must not reach the listeners.
+      let stopped = false;
       const onTime = () => {
-        if (active) timeListeners.forEach((listener) => listener(audio.currentTime));
+        if (active && !stopped) timeListeners.forEach((listener) => listener(audio.currentTime));
       };
       const onEnd = () => {
-        if (active) endListeners.forEach((listener) => listener());
+        if (active && !stopped) endListeners.forEach((listener) => listener());
       };
       audio.addEventListener('timeupdate', onTime);
       audio.addEventListener('ended', onEnd);
 
       function stop(): void {
+        stopped = true;
         audio.pause();
         // Dropping the source ends any download; the element stays for the next player.
         audio.removeAttribute('src');
@@ -39,6 +43,7 @@ export function createBrowserAudio(): Audio {
       return {
         play(src) {
           if (!active) return;
+          stopped = false;
           audio.src = src;
           // A play cut short by a new source or a pause rejects; that is not a failure here.
           audio.play().catch(() => undefined);
