@@ -36,7 +36,7 @@ function dashboard() {
 
 async function shown() {
   const d = dashboard();
-  d.screen.onLoad();
+  d.screen.onLoad({});
   d.screen.onShow();
   await settle();
   return d;
@@ -124,7 +124,7 @@ describe('the dashboard', () => {
     screen.openPhotos();
     expect(lastOpen(nav).query).toMatchObject({ time: '0', time1: '2024-03-01', time2: '' });
     screen.openReceptions();
-    expect(nav.last('open')!.handOver).toMatchObject({ time: 0, time1: '2024-03-01', time2: '' });
+    expect((nav.calls.at(-1) as { handOver?: unknown }).handOver).toMatchObject({ time: 0, time1: '2024-03-01', time2: '' });
   });
 
   it('a project switch resets the filter to today and all groups and reloads everything', async () => {
@@ -159,7 +159,7 @@ describe('the dashboard', () => {
 
   it('shows only the latest figures when two requests answer out of order', async () => {
     const d = dashboard();
-    d.screen.onLoad();
+    d.screen.onLoad({});
     d.http.queue('get_index_data', 'hang');
     d.screen.onShow();
     await settle();
@@ -183,7 +183,7 @@ describe('the dashboard', () => {
     it('a refused project list shows the dialog alone; the figures still load', async () => {
       const d = dashboard();
       d.http.on('get_Current_Project', refused('无权限'));
-      d.screen.onLoad();
+      d.screen.onLoad({});
       d.screen.onShow();
       await settle();
       expect(d.ui.lastModal).toBe('无权限');
@@ -196,7 +196,7 @@ describe('the dashboard', () => {
     it('a refused figures request takes the session-expiry path', async () => {
       const d = dashboard();
       d.http.on('get_index_data', refused());
-      d.screen.onLoad();
+      d.screen.onLoad({});
       d.screen.onShow();
       await settle();
       d.ui.confirm();
@@ -217,7 +217,7 @@ describe('the dashboard', () => {
     it('a refused group list leaves only "全部"', async () => {
       const d = dashboard();
       d.http.on('get_group_list', refused());
-      d.screen.onLoad();
+      d.screen.onLoad({});
       d.screen.onShow();
       await settle();
       expect(d.screen.lookups.state.groups).toEqual([]);

@@ -1,9 +1,9 @@
 import { reactive } from 'vue';
 import type { AppContext } from '@/core/context';
 import type { CodeMap, GroupEntry, Id } from '@/core/globalData';
-import { createPaginator } from '@/core/paging/paginator';
+import { createPaginator, type Paginator } from '@/core/paging/paginator';
 import { defineScreen } from '@/core/screen/defineScreen';
-import { choiceOptions, createTimeFilter, formatDate, labelOf, LOADING_TEXT, receivedRange } from '@/core/timeRange';
+import { choiceOptions, createTimeFilter, formatDate, labelOf, LOADING_TEXT, receivedRange, type TimeFilter } from '@/core/timeRange';
 import type { HandOver, Query } from '@/platform/types';
 import { playRecordingRoute, visitorRecordRoute } from '@/routes/index';
 import { customerDetailsRoute } from '@/routes/station';
@@ -25,7 +25,7 @@ export function createVisitorRecordScreen(ctx: AppContext) {
     stageNames: {} as CodeMap,
   });
 
-  const list = createPaginator<ReceptionRow>({
+  const list: Paginator<ReceptionRow> = createPaginator<ReceptionRow>({
     fetch: async (page) => {
       const r = await backend.call(meetVisitEndpoint(recordKind(state.kind), page), {
         type: state.kind,
@@ -41,11 +41,11 @@ export function createVisitorRecordScreen(ctx: AppContext) {
     },
   });
 
-  const filter = createTimeFilter({
+  const filter: TimeFilter<{ groupId: Id }> = createTimeFilter<{ groupId: Id }>({
     variant: filterVariant,
     ui: platform.ui,
     now: ctx.now,
-    choices: { groupId: { empty: 0 as Id, chip: (id) => labelOf(choiceOptions(state.groups, 0), id) } },
+    choices: { groupId: { empty: 0, chip: (id) => labelOf(choiceOptions(state.groups, 0), id) } },
     reload: () => list.reload(),
   });
 
