@@ -78,11 +78,22 @@ describe('the site dashboard', () => {
   it('plays a three-segment reception to its end with the transcription shown', async () => {
     const page = await run.newPage();
     // Recordings play eight times as fast here, so that the journey takes seconds.
+    // The journey also counts the position updates the element sends once its source is gone
+    // (the player was stopped), to read the clock only after the last of them.
     await page.addInitScript(() => {
       const play = HTMLMediaElement.prototype.play;
+      const w = window as unknown as { updatesAfterStop: number };
+      w.updatesAfterStop = 0;
+      const watched = new WeakSet<HTMLMediaElement>();
       HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
         this.defaultPlaybackRate = 8;
         this.playbackRate = 8;
+        if (!watched.has(this)) {
+          watched.add(this);
+          this.addEventListener('timeupdate', () => {
+            if (!this.hasAttribute('src')) w.updatesAfterStop += 1;
+          });
+        }
         return play.call(this);
       };
     });
@@ -90,7 +101,7 @@ describe('the site dashboard', () => {
     await chips(page).filter({ hasText: '本月' }).click();
     const listed = page.waitForResponse((r) => r.url().includes('get_meet_visit_list'));
     await screenEl(page).locator('[data-test="tile-res2"]').click();
-    const body = (await (await listed).json()) as { fist_list: { sound_id: unknown; sound_path: string[] }[] };
+    const body = (await (await listed).json()) as { fist_list: { sound_id: unknown; sound_path: string[]; duration: string }[] };
     const playable = body.fist_list.filter((r) => r.sound_id !== '' && r.sound_id !== null);
     const index = playable.findIndex((r) => r.sound_path.length === 3);
     expect(index).toBeGreaterThanOrEqual(0);
@@ -108,7 +119,16 @@ describe('the site dashboard', () => {
     await screenEl(page).getByRole('button', { name: '暂停' }).waitFor();
     await screenEl(page).getByRole('button', { name: '开始' }).waitFor({ timeout: 15_000 });
     expect(played).toEqual(segments);
-    expect(await screenEl(page).locator('[data-test="played"]').innerText()).not.toBe('00:00:00');
+    // After the stop the element reports its rewound position once more; the clock and the bar
+    // must still show where the last segment ended.
+    await expect.poll(() => page.evaluate(() => (window as unknown as { updatesAfterStop: number }).updatesAfterStop)).toBeGreaterThan(0);
+    const seconds = (clock: string) => clock.split(':').reduce((sum, part) => sum * 60 + Number(part), 0);
+    const total = seconds(playable[index].duration);
+    const shown = seconds(await screenEl(page).locator('[data-test="played"]').innerText());
+    expect(shown).toBeGreaterThanOrEqual(total - 2);
+    expect(shown).toBeLessThanOrEqual(total);
+    const width = await screenEl(page).locator('[data-test="progress"]').evaluate((bar: HTMLElement) => Number.parseFloat(bar.style.width));
+    expect(width).toBeCloseTo((100 * shown) / total, 1);
     await expect.poll(() => screenEl(page).locator('[data-test="translation"]').innerText()).not.toBe('');
   });
 

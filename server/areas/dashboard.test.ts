@@ -40,7 +40,8 @@ describe('get_index_data', () => {
     expect((answer.num as number[])[0]).toBe(arr.res1);
   });
 
-  it.each(Object.keys(ranges))('gives figures that a wider range never undercuts (%s)', async (name) => {
+  // "全部" is sent as no bounds at all here.
+  it.each(Object.keys(ranges).filter((name) => name !== 'all'))('gives figures that a wider range never undercuts (%s)', async (name) => {
     const part = await figures(ranges[name]!);
     const all = await figures({});
     for (const k of Object.keys(part)) expect(part[k]!, k).toBeLessThanOrEqual(all[k]!);
@@ -155,5 +156,33 @@ describe('face_visit_member', () => {
     expect(all.some((r) => typeof r.phone === 'string' && typeof r.name === 'string')).toBe(true);
     expect(all.some((r) => r.phone === undefined)).toBe(true);
     expect(all.some((r) => typeof r.staff_name === 'string')).toBe(true);
+  });
+});
+
+// Where the callers leave an open bound out, a bound of 0 is a caller's fault: a backend that
+// compares with it (`add_time <= 0`) answers nothing. Where the callers pass bounds on as they
+// came, 0 stays open.
+describe('an open bound sent as 0', () => {
+  const start = String(ranges.openEnd.time1);
+  it.each([
+    ['get_index_data', { time1: start, time2: 0 }, 'time2'],
+    ['get_index_data', { time1: 0, time2: ranges.today.time2 }, 'time1'],
+    ['get_meet_visit_list', { type: 1, page: 1, time: '2024-01-01', time1: start, time2: 0 }, 'time2'],
+    ['face_visit_member', { type: 1, page: 1, size: 20, start_time: `${start} 00:00:00`, end_time: 0 }, 'end_time'],
+    ['get_team_data', { group_id: 0, time1: start, time2: '0' }, 'time2'],
+  ])('is refused by %s (%j)', async (endpoint, params, name) => {
+    const answer = await b.manage(endpoint, params as never);
+    expect(answer.status).toBe(0);
+    expect(answer.info).toContain(name);
+    const { [name]: _left, ...withoutIt } = params as Record<string, unknown>;
+    expect((await b.manage(endpoint, withoutIt as never)).status).toBe(1);
+  });
+
+  it.each([
+    ['get_customer_follow', { page: 1, staff_id: 0, time1: 0, time2: 0 }],
+    ['get_team_visit_details', { page: 1, time1: start, time2: 0 }],
+    ['get_invalid_visit_list', { page: 1, time1: 0, time2: 0, group_id: 0, visit: 1, staff_id: 0, keyword: '', out_reason: 0 }],
+  ])('stays open for %s, whose callers send bounds as they hold them', async (endpoint, params) => {
+    expect((await b.manage(endpoint, params as never)).status).toBe(1);
   });
 });

@@ -1,7 +1,7 @@
 import { addDays, formatDate, startOfDay } from '../lib/clock';
 import { ok, Refusal } from '../lib/envelope';
 import { pageOf, readPage } from '../lib/paging';
-import { readBounds, within, type Bounds } from '../lib/timeBounds';
+import { readLeftOutBounds, within, type Bounds } from '../lib/timeBounds';
 import type { ProjectData } from '../model/projectData';
 import type { Customer, Visit } from '../model/types';
 import type { Urls } from '../http/urls';
@@ -88,7 +88,7 @@ function meetVisitList(call: ProjectCall): Record<string, unknown> {
   const { params, data, urls } = call;
   const type = params.int('type', 1);
   if (![1, 2, 3, 4].includes(type)) throw new Refusal('参数type格式错误');
-  const visits = visitsIn(data, readBounds(params), scopeOf(call));
+  const visits = visitsIn(data, readLeftOutBounds(params), scopeOf(call));
   const page = readPage(params);
   const companions = companionsOf(data, visits);
   const out: Record<string, unknown> = {};
@@ -122,7 +122,7 @@ function faceVisitMembers(call: ProjectCall): Record<string, unknown> {
   const { params, data, urls } = call;
   const type = params.int('type', 1);
   if (type !== 1 && type !== 2) throw new Refusal('参数type格式错误');
-  const bounds = readBounds(params, 'start_time', 'end_time');
+  const bounds = readLeftOutBounds(params, 'start_time', 'end_time');
   const rows = data.captures.filter((c) => c.kind === type && within(c.time, bounds)).sort(byTimeDesc((c) => c.time));
   return {
     member_number: rows.length,
@@ -147,7 +147,7 @@ export const dashboardArea: Area = {
   register(r) {
     r.manage('get_index_data', (call) => {
       const scope = scopeOf(call);
-      return ok({ arr: figures(call.data, readBounds(call.params), scope), ...trend(call.data, startOfDay(call.now), scope) });
+      return ok({ arr: figures(call.data, readLeftOutBounds(call.params), scope), ...trend(call.data, startOfDay(call.now), scope) });
     });
     r.manage('get_meet_visit_list', (call) => ok(meetVisitList(call)));
     r.manage('face_visit_member', (call) => ok(faceVisitMembers(call)));

@@ -1,6 +1,6 @@
 import { ok } from '../lib/envelope';
 import { pageOf, readPage } from '../lib/paging';
-import { readBounds, within, type Bounds } from '../lib/timeBounds';
+import { readBounds, readLeftOutBounds, within, type Bounds } from '../lib/timeBounds';
 import { SALE_CODES } from '../model/catalogs';
 import type { ProjectData } from '../model/projectData';
 import type { FollowUp, Staff } from '../model/types';
@@ -24,7 +24,7 @@ function staffEntry(s: Staff): Record<string, unknown> {
 function teamData(call: ProjectCall): Record<string, unknown> {
   const { params, data } = call;
   const groupId = params.id('group_id');
-  const bounds = readBounds(params);
+  const bounds = readLeftOutBounds(params);
   const advisers = data.activeStaff().filter((s) => groupId === 0 || s.groupId === groupId);
   return {
     staff_list: advisers.map(staffEntry),

@@ -29,6 +29,18 @@ export function readBounds(p: Params, startName = 'time1', endName = 'time2'): B
   };
 }
 
+/**
+ * The bounds of an endpoint whose callers leave an open bound out rather than send it. A bound
+ * sent as 0 is refused there: a backend that compares with it (`add_time <= 0`) answers nothing,
+ * so a console that sends it is wrong even though 0 reads as open elsewhere.
+ */
+export function readLeftOutBounds(p: Params, startName = 'time1', endName = 'time2'): Bounds {
+  for (const name of [startName, endName]) {
+    if (p.has(name) && p.text(name).trim() === '0') throw new Refusal(`时间参数${name}不能为0`);
+  }
+  return readBounds(p, startName, endName);
+}
+
 export function within(at: number | null | undefined, b: Bounds): boolean {
   if (at === null || at === undefined) return b.from === null && b.to === null;
   return (b.from === null || at >= b.from) && (b.to === null || at <= b.to);

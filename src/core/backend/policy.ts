@@ -6,6 +6,8 @@ export type RefusalReaction =
   | 'dialog'
   /** the answer's own `info` in a one-button dialog */
   | 'info-modal'
+  /** the answer's own `info` in the one-button dialog titled "提示" */
+  | 'info-dialog'
   /** the answer's own `info` in a toast */
   | 'info-toast'
   | 'none';

@@ -35,6 +35,7 @@ describe('reactions to a failed call', () => {
   it.each([
     ['dialog', { title: '提示', content: '登录已过期', showCancel: false }],
     ['info-modal', { content: 'plain', showCancel: false }],
+    ['info-dialog', { title: '提示', content: 'plain', showCancel: false }],
   ] as const)('%s shows its dialog and keeps the session', async (refused, options) => {
     const { ctx, ui, nav } = makeTestContext({ signedIn: true });
     ctx.session.login(SESSION);

@@ -93,6 +93,9 @@ export function createReactions(deps: { ui: Ui; nav: Navigator; session: Session
       case 'dialog':
         void ui.modal({ title: '提示', content: refusalText(result), showCancel: false });
         break;
+      case 'info-dialog':
+        void ui.modal({ title: '提示', content: result.info, showCancel: false });
+        break;
       case 'info-modal':
         void ui.modal({ content: result.info, showCancel: false });
         break;

@@ -40,6 +40,11 @@ export interface PaginatorOptions<Row> {
   endMark?: boolean;
   /** Step `page` even when a short page came (lists that ask on past their end). */
   stepPageWhenShort?: boolean;
+  /**
+   * A short page still ends the list for its footer ("没有更多了"), but the next reach of the
+   * bottom asks for the next page all the same (with `stepPageWhenShort`: the lapsed customers).
+   */
+  askPastEnd?: boolean;
   /** Rows stay reactive (for screens that edit rows in place); by default they are frozen in. */
   reactiveRows?: boolean;
 }
@@ -69,7 +74,7 @@ export function createPaginator<Row>(options: PaginatorOptions<Row>): Paginator<
   let generation = 0;
 
   async function load(): Promise<void> {
-    if (state.status === 'done' || state.status === 'loading') return;
+    if (state.status === 'loading' || (state.status === 'done' && !options.askPastEnd)) return;
     const mine = generation;
     const page = state.page;
     const first = page === 1;

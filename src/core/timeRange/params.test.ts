@@ -26,9 +26,14 @@ describe('receivedRange', () => {
     expect(receivedRange(source, 2)).toEqual(range);
   });
 
-  it('travels back through a query unchanged', () => {
-    const query = rangeQuery({ time: 1, time1: 0, time2: '' });
-    expect(query).toEqual({ time: 1, time1: 0, time2: 0 });
-    expect(receivedRange({ time: String(query.time), time1: String(query.time1), time2: String(query.time2) }, 2)).toEqual({ time: 1, time1: '0', time2: '0' });
+  it.each([
+    ['"全部"', { time: 1, time1: 0, time2: 0 }, { time: 1, time1: 0, time2: 0 }, { time: 1, time1: '0', time2: '0' }],
+    // A missing end stays "", never 0: a receiver that leaves open bounds out must not send `time2=0`.
+    ['a custom range without an end', { time: 0, time1: '2024-03-01', time2: '' }, { time: 0, time1: '2024-03-01', time2: '' }, { time: 0, time1: '2024-03-01', time2: '' }],
+  ] as const)('travels through a query as it stands: %s', (_what, range, query, received) => {
+    expect(rangeQuery(range)).toEqual(query);
+    const q = rangeQuery(range);
+    const back = receivedRange({ time: String(q.time), time1: String(q.time1), time2: String(q.time2) }, 2);
+    expect(back).toEqual(received);
   });
 });

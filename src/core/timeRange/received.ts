@@ -29,7 +29,15 @@ export function receivedRange(source: RangeSource, fallbackCode: RangeCode): Tim
   return { time: code(source.time, fallbackCode), time1: bound(source.time1), time2: bound(source.time2) };
 }
 
-/** A range as a screen writes it into a query for another: an open bound as 0. */
+/**
+ * A range as a screen writes it into a query or a hand-over for another: the bounds as they
+ * stand, so "全部" goes as 0 and a custom range without an end date as "" (an open end the
+ * receivers leave out where they send open bounds not at all).
+ */
 export function rangeQuery(range: TimeRange): { time: RangeCode; time1: string | 0; time2: string | 0 } {
-  return { time: range.time, time1: range.time1 || 0, time2: range.time2 || 0 };
+  return { time: range.time, time1: written(range.time1), time2: written(range.time2) };
+}
+
+function written(bound: Bound | null | undefined): string | 0 {
+  return typeof bound === 'string' ? bound : 0;
 }

@@ -36,7 +36,7 @@ function dashboard() {
 
 async function shown() {
   const d = dashboard();
-  d.screen.onLoad();
+  d.screen.onLoad({});
   d.screen.onShow();
   await settle();
   return d;
@@ -51,9 +51,9 @@ describe('the dashboard', () => {
     expect(http.last('get_index_data')!.query).toEqual({
       key: 'k-123', project_id: '12', time1: '2024-03-13 00:00:00', time2: '2024-03-13 23:59:59',
     });
-    expect(screen.state.datalist).toMatchObject({ res1: '12', member_number_1: '25' });
+    expect(screen.state.figures).toMatchObject({ res1: '12', member_number_1: '25' });
     expect(ctx.globalData).toMatchObject({ project_config: { con_mark: 1 }, config: { sale_line: { 10: '入会' } } });
-    expect(screen.state.group_list).toHaveLength(2);
+    expect(screen.lookups.state.groups).toHaveLength(2);
     expect(ctx.globalData.project_info?.name).toBe('云栖府');
     expect(lineChart.draws).toHaveLength(1);
     const spec = lineChart.last!;
@@ -69,14 +69,14 @@ describe('the dashboard', () => {
   it('applies a preset and a group: figures only, with the chips of both', async () => {
     const { screen, http, ui } = await shown();
     const before = http.requests.length;
-    screen.selectTime();
-    void screen.timeselect(6);
-    screen.chooseGroup(102);
-    await screen.doScreen(true);
+    screen.filter.togglePanel();
+    void screen.filter.choosePreset(6);
+    screen.filter.choose('groupId', 102);
+    await screen.filter.apply(true);
     await settle();
     expect(http.requests.slice(before).map((r) => r.path.split('/').at(-1))).toEqual(['get_index_data']);
     expect(http.last('get_index_data')!.query).toMatchObject({ time1: '2024-03-04 00:00:00', time2: '2024-03-11 00:00:00', group_id: '102' });
-    expect(screen.state).toMatchObject({ tigarr: ['上周', '二组'], tigshow: 1, screenshow: false });
+    expect(screen.filter.state).toMatchObject({ chips: ['上周', '二组'], showsApplied: true, panelOpen: false });
     expect(ui.loading).toBeNull();
   });
 
@@ -84,8 +84,8 @@ describe('the dashboard', () => {
     ['all time', 1, { time1: '0', time2: '0', time: '1' }],
     ['last week', 6, { time1: '2024-03-04 00:00:00', time2: '2024-03-11 00:00:00', time: '6' }],
   ])('opens every list with the applied range (%s)', async (_name, code, range) => {
-    const { screen, nav, ctx } = await shown();
-    await screen.timeselect(code, true);
+    const { screen, nav } = await shown();
+    await screen.filter.choosePreset(code, true);
     screen.openVisitorRecords(1);
     screen.openCustomers();
     screen.openPhotos();
@@ -97,32 +97,46 @@ describe('the dashboard', () => {
       { op: 'open', path: 'pages/station/customer/customer', query: { title: '1', ...range, groupid: '0', type: '1' } },
       { op: 'open', path: 'pages/index/photolist/photolist', query: { groupid: '0', ...range } },
       { op: 'open', path: 'pages/index/invalidcustomer/invalidcustomer', query: { groupid: '0', time1: range.time1, time2: range.time2 } },
-      { op: 'open', path: 'pages/group/visitcustomer/visitcustomer', query: {} },
+      {
+        op: 'open', path: 'pages/group/visitcustomer/visitcustomer', query: {},
+        handOver: { time: code, time1: code === 1 ? 0 : range.time1, time2: code === 1 ? 0 : range.time2, group_id: 0 },
+      },
     ]);
-    expect(ctx.globalData.transferdata).toEqual({ time: code, time1: code === 1 ? 0 : range.time1, time2: code === 1 ? 0 : range.time2, group_id: 0 });
   });
 
   it('a custom range goes to the lists as plain dates, labelled with " — "', async () => {
     const { screen, nav, http } = await shown();
-    screen.bindSdateChange('2024-03-01');
-    screen.bindEdateChange('2024-03-05');
-    await screen.doScreen(true);
-    expect(screen.state.tigarr).toEqual(['2024-03-01 — 2024-03-05']);
+    screen.filter.pickStart('2024-03-01');
+    screen.filter.pickEnd('2024-03-05');
+    await screen.filter.apply(true);
+    expect(screen.filter.state.chips).toEqual(['2024-03-01 — 2024-03-05']);
     expect(http.last('get_index_data')!.query).toMatchObject({ time1: '2024-03-01', time2: '2024-03-05' });
     screen.openVisitorRecords(2);
     expect(lastOpen(nav).query).toMatchObject({ time: '0', time1: '2024-03-01', time2: '2024-03-05' });
   });
 
+  it('a custom range with only a start goes to the lists with an empty end, never 0', async () => {
+    const { screen, nav, http } = await shown();
+    screen.filter.pickStart('2024-03-01');
+    await screen.filter.apply(true);
+    expect(screen.filter.state.chips).toEqual(['2024-03-01 — 今天']);
+    expect(http.last('get_index_data')!.query).toEqual({ key: 'k-123', project_id: '12', time1: '2024-03-01' });
+    screen.openPhotos();
+    expect(lastOpen(nav).query).toMatchObject({ time: '0', time1: '2024-03-01', time2: '' });
+    screen.openReceptions();
+    expect((nav.calls.at(-1) as { handOver?: unknown }).handOver).toMatchObject({ time: 0, time1: '2024-03-01', time2: '' });
+  });
+
   it('a project switch resets the filter to today and all groups and reloads everything', async () => {
     const { screen, http, ctx } = await shown();
-    await screen.timeselect(3, true);
-    screen.chooseGroup(101);
-    await screen.doScreen(true);
+    await screen.filter.choosePreset(3, true);
+    screen.filter.choose('groupId', 101);
+    await screen.filter.apply(true);
     const before = http.requests.length;
     screen.bar.selectProject(1);
     await settle();
     expect(ctx.globalData.userInfo!.project_id).toBe(13);
-    expect(screen.state).toMatchObject({ time: 2, groupId: 0, tigshow: 0, timename: '本日' });
+    expect(screen.filter.state).toMatchObject({ time: 2, choices: { groupId: 0 }, showsApplied: false, label: '本日' });
     const after = http.requests.slice(before);
     expect(after.map((r) => r.path.split('/').at(-1))).toContain('get_index_data');
     expect(http.last('get_index_data')!.query).toEqual({
@@ -145,16 +159,16 @@ describe('the dashboard', () => {
 
   it('shows only the latest figures when two requests answer out of order', async () => {
     const d = dashboard();
-    d.screen.onLoad();
+    d.screen.onLoad({});
     d.http.queue('get_index_data', 'hang');
     d.screen.onShow();
     await settle();
     const stale = d.http.last('get_index_data')!;
-    await d.screen.timeselect(3, true);
+    await d.screen.filter.choosePreset(3, true);
     await settle();
     stale.respond(ok({ arr: { ...FIGURES, res1: 999 } }));
     await settle();
-    expect(d.screen.state.datalist!.res1).toBe('12');
+    expect(d.screen.state.figures!.res1).toBe('12');
   });
 
   it('hides the face-capture tiles on a project without capture', async () => {
@@ -169,20 +183,20 @@ describe('the dashboard', () => {
     it('a refused project list shows the dialog alone; the figures still load', async () => {
       const d = dashboard();
       d.http.on('get_Current_Project', refused('无权限'));
-      d.screen.onLoad();
+      d.screen.onLoad({});
       d.screen.onShow();
       await settle();
       expect(d.ui.lastModal).toBe('无权限');
       d.ui.confirm();
       await settle();
       expect(d.nav.calls.filter((c) => c.op === 'restart')).toEqual([]);
-      expect(d.screen.state.datalist).not.toBeNull();
+      expect(d.screen.state.figures).not.toBeNull();
     });
 
     it('a refused figures request takes the session-expiry path', async () => {
       const d = dashboard();
       d.http.on('get_index_data', refused());
-      d.screen.onLoad();
+      d.screen.onLoad({});
       d.screen.onShow();
       await settle();
       d.ui.confirm();
@@ -197,25 +211,56 @@ describe('the dashboard', () => {
       await settle();
       expect(d.ui.lastToast).toBe('连接服务器超时，请检查网络！');
       expect(d.ui.loading).toBeNull();
-      expect(d.screen.state.datalist!.res1).toBe('12');
+      expect(d.screen.state.figures!.res1).toBe('12');
     });
 
     it('a refused group list leaves only "全部"', async () => {
       const d = dashboard();
       d.http.on('get_group_list', refused());
-      d.screen.onLoad();
+      d.screen.onLoad({});
       d.screen.onShow();
       await settle();
-      expect(d.screen.state.group_list).toEqual([]);
+      expect(d.screen.lookups.state.groups).toEqual([]);
+      expect(d.ui.modals).toEqual([]);
+    });
+
+    it.each([
+      ['refused', refused()],
+      ['lost', { network: 'timeout' as const }],
+      ['answered only after the switch', 'hang' as const],
+    ])('after a project switch whose group lookup is %s, the panel offers only "全部"', async (_what, answer) => {
+      const d = await shown();
+      expect(d.screen.groupOptions().map((o) => o.label)).toEqual(['全部', '一组', '二组']);
+      if (answer === 'hang') {
+        d.http.queue('get_group_list', 'hang');
+        d.screen.onPullDownRefresh();
+        await settle();
+        const old = d.http.last('get_group_list')!;
+        d.http.on('get_group_list', { network: 'timeout' });
+        d.screen.bar.selectProject(1);
+        await settle();
+        old.respond(GROUPS);
+      } else {
+        d.http.on('get_group_list', answer);
+        d.screen.bar.selectProject(1);
+      }
+      await settle();
+      expect(d.screen.groupOptions().map((o) => o.label)).toEqual(['全部']);
+      expect(d.ctx.globalData.group_list).toEqual([]);
       expect(d.ui.modals).toEqual([]);
     });
   });
 
   it('hiding closes the menu and cancels an open panel', async () => {
     const { screen } = await shown();
-    screen.selectTime();
-    void screen.timeselect(7);
+    screen.bar.toggleMenu();
+    expect(screen.bar.state.menuOpen).toBe(true);
+    screen.filter.togglePanel();
+    expect(screen.bar.state.menuOpen).toBe(false);
+    void screen.filter.choosePreset(7);
+    screen.bar.toggleMenu();
     screen.onHide();
-    expect(screen.state).toMatchObject({ screenshow: false, time: 2, selectshow: false });
+    expect(screen.filter.state).toMatchObject({ panelOpen: false, time: 2 });
+    expect(screen.bar.state.menuOpen).toBe(false);
   });
 });

@@ -20,17 +20,21 @@ export function createBrowserAudio(): Audio {
       const timeListeners: ((seconds: number, duration: number) => void)[] = [];
       const endListeners: (() => void)[] = [];
       let active = true;
+      // Set by stop() until the next play(): resetting the element makes the browser report one
+      // more position (0) after the stop, which must not reach the listeners.
+      let stopped = false;
       const onTime = () => {
         const length = Number.isFinite(audio.duration) ? audio.duration : 0;
-        if (active) timeListeners.forEach((listener) => listener(audio.currentTime, length));
+        if (active && !stopped) timeListeners.forEach((listener) => listener(audio.currentTime, length));
       };
       const onEnd = () => {
-        if (active) endListeners.forEach((listener) => listener());
+        if (active && !stopped) endListeners.forEach((listener) => listener());
       };
       audio.addEventListener('timeupdate', onTime);
       audio.addEventListener('ended', onEnd);
 
       function stop(): void {
+        stopped = true;
         audio.pause();
         // Dropping the source ends any download; the element stays for the next player.
         audio.removeAttribute('src');
@@ -40,6 +44,7 @@ export function createBrowserAudio(): Audio {
       return {
         play(src) {
           if (!active) return;
+          stopped = false;
           audio.src = src;
           // A play cut short by a new source or a pause rejects; that is not a failure here.
           audio.play().catch(() => undefined);

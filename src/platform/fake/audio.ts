@@ -26,8 +26,11 @@ export class FakeAudioPlayer implements AudioPlayer {
     if (this.state === 'paused') this.state = 'playing';
   }
 
+  /** Like a browser's element, a stop rewinds the file and reports that last position (0). */
   stop(): void {
-    if (this.state !== 'destroyed') this.state = 'stopped';
+    if (this.state === 'destroyed') return;
+    this.state = 'stopped';
+    this.advance(0);
   }
 
   onTimeUpdate(listener: (seconds: number, duration: number) => void): void {

@@ -1,5 +1,5 @@
 import { asId, asList, asNumber, asRecord, asString } from '@/core/backend/decode';
-import type { Endpoint } from '@/core/backend/request';
+import type { Endpoint, Params } from '@/core/backend/request';
 import type { Id } from '@/core/globalData';
 
 /** Lapse reasons of the filter; 0 is any reason. */
@@ -63,17 +63,27 @@ export const invalidVisitListEndpoint: Endpoint<{ visit_count: number; visit_lis
   },
 };
 
-/**
- * `customer_id` carries the ticked ids as one parameter, separated by commas
- * (`customer_id=10012,10040`): the query encoding of a list that the backend reads.
- */
+/** What one batch operation acts on: the ticked customers, the adviser (0 but for "指定分配"). */
+export interface BatchRequest {
+  type: BatchType;
+  ids: readonly Id[];
+  staffId: Id;
+}
+
 export const batchOperationEndpoint: Endpoint<null> = {
   base: 'commonurl',
   path: 'invalid_batch_operation',
   session: 'key+project',
+  // The dialog alone on a refusal: the user stays signed in.
+  reaction: { refused: 'dialog', failure: 'toast' },
   decode: () => null,
 };
 
-export function encodeIds(ids: readonly Id[]): string {
-  return ids.map(String).join(',');
+/**
+ * The parameters of `invalid_batch_operation`. `customer_id` carries the ticked ids as one
+ * parameter, separated by commas (`customer_id=10012,10040`): the query encoding of a list that
+ * the backend reads. A backend that reads the list otherwise is a change here alone.
+ */
+export function batchOperationParams(request: BatchRequest): Params {
+  return { customer_id: request.ids.map(String).join(','), staff_id: request.staffId, type: request.type };
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { settle } from '@/platform/fake';
+import { listFooter } from '@/core/paging/paginator';
 import { makeTestContext, ok, refused } from '@/core/testing/testContext';
 import { createInvalidCustomerScreen } from './invalidcustomer';
 
@@ -31,7 +32,9 @@ describe('the lapsed customers', () => {
       key: 'k-123', project_id: '12', page: '1', time1: '0', time2: '0', group_id: '0', visit: '1', staff_id: '0', keyword: '', out_reason: '0',
     });
     expect(l.http.to('get_staff_info')).toHaveLength(1);
-    expect(l.screen.state).toMatchObject({ tigshow: 0, time: 1, page: 2, loading: true, is_display: true, visit_count: 45 });
+    expect(l.screen.filter.state).toMatchObject({ showsApplied: false, time: 1 });
+    expect(l.screen.list.state).toMatchObject({ page: 2, status: 'idle', answered: true });
+    expect(l.screen.list.info.total).toBe(45);
   });
 
   it('opened from team ranking applies the adviser and range with the applied chips, the name once the advisers arrive', async () => {
@@ -40,72 +43,84 @@ describe('the lapsed customers', () => {
     void l.screen.onLoad({ staff_id: '1002', time: '7', time1: '2024-02-01 00:00:00', time2: '2024-03-01 00:00:00' });
     await settle();
     expect(l.http.last('get_invalid_visit_list')!.query).toMatchObject({ staff_id: '1002', time1: '2024-02-01 00:00:00', time2: '2024-03-01 00:00:00' });
-    expect(l.screen.state).toMatchObject({ tigshow: 1, tigarr: ['上月', '李'] });
+    expect(l.screen.filter.state).toMatchObject({ showsApplied: true, chips: ['上月', '李'] });
   });
 
-  it('select-all ticks the rows of later pages too; a batch sends the ids comma-separated and reloads', async () => {
+  it('select-all ticks the rows of later pages too; a batch sends the ticked ids as one comma-separated customer_id and reloads', async () => {
     const l = await opened(page(1, 20), page(21, 20), page(41, 5));
-    l.screen.selectAll();
+    const rows = l.screen.list.state.rows;
+    l.screen.list.tickAll();
     l.screen.onReachBottom();
     await settle();
-    expect(l.screen.state.visit_list.every((r) => r.checked)).toBe(true);
-    l.screen.toggle(l.screen.state.visit_list[0]);
-    expect(l.screen.state.visitchecked).toBe(false);
-    l.screen.toggle(l.screen.state.visit_list[0]);
-    expect(l.screen.state.visitchecked).toBe(true);
+    expect(rows.every((r) => r.checked)).toBe(true);
+    l.screen.list.toggle(rows[0]!);
+    expect(l.screen.list.info.allTicked).toBe(false);
+    l.screen.list.toggle(rows[0]!);
+    expect(l.screen.list.info.allTicked).toBe(true);
 
-    l.screen.assign();
-    expect(l.screen.state.pickershow).toBe(true);
+    l.screen.advisers.openPicker();
+    expect(l.screen.advisers.state.pickerOpen).toBe(true);
     l.screen.pickAdviser(1);
-    expect(l.screen.state).toMatchObject({ leave_pop: 1, shotitle: '是否分配客户?' });
+    expect(l.screen.batch.state).toMatchObject({ asking: true, question: '是否分配客户?' });
     l.http.on('invalid_batch_operation', ok({ info: '操作成功' }));
-    await l.screen.confirmBatch();
+    await l.screen.batch.confirm();
     expect(l.ui.loadingLog[0]).toEqual({ show: { title: '加载中', mask: true } });
     const sent = l.http.last('invalid_batch_operation')!.query;
     expect(sent).toMatchObject({ type: '2', staff_id: '1002' });
-    expect(sent.customer_id.split(',')).toHaveLength(40);
+    expect(sent.customer_id).toBe(Array.from({ length: 40 }, (_, i) => i + 1).join(','));
     await settle();
     expect(l.http.last('get_invalid_visit_list')!.query.page).toBe('1');
-    expect(l.screen.state.visit_list.map((r) => r.id)).toEqual([41, 42, 43, 44, 45]);
+    expect(l.screen.list.state.rows.map((r) => r.id)).toEqual([41, 42, 43, 44, 45]);
     expect(l.ui.loading).toBeNull();
   });
 
+  it('after a short page the footer ends the list, yet the next bottom reach asks on; an empty page only steps the page', async () => {
+    const l = await opened(page(1, 5, 5), ok({ list: { visit_count: 5, visit_list: [] } }));
+    expect(listFooter(l.screen.list.state)).toBe('没有更多了');
+    l.screen.onReachBottom();
+    await settle();
+    expect(l.http.last('get_invalid_visit_list')!.query.page).toBe('2');
+    expect(l.http.to('get_staff_info')).toHaveLength(1);
+    expect(l.screen.list.state).toMatchObject({ page: 3, status: 'done' });
+    expect(l.screen.list.state.rows).toHaveLength(5);
+  });
+
   it.each([
-    ['giveBack', '是否归还客户?'],
-    ['randomAssign', '是否自动分配客户?'],
-    ['toPublic', '是否转为公共客户?'],
-  ] as const)('%s asks "%s"; with nothing ticked "确定" says "请选择客户" and sends nothing', async (op, text) => {
+    [1, '是否归还客户?'],
+    [3, '是否自动分配客户?'],
+    [4, '是否转为公共客户?'],
+  ] as const)('operation %i asks "%s"; with nothing ticked "确定" says "请选择客户" and sends nothing', async (type, text) => {
     const l = await opened(page(1, 3, 3));
-    l.screen[op]();
-    expect(l.screen.state.shotitle).toBe(text);
-    await l.screen.confirmBatch();
+    l.screen.batch.ask(type);
+    expect(l.screen.batch.state.question).toBe(text);
+    await l.screen.batch.confirm();
     expect(l.ui.lastToast).toBe('请选择客户');
     expect(l.http.to('invalid_batch_operation')).toHaveLength(0);
   });
 
   it('a refused batch shows the dialog alone; a failed one the toast, ticks kept, nothing blocked', async () => {
     const l = await opened(page(1, 3, 3));
-    l.screen.selectAll();
-    l.screen.giveBack();
+    l.screen.list.tickAll();
+    l.screen.batch.ask(1);
     l.http.on('invalid_batch_operation', refused('客户不存在或已被处理'));
-    await l.screen.confirmBatch();
+    await l.screen.batch.confirm();
     await settle();
     expect(l.ui.lastModal).toBe('客户不存在或已被处理');
     l.ui.confirm();
     await settle();
     expect(l.nav.calls).toEqual([]);
-    l.screen.giveBack();
+    l.screen.batch.ask(1);
     l.http.on('invalid_batch_operation', { network: 'timeout' });
-    await l.screen.confirmBatch();
+    await l.screen.batch.confirm();
     expect(l.ui.lastToast).toBe('连接服务器超时，请检查网络！');
     expect(l.ui.loading).toBeNull();
-    expect(l.screen.state.visit_list.every((r) => r.checked)).toBe(true);
+    expect(l.screen.list.state.rows.every((r) => r.checked)).toBe(true);
   });
 
   it('a list failure releases the in-flight mark with the toast; a refusal takes the session-expiry path', async () => {
     const l = await opened({ network: 'offline' } as never);
     expect(l.ui.lastToast).toBe('连接服务器超时，请检查网络！');
-    expect(l.screen.state.ifbottom).toBe(true);
+    expect(l.screen.list.busy).toBe(false);
     l.http.on('get_invalid_visit_list', refused());
     l.screen.switchTab(1);
     await settle();
@@ -114,13 +129,13 @@ describe('the lapsed customers', () => {
     expect(l.nav.calls.at(-1)).toMatchObject({ op: 'restart', path: 'pages/login/login' });
   });
 
-  it('a search or apply made while a page is out runs when it ends; the old page is dropped', async () => {
+  it('a search (its keyword trimmed) made while a page is out runs when it ends; the old page is dropped, a tab switch ignored', async () => {
     const l = lapsed();
     l.http.queue('get_invalid_visit_list', 'hang');
     l.screen.onLoad({});
     await settle();
     const out = l.http.last('get_invalid_visit_list')!;
-    l.screen.state.searchtext = ' 5678 ';
+    l.screen.state.searchText = ' 5678 ';
     l.screen.search();
     l.screen.switchTab(1);
     expect(l.http.to('get_invalid_visit_list')).toHaveLength(1);
@@ -129,23 +144,23 @@ describe('the lapsed customers', () => {
     await settle();
     expect(l.http.to('get_invalid_visit_list')).toHaveLength(2);
     expect(l.http.last('get_invalid_visit_list')!.query).toMatchObject({ keyword: '5678', visit: '1', page: '1' });
-    expect(l.screen.state.visit_list.map((r) => r.id)).toEqual([1, 2]);
-    expect(l.screen.state.Inv).toBe(0);
+    expect(l.screen.list.state.rows.map((r) => r.id)).toEqual([1, 2]);
+    expect(l.screen.state.tab).toBe(0);
   });
 
   it('a reason chosen and cancelled is neither applied nor highlighted; the panel offers the group\'s advisers', async () => {
     const l = await opened(page(1, 3, 3));
-    l.screen.selectTime();
-    l.screen.chooseReason(2);
-    l.screen.chooseGroup(101);
-    expect(l.screen.panelAdvisers().map((s) => s.name)).toEqual(['王']);
-    l.screen.reset();
-    expect(l.screen.state).toMatchObject({ out_reason: 0, groupId: 0 });
-    l.screen.selectTime();
-    l.screen.chooseReason(3);
-    await l.screen.doScreen(true);
+    l.screen.filter.togglePanel();
+    l.screen.filter.choose('reason', 2);
+    l.screen.filter.choose('groupId', 101);
+    expect(l.screen.adviserOptions().map((o) => o.label)).toEqual(['全部', '王']);
+    l.screen.filter.cancel();
+    expect(l.screen.filter.state.choices).toMatchObject({ reason: 0, groupId: 0 });
+    l.screen.filter.togglePanel();
+    l.screen.filter.choose('reason', 3);
+    await l.screen.filter.apply(true);
     await settle();
     expect(l.http.last('get_invalid_visit_list')!.query.out_reason).toBe('3');
-    expect(l.screen.state.tigarr).toEqual(['全部', '期限内未到访']);
+    expect(l.screen.filter.state.chips).toEqual(['全部', '期限内未到访']);
   });
 });

@@ -20,6 +20,8 @@ export const faceVisitEndpoint: Endpoint<{ member_number: number; member_list: C
   base: 'commonurl',
   path: 'face_visit_member',
   session: 'key+project',
+  // Each bound only when not open: a "0" handed over in an address is open too.
+  omitEmpty: ['start_time', 'end_time'],
   // A refusal shows nothing; a failure is told.
   reaction: { refused: 'none', failure: 'toast' },
   decode: (body) => ({

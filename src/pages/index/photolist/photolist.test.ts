@@ -40,6 +40,16 @@ describe('the captured visit photos', () => {
     expect(p.screen.filter.state.chips).toEqual(['2024-03-01-今天']);
   });
 
+  it.each([
+    ['"" (as the dashboard writes it)', ''],
+    ['"0" (an older address)', '0'],
+  ])('a received custom range without an end, its end as %s, sends the start alone', async (_what, time2) => {
+    const p = photos({ time: '0', time1: '2024-03-01', time2 });
+    p.screen.onShow();
+    await settle();
+    expect(p.http.last('face_visit_member')!.query).toEqual({ key: 'k-123', project_id: '12', type: '1', page: '1', size: '20', start_time: '2024-03-01' });
+  });
+
   it('every show reloads from page 1 with the applied range; the same tab again does nothing', async () => {
     const p = photos({ time: '2', time1: '', time2: '' });
     p.screen.onShow();

@@ -104,6 +104,8 @@ export function meetVisitEndpoint(kind: RecordKind, page: number): Endpoint<Meet
     path: 'get_meet_visit_list',
     session: 'key+project',
     omitEmpty: ['time1', 'time2', 'group_id'],
+    // A refusal shows the answer's own text; the screen stays.
+    reaction: { refused: 'info-dialog', failure: 'toast' },
     decode: (body) => ({
       rows: asArray(body[list])
         .filter(isRecord)

@@ -22,15 +22,17 @@ function records(query: Record<string, string>) {
 
 describe('the visitor reception records', () => {
   it.each([
-    ['"本周" and no group: quick chips', { type: '1', time: '3', time1: '2024-03-11 00:00:00', time2: '2024-03-17 23:59:59', groupid: '0' }, 0, ['本周']],
-    ['"上周" and a group: applied chips', { type: '1', time: '6', time1: '2024-03-04 00:00:00', time2: '2024-03-11 00:00:00', groupid: '101' }, 1, ['上周', '一组']],
-  ])('opens on the received range (%s) and asks page 1', async (_name, query, tigshow, tigarr) => {
+    ['"本周" and no group: quick chips', { type: '1', time: '3', time1: '2024-03-11 00:00:00', time2: '2024-03-17 23:59:59', groupid: '0' }, false, ['本周']],
+    ['"上周" and a group: applied chips', { type: '1', time: '6', time1: '2024-03-04 00:00:00', time2: '2024-03-11 00:00:00', groupid: '101' }, true, ['上周', '一组']],
+  ])('opens on the received range (%s) and asks page 1', async (_name, query, showsApplied, chips) => {
     const r = records(query);
     r.http.on('get_meet_visit_list', page(20));
     r.open();
     expect(r.ui.loading?.title).toBe('加载中');
     await settle();
-    expect(r.screen.state).toMatchObject({ tigshow, tigarr, follow_num: 45, page: 2, loading: true, display: true, title: '首访客户' });
+    expect(r.screen.filter.state).toMatchObject({ showsApplied, chips });
+    expect(r.screen.state).toMatchObject({ total: 45, title: '首访客户' });
+    expect(r.screen.list.state).toMatchObject({ page: 2, status: 'idle', answered: true });
     const sent = r.http.last('get_meet_visit_list')!.query;
     expect(sent).toMatchObject({ type: '1', page: '1', time: '2024-03-13', time1: query.time1, time2: query.time2 });
     expect(sent.group_id).toBe(query.groupid === '0' ? undefined : query.groupid);
@@ -46,16 +48,16 @@ describe('the visitor reception records', () => {
     await settle();
     r.screen.onReachBottom();
     await settle();
-    expect(r.screen.state).toMatchObject({ loading: false, page: 3 });
-    expect(r.screen.state.list).toHaveLength(45);
+    expect(r.screen.list.state).toMatchObject({ status: 'done', page: 3 });
+    expect(r.screen.list.state.rows).toHaveLength(45);
     r.screen.onReachBottom();
     await settle();
     expect(r.http.to('get_meet_visit_list')).toHaveLength(3);
     r.http.on('get_meet_visit_list', page(3));
-    await r.screen.timeselect(5, true);
+    await r.screen.filter.choosePreset(5, true);
     await settle();
     expect(r.http.last('get_meet_visit_list')!.query.page).toBe('1');
-    expect(r.screen.state.list).toHaveLength(3);
+    expect(r.screen.list.state.rows).toHaveLength(3);
   });
 
   it('reads visit and companion rows as the view shows them', async () => {
@@ -70,15 +72,17 @@ describe('the visitor reception records', () => {
     }));
     r.open();
     await settle();
-    const row = r.screen.state.list[0];
+    const row = r.screen.list.state.rows[0]!;
     expect(row).toMatchObject({ name: '', collect: true, intention: 'A', auto_invalid: true, time: '2024-03-13 08:40:00' });
-    expect(r.screen.saleLineName(row.sale_line)).toBe('认购');
+    expect(r.screen.stageName(row.sale_line)).toBe('认购');
     expect(row.photos).toEqual(['http://x/f1.png', 'http://x/f3.png']);
     r.screen.play(row);
-    expect(r.ctx.globalData.record_info).toEqual({ id: 900001, duration: '00:01:30', sound_path: ['rec_1_1.wav', 'rec_1_2.wav'] });
-    expect(r.nav.calls.at(-1)).toEqual({ op: 'open', path: 'pages/index/visitorRecord/playRecording/playRecording', query: {} });
+    expect(r.nav.calls.at(-1)).toEqual({
+      op: 'open', path: 'pages/index/visitorRecord/playRecording/playRecording', query: {},
+      handOver: { id: 900001, duration: '00:01:30', sound_path: ['rec_1_1.wav', 'rec_1_2.wav'] },
+    });
     r.screen.openDetails(row);
-    expect(r.nav.calls.at(-1)).toEqual({ op: 'open', path: 'pages/station/customer/details/details', query: { customer_id: '10001', from: 'follow' } });
+    expect(r.nav.calls.at(-1)).toMatchObject({ op: 'open', path: 'pages/station/customer/details/details', query: { customer_id: '10001', from: 'follow' } });
 
     const c = records({ type: '3', time: '2', time1: '', time2: '', groupid: '0' });
     c.http.on('get_meet_visit_list', ok({
@@ -91,7 +95,7 @@ describe('the visitor reception records', () => {
     c.open();
     await settle();
     expect(c.screen.state.title).toBe('同行人');
-    expect(c.screen.state.list.map((x) => [x.name, x.companion, x.sound !== null, x.photos.length])).toEqual([
+    expect(c.screen.list.state.rows.map((x) => [x.name, x.companion, x.sound !== null, x.photos.length])).toEqual([
       ['张三', true, true, 1],
       ['李四', true, false, 0],
     ]);

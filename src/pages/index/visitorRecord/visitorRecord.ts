@@ -1,99 +1,85 @@
 import { reactive } from 'vue';
 import type { AppContext } from '@/core/context';
 import type { CodeMap, GroupEntry, Id } from '@/core/globalData';
-import { createPagedList, pagedFields, type PagedList } from '@/core/pagedList';
-import { choiceOptions, formatDate, labelOf, LOADING_TEXT, receivedRange } from '@/core/timeRange';
-import { type TimeFilter, createTimeFilter, initialFilterFields, variants } from '@/core/timeRange/legacy';
-import type { Query } from '@/platform/types';
+import { createPaginator, type Paginator } from '@/core/paging/paginator';
+import { defineScreen } from '@/core/screen/defineScreen';
+import { choiceOptions, createTimeFilter, formatDate, labelOf, LOADING_TEXT, receivedRange, type TimeFilter } from '@/core/timeRange';
+import type { HandOver, Query } from '@/platform/types';
+import { playRecordingRoute, visitorRecordRoute } from '@/routes/index';
+import { customerDetailsRoute } from '@/routes/station';
 import { meetVisitEndpoint, RECORD_KINDS, recordKind, type ReceptionRow } from './endpoints';
-
-export const DETAILS_PATH = 'pages/station/customer/details/details';
-export const PLAY_RECORDING_PATH = 'pages/index/visitorRecord/playRecording/playRecording';
+import { filterVariant } from './filterVariant';
 
 /** The reception records behind four figures of the dashboard. */
 export function createVisitorRecordScreen(ctx: AppContext) {
   const { platform, globalData, backend, reactions } = ctx;
-  const variant = variants.visitorRecord;
   const state = reactive({
-    ...initialFilterFields(variant, ctx.now()),
-    ...pagedFields<ReceptionRow>(),
-    type: 1 as number,
+    /** 1 first visits, 2 repeat visits, 3 companions, 4 anonymous visits. */
+    kind: 1 as number,
     title: RECORD_KINDS[1].title as string,
-    groupId: 0 as Id,
-    today_date: '',
-    group_list: [] as GroupEntry[],
-    sale_line: {} as CodeMap,
-    follow_num: 0,
+    /** The count of the kind, from the answer. */
+    total: 0,
+    /** Today as YYYY-MM-DD, taken when the screen opens; the list is asked for it. */
+    today: '',
+    groups: [] as GroupEntry[],
+    stageNames: {} as CodeMap,
   });
 
-  const list: PagedList = createPagedList<ReceptionRow>({
-    state,
+  const list: Paginator<ReceptionRow> = createPaginator<ReceptionRow>({
     fetch: async (page) => {
-      const r = await backend.call(meetVisitEndpoint(recordKind(state.type), page), {
-        type: state.type,
+      const r = await backend.call(meetVisitEndpoint(recordKind(state.kind), page), {
+        type: state.kind,
         page,
-        time: state.today_date,
-        group_id: (state.record.groupId as Id | undefined) ?? 0,
+        time: state.today,
+        group_id: filter.applied.choices.groupId,
         ...filter.params(),
       });
       platform.ui.hideLoading();
-      if (r.kind === 'ok') return { ok: true, rows: r.data.rows, apply: () => (state.follow_num = r.data.count) };
-      state.display = true;
-      if (r.kind === 'refused') void platform.ui.modal({ title: '提示', content: r.info, showCancel: false });
-      else reactions.networkToast();
+      if (r.kind === 'ok') return { ok: true, rows: r.data.rows, apply: () => (state.total = r.data.count) };
+      reactions.react(r);
       return { ok: false };
     },
   });
 
-  const filter: TimeFilter = createTimeFilter({
-    variant,
-    state,
+  const filter: TimeFilter<{ groupId: Id }> = createTimeFilter<{ groupId: Id }>({
+    variant: filterVariant,
     ui: platform.ui,
     now: ctx.now,
-    choices: [{ field: 'groupId', empty: 0, chip: (id) => labelOf(choiceOptions(state.group_list, 0), id) }],
+    choices: { groupId: { empty: 0, chip: (id) => labelOf(choiceOptions(state.groups, 0), id) } },
     reload: () => list.reload(),
   });
 
-  return {
+  return defineScreen(ctx, {
+    parts: { filter, list },
     state,
-    variant,
-    ...filter,
-    chooseGroup(id: Id) {
-      state.groupId = id;
-    },
+    groupOptions: () => choiceOptions(state.groups, 0 as Id),
     /** A row: the customer's details. */
     openDetails(row: ReceptionRow) {
-      platform.nav.open(DETAILS_PATH, { customer_id: row.customer_id, from: 'follow' });
+      customerDetailsRoute.open(platform.nav, { customerId: row.customer_id, from: 'follow' });
     },
     /** "播放": the reception audio of the row. */
     play(row: ReceptionRow) {
       if (!row.sound) return;
-      globalData.record_info = { id: row.sound.id, duration: row.sound.duration, sound_path: [...row.sound.sound_path] };
-      platform.nav.open(PLAY_RECORDING_PATH);
+      playRecordingRoute.open(platform.nav, { recording: { id: row.sound.id, duration: row.sound.duration, sound_path: [...row.sound.sound_path] } });
     },
     preview(row: ReceptionRow, index: number) {
       platform.imagePreview.show(row.photos, index);
     },
-    saleLineName(code: string): string {
-      return state.sale_line[code] ?? '';
+    stageName(code: string): string {
+      return state.stageNames[code] ?? '';
     },
-    onLoad(query: Query) {
+    onLoad(query: Query, handOver?: HandOver) {
       platform.ui.showLoading({ title: LOADING_TEXT });
-      state.type = Number.parseInt(query.type ?? '', 10) || 4;
-      state.title = RECORD_KINDS[recordKind(state.type)].title;
-      state.groupId = Number.parseInt(query.groupid ?? '', 10) || 0;
-      state.today_date = formatDate(ctx.now());
-      state.group_list = globalData.group_list;
-      state.sale_line = globalData.config.sale_line ?? {};
-      void filter.openOnRange(receivedRange(query, variant.defaultCode));
+      const entry = visitorRecordRoute.parse(query, handOver);
+      state.kind = entry.type;
+      state.title = RECORD_KINDS[recordKind(entry.type)].title;
+      state.today = formatDate(ctx.now());
+      state.groups = globalData.group_list;
+      state.stageNames = globalData.config.sale_line ?? {};
+      filter.choose('groupId', entry.groupId);
+      void filter.openOnRange(receivedRange(entry.range, filterVariant.defaultCode));
     },
-    onReachBottom() {
-      void list.load();
-    },
-    onHide() {
-      filter.onHide();
-    },
-  };
+  });
 }
 
 export type VisitorRecordScreen = ReturnType<typeof createVisitorRecordScreen>;

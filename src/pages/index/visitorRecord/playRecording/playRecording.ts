@@ -1,68 +1,63 @@
 import { reactive } from 'vue';
 import type { AppContext } from '@/core/context';
-import { asArray, asString } from '@/core/backend/decode';
-import type { Endpoint } from '@/core/backend/request';
-import type { AudioPlayer } from '@/platform/types';
+import { defineScreen } from '@/core/screen/defineScreen';
+import type { AudioPlayer, HandOver, Query } from '@/platform/types';
+import { playRecordingRoute, type RecordingHandOver } from '@/routes/index';
 import { clockSeconds, clockText, percentText } from './clock';
+import { speechEndpoint } from './endpoints';
 
-export const speechEndpoint: Endpoint<{ speech_res: string }> = {
-  base: 'common_url',
-  path: 'app/speech_recognition_raw',
-  session: 'none',
-  // Only the text matters: a segment the service has nothing for adds nothing.
-  success: 'any',
-  decode: (body) => ({ speech_res: asString(body.speech_res) }),
-};
-
-/** The recording handed over in `record_info`: its segment files in playing order. */
-function segmentsOf(record: unknown): string[] {
-  const paths = typeof record === 'object' && record !== null ? (record as { sound_path?: unknown }).sound_path : undefined;
-  if (typeof paths === 'string') return paths.split(',').map((p) => p.trim()).filter(Boolean);
-  return asArray(paths).map((p) => asString(p)).filter(Boolean);
+/** The segment files of a recording in playing order (a list, or one comma-separated text). */
+function segmentsOf(recording: RecordingHandOver | null): string[] {
+  const paths = recording?.sound_path ?? [];
+  const list = typeof paths === 'string' ? paths.split(',') : paths;
+  return list.map((p) => p.trim()).filter(Boolean);
 }
 
 /** Plays a reception recording across its segments and shows its transcription. */
 export function createPlayRecordingScreen(ctx: AppContext) {
   const { platform, globalData, backend } = ctx;
-  const record = globalData.record_info;
   const state = reactive({
-    durationText: record ? asString(record.duration) : '',
-    segments: segmentsOf(record),
-    is_playing: 0 as 0 | 1,
-    index: 0,
-    played_time: 0,
-    played_time_str: '00:00:00',
-    duration: 0,
+    /** The length as received ("00:01:30"), shown at the right. */
+    durationText: '',
+    segments: [] as string[],
+    playing: false,
+    /** The segment to play next. */
+    nextSegment: 0,
+    playedSeconds: 0,
+    playedText: '00:00:00',
+    /** The progress bar's width. */
     percent: '0%',
-    translation: '',
-    s_index: 0,
-    show_content: 0 as 0 | 1,
+    transcript: '',
+    /** The segment to transcribe next. */
+    nextToTranscribe: 0,
+    showsTranscript: false,
   });
 
   let player: AudioPlayer | null = null;
+  // Seconds played in the segments before the current one.
   let playedBefore = 0;
-  let closed = false;
 
   function onPosition(seconds: number): void {
-    state.played_time = Math.floor(seconds) + playedBefore;
-    state.played_time_str = clockText(state.played_time);
-    state.duration = clockSeconds(state.durationText);
-    state.percent = percentText(state.played_time, state.duration);
+    // Only while a segment plays: a stopped player may still report where it was rewound to.
+    if (!state.playing) return;
+    state.playedSeconds = Math.floor(seconds) + playedBefore;
+    state.playedText = clockText(state.playedSeconds);
+    state.percent = percentText(state.playedSeconds, clockSeconds(state.durationText));
   }
 
   function playNext(): void {
     if (!player) return;
-    if (state.index < state.segments.length) {
-      playedBefore = state.played_time;
-      player.play(globalData.sound_path + state.segments[state.index]);
-      state.is_playing = 1;
-      state.index += 1;
+    if (state.nextSegment < state.segments.length) {
+      playedBefore = state.playedSeconds;
+      player.play(globalData.sound_path + state.segments[state.nextSegment]);
+      state.playing = true;
+      state.nextSegment += 1;
       return;
     }
     // The last segment has ended: the clock and the bar keep their last values.
-    state.is_playing = 0;
-    state.index = 0;
-    state.played_time = 0;
+    state.playing = false;
+    state.nextSegment = 0;
+    state.playedSeconds = 0;
     player.stop();
   }
 
@@ -72,16 +67,16 @@ export function createPlayRecordingScreen(ctx: AppContext) {
   }
 
   async function transcribe(): Promise<void> {
-    while (!closed && state.s_index < state.segments.length) {
-      const r = await backend.call(speechEndpoint, { sound_path: state.segments[state.s_index] });
+    while (!ctx.life.closed && state.nextToTranscribe < state.segments.length) {
+      const r = await backend.call(speechEndpoint, { sound_path: state.segments[state.nextToTranscribe] });
       // A failed request ends the transcription where it stands.
       if (r.kind !== 'ok') return;
-      state.translation += r.data.speech_res;
-      state.s_index += 1;
+      state.transcript += r.data.speech_res;
+      state.nextToTranscribe += 1;
     }
   }
 
-  return {
+  return defineScreen(ctx, {
     state,
     /** "开始": plays from the first segment, one after the other. */
     start() {
@@ -89,30 +84,32 @@ export function createPlayRecordingScreen(ctx: AppContext) {
       player = platform.audio.createPlayer();
       player.onTimeUpdate(onPosition);
       player.onEnded(playNext);
-      state.index = 0;
-      state.played_time = 0;
+      state.nextSegment = 0;
+      state.playedSeconds = 0;
       playNext();
     },
     /** "暂停": the next "开始" plays from the beginning again. */
     pause() {
-      state.is_playing = 0;
-      state.played_time = 0;
-      state.index = 0;
+      state.playing = false;
+      state.playedSeconds = 0;
+      state.nextSegment = 0;
       player?.pause();
       dropPlayer();
     },
     /** "转文本". */
-    toggleText() {
-      state.show_content = state.show_content === 1 ? 0 : 1;
+    toggleTranscript() {
+      state.showsTranscript = !state.showsTranscript;
     },
-    onLoad() {
+    onLoad(query: Query = {}, handOver?: HandOver) {
+      const { recording } = playRecordingRoute.parse(query, handOver);
+      state.durationText = recording ? String(recording.duration) : '';
+      state.segments = segmentsOf(recording);
       void transcribe();
     },
     onUnload() {
-      closed = true;
       dropPlayer();
     },
-  };
+  });
 }
 
 export type PlayRecordingScreen = ReturnType<typeof createPlayRecordingScreen>;

@@ -1,10 +1,10 @@
 import { reactive } from 'vue';
 import { describe, expect, it } from 'vitest';
 import type { LoadingOptions, ToastOptions } from '@/platform/types';
-import { choiceOptions, labelOf } from './choices';
+import { choiceOptions, labelOf } from '../choices';
 import { initialFilterFields } from './fields';
 import { createTimeFilter, type FilterChoice } from './filter';
-import { receivedRange } from './received';
+import { receivedRange } from '../received';
 import type { TimeFilterFields } from './types';
 import { variants, type TimeFilterVariant } from './variants';
 

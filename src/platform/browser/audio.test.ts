@@ -1,0 +1,53 @@
+import { afterAll, describe, expect, it, vi } from 'vitest';
+
+// The element as Chromium drives it: resetting it (load) rewinds to 0 and reports that position
+// a moment later, while whatever listens is still attached.
+class ElementLikeChromium extends EventTarget {
+  currentTime = 0;
+  preload = '';
+  src = '';
+  pause(): void {}
+  play(): Promise<void> {
+    return Promise.resolve();
+  }
+  removeAttribute(): void {
+    this.src = '';
+  }
+  load(): void {
+    this.currentTime = 0;
+    queueMicrotask(() => this.dispatchEvent(new Event('timeupdate')));
+  }
+  at(seconds: number): void {
+    this.currentTime = seconds;
+    this.dispatchEvent(new Event('timeupdate'));
+  }
+}
+
+const elements: ElementLikeChromium[] = [];
+vi.stubGlobal('window', {
+  Audio: class extends ElementLikeChromium {
+    constructor() {
+      super();
+      elements.push(this);
+    }
+  },
+});
+afterAll(() => vi.unstubAllGlobals());
+
+describe('the browser audio player', () => {
+  it('reports no position after a stop, and again after the next play', async () => {
+    const { createBrowserAudio } = await import('./audio');
+    const player = createBrowserAudio().createPlayer();
+    const positions: number[] = [];
+    player.onTimeUpdate((s) => positions.push(s));
+    player.play('https://x/a.wav');
+    elements[0]!.at(12);
+    player.stop();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(positions).toEqual([12]);
+    player.play('https://x/b.wav');
+    elements[0]!.at(1);
+    expect(positions).toEqual([12, 1]);
+  });
+});
