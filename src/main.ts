@@ -16,7 +16,14 @@ const browser = createBrowserPlatform<AppContext>({
   tabs,
   entry: ENTRY_PATH,
   context: () => holder.ctx!,
-  setup: (app) => app.provide(APP_CONTEXT, holder.ctx!),
+  setup: (app) => {
+    app.provide(APP_CONTEXT, holder.ctx!);
+    // A production build reports render and handler errors nowhere else: report them here, with
+    // where they happened, so that a screen that fails to draw is never silent.
+    app.config.errorHandler = (err, _instance, info) => {
+      console.error(`render error (${info}):`, err instanceof Error ? (err.stack ?? err.message) : err);
+    };
+  },
 });
 const ctx = createAppContext(browser.platform, { serverUrl });
 holder.ctx = ctx;
