@@ -26,7 +26,7 @@ export function removeDepartment(data: ProjectData, dept: Department): void {
   for (const s of data.internalStaff) if (s.department === dept.name) s.department = '';
 }
 
-/** Departments: the list, and one call that creates (without `id`) or renames (with `id`). */
+/** Departments: the list, one call that creates (without `id`) or renames (with `id`), and delete. */
 export const departmentsArea: Area = {
   name: 'departments',
   register(r) {
@@ -48,6 +48,13 @@ export const departmentsArea: Area = {
       }
       data.departments.push({ id: store.ids.take('department'), projectId: data.id, name });
       return ok({}, '添加成功');
+    });
+
+    r.manage('delete_department', ({ params, data }) => {
+      const dept = departmentOf(data, params.requiredId('id', '请选择部门'));
+      if (!dept) throw new Refusal('部门不存在');
+      removeDepartment(data, dept);
+      return ok({}, '删除成功');
     });
   },
 };
