@@ -8,6 +8,7 @@ import { allowCrossOrigin, send, sendJson, sendText } from './http/respond';
 import { GENERAL_BASE, MANAGEMENT_BASE, Router, type Route } from './http/router';
 import { serveDist } from './http/staticFiles';
 import { originOf, Urls } from './http/urls';
+import { isKnownMedium } from './media/knownMedia';
 import { serveMedia } from './media/serveMedia';
 import { checkExposure, defaultSettings, isLoopbackHost, type ServerSettings } from './settings';
 import { ServerState } from './state';
@@ -158,7 +159,7 @@ export async function startServer(options: Partial<ServerSettings> = {}): Promis
     if (req.method === 'GET' || req.method === 'HEAD') {
       // The console's own pictures live under /static/ inside the build too: the build comes first.
       if (await serveDist(req, res, settings.distDir, pathname)) return;
-      if (serveMedia(req, res, state.media, pathname)) return;
+      if (serveMedia(req, res, state.media, pathname, (folder, name) => isKnownMedium(state.store, folder, name))) return;
       if (pathname === '/') return void sendText(req, res, 503, `The console is not built: no index.html in ${settings.distDir}. Run "npm run build".`);
     }
     sendText(req, res, 404, 'Not Found');
