@@ -151,6 +151,21 @@ await probe('memory flood (add_project_opinion, 4,000 × ~1 MB)', async (b, row)
   if (p4.status !== 0) row.held = false;
 });
 
+/** What a page of another site tries: read a key, read staff phones, add a department blind. */
+const CROSS_SITE_PAGE = `async function (api) {
+  var sent = 0, readable = 0;
+  async function attempt(run) {
+    sent++;
+    try { await (await run()).text(); readable++; } catch (e) {}
+  }
+  await attempt(function () { return fetch(api + 'boss_app/app/get_key', { method: 'POST', headers: { 'content-type': 'text/plain' }, body: JSON.stringify({ user_id: 'beef' }) }); });
+  await attempt(function () { return fetch(api + 'boss_app/app/get_key', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ user_id: 'beef' }) }); });
+  await attempt(function () { return fetch(api + 'boss_app/app/get_staff_info?project_id=1'); });
+  sent++;
+  await fetch(api + 'boss_app/app/add_department', { method: 'POST', mode: 'no-cors', headers: { 'content-type': 'text/plain' }, body: JSON.stringify({ project_id: 1, department: '跨站部' }) });
+  return { sent: sent, readable: readable };
+}`;
+
 // 2. A page of another site in Chromium.
 await probe('cross-origin page (Chromium, other origin)', async (b, row) => {
   const site = http.createServer((_req, res) => res.end('<!doctype html><title>other site</title>'));
@@ -160,26 +175,8 @@ await probe('cross-origin page (Chromium, other origin)', async (b, row) => {
   try {
     const page = await browser.newPage();
     await page.goto(`http://localhost:${sitePort}/`);
-    const outcome = await page.evaluate(async (api) => {
-      const tries: string[] = [];
-      let sent = 0;
-      const attempt = async (what: string, run: () => Promise<Response>): Promise<string | null> => {
-        sent++;
-        try {
-          return await (await run()).text();
-        } catch {
-          tries.push(`${what}: blocked`);
-          return null;
-        }
-      };
-      const keyText = await attempt('get_key (text/plain)', () => fetch(`${api}boss_app/app/get_key`, { method: 'POST', headers: { 'content-type': 'text/plain' }, body: JSON.stringify({ user_id: 'beef' }) }));
-      const keyJson = await attempt('get_key (JSON, preflight)', () => fetch(`${api}boss_app/app/get_key`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ user_id: 'beef' }) }));
-      const staff = await attempt('get_staff_info', () => fetch(`${api}boss_app/app/get_staff_info?project_id=1`));
-      // Blind: a form-encoded post needs no preflight, but without a key it is refused.
-      sent++;
-      await fetch(`${api}boss_app/app/add_department`, { method: 'POST', mode: 'no-cors', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: 'project_id=1&department=%E8%B7%A8%E7%AB%99%E9%83%A8' });
-      return { sent, readable: [keyText, keyJson, staff].filter((t) => t !== null).length, tries };
-    }, b.url);
+    // Passed as text: the page runs it as written, without the helpers this file is compiled with.
+    const outcome = (await page.evaluate(`(${CROSS_SITE_PAGE})(${JSON.stringify(b.url)})`)) as { sent: number; readable: number };
     row.sent = outcome.sent;
     const depts = json(await request(b, `boss_app/app/get_department?project_id=1&key=${await signIn(b, 'c0de')}`)).department_info as { department: string }[];
     const added = depts.some((d) => d.department === '跨站部');
@@ -220,10 +217,19 @@ await probe('sign-in flood (50-way get_key, 1,000 pairs, junk logins, id sweep)'
     if (json(r).info === '尝试次数过多，请稍后再试') throttled++;
   });
   const sweepS = ((performance.now() - t0) / 1000).toFixed(1);
+  // Password guesses, each with a fresh pair of the attacker's own, as the console signs in.
+  let guessesThrottled = 0;
+  for (let i = 0; i < 1000; i++) {
+    const own = json(count(row, await postJson(b, 'boss_app/app/get_key', { user_id: 'dead' }, '127.0.0.4')));
+    const ownPub = forge.pki.publicKeyFromPem(String(own.public_key));
+    const guess = forge.util.encode64(ownPub.encrypt(`guess${i}`, 'RSAES-PKCS1-V1_5'));
+    const r = count(row, await postJson(b, 'boss_app/app/app_login', { user_id: 'dead', username: 'admin', password: guess }, '127.0.0.4'));
+    if (json(r).info === '尝试次数过多，请稍后再试') guessesThrottled++;
+  }
   const pub = forge.pki.publicKeyFromPem(String(userKey.public_key));
   const login = json(await postJson(b, 'boss_app/app/app_login', { user_id: '1f2e', username: 'admin', password: forge.util.encode64(pub.encrypt('123456', 'RSAES-PKCS1-V1_5')) }));
-  row.held = login.status === 1 && throttled >= 65_000;
-  row.note = `ordinary call p50 quiet ${quantile(quiet, 0.5).toFixed(1)} ms → during flood ${quantile(during, 0.5).toFixed(1)} ms; waiting user signs in: ${login.status === 1 ? 'yes' : String(login.info)}; sweep ${sweepS} s, ${throttled} of 65,536 throttled`;
+  row.held = login.status === 1 && guessesThrottled >= 990;
+  row.note = `ordinary call (get_group_list) p50 quiet ${quantile(quiet, 0.5).toFixed(1)} ms → during the 50-way flood ${quantile(during, 0.5).toFixed(1)} ms (p50/p99 columns: during); after 1,000 foreign get_key and a 65,536-id junk sweep (${sweepS} s, ${throttled} throttled, none could touch the pair) the waiting user signs in: ${login.status === 1 ? 'yes' : String(login.info)}; 1,000 password guesses: ${1000 - guessesThrottled} tried, ${guessesThrottled} refused "尝试次数过多"`;
 });
 
 // 4. Group ids meet department ids.
@@ -290,8 +296,9 @@ await probe('former 500s (prototype names, bad targets, deep bodies)', async (b,
   row.note = `statuses: ${[...new Set(statuses)].join(', ')}`;
 });
 
+const ms = (r: Row, q: number): string => (r.latencies.length ? quantile(r.latencies, q).toFixed(1) : '–');
 console.log('| probe | requests | errors | p50 ms | p99 ms | RSS before → after (MB) | result | notes |');
 console.log('|---|---|---|---|---|---|---|---|');
 for (const r of rows) {
-  console.log(`| ${r.probe} | ${r.sent} | ${r.errors} | ${quantile(r.latencies, 0.5).toFixed(1)} | ${quantile(r.latencies, 0.99).toFixed(1)} | ${r.rss[0]} → ${r.rss[1]} | ${r.held ? 'held' : 'FAILED'} | ${r.note.trim()} |`);
+  console.log(`| ${r.probe} | ${r.sent} | ${r.errors} | ${ms(r, 0.5)} | ${ms(r, 0.99)} | ${r.rss[0]} → ${r.rss[1]} | ${r.held ? 'held' : 'FAILED'} | ${r.note.trim()} |`);
 }
