@@ -4,12 +4,13 @@ import { AREAS } from './areas';
 import { handleControl } from './control';
 import { malformAnswer } from './faults/malform';
 import { Params } from './http/params';
-import { corsHeaders, send, sendJson, sendText } from './http/respond';
+import { allowCrossOrigin, send, sendJson, sendText } from './http/respond';
 import { GENERAL_BASE, MANAGEMENT_BASE, Router, type Route } from './http/router';
 import { serveDist } from './http/staticFiles';
 import { originOf, Urls } from './http/urls';
+import { isKnownMedium } from './media/knownMedia';
 import { serveMedia } from './media/serveMedia';
-import { defaultSettings, type ServerSettings } from './settings';
+import { checkExposure, defaultSettings, isLoopbackHost, type ServerSettings } from './settings';
 import { ServerState } from './state';
 import type { Call } from './areas/types';
 
@@ -23,7 +24,28 @@ export interface RunningServer {
 
 const MAX_BODY_BYTES = 1024 * 1024;
 
+/** Deeper bodies are refused: nothing the contract sends nests, and deep values cost stack later. */
+const MAX_BODY_DEPTH = 16;
+
 class BodyTooLarge extends Error {}
+class BodyTooDeep extends Error {}
+
+/** How deeply a parsed JSON value nests, counted without recursion; stops early past `limit`. */
+function depthExceeds(value: unknown, limit: number): boolean {
+  const stack: [unknown, number][] = [[value, 0]];
+  while (stack.length > 0) {
+    const [v, depth] = stack.pop()!;
+    if (typeof v !== 'object' || v === null) continue;
+    if (depth >= limit) return true;
+    for (const child of Object.values(v)) stack.push([child, depth + 1]);
+  }
+  return false;
+}
+
+/** JSON bodies only under a JSON content type: a cross-site form or text/plain post cannot send one. */
+function isJsonType(type: string): boolean {
+  return /^application\/(?:[\w.+-]+\+)?json\s*(?:;|$)/i.test(type.trim());
+}
 
 async function readBody(req: IncomingMessage): Promise<unknown> {
   if (req.method !== 'POST' && req.method !== 'PUT') return undefined;
@@ -38,17 +60,35 @@ async function readBody(req: IncomingMessage): Promise<unknown> {
   if (text.trim() === '') return undefined;
   const type = String(req.headers['content-type'] ?? '');
   if (type.includes('application/x-www-form-urlencoded')) return Object.fromEntries(new URLSearchParams(text));
+  if (!isJsonType(type)) return undefined; // any other body adds no parameters
+  let parsed: unknown;
   try {
-    return JSON.parse(text) as unknown;
+    parsed = JSON.parse(text) as unknown;
   } catch {
     return undefined; // a body that is not JSON adds no parameters
   }
+  if (depthExceeds(parsed, MAX_BODY_DEPTH)) throw new BodyTooDeep();
+  return parsed;
+}
+
+/** The request target as a URL; null for one that does not parse (e.g. "http://[/"). */
+function requestUrl(req: IncomingMessage): URL | null {
+  try {
+    return new URL(req.url ?? '/', 'http://localhost');
+  } catch {
+    return null;
+  }
+}
+
+function clientOf(req: IncomingMessage): string {
+  return req.socket.remoteAddress ?? '';
 }
 
 const sleep = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms));
 
 export async function startServer(options: Partial<ServerSettings> = {}): Promise<RunningServer> {
   const settings: ServerSettings = { ...defaultSettings(), ...options };
+  checkExposure(settings);
   const state = new ServerState(settings);
   const router = Router.withAreas(AREAS, state.faults);
   let fallbackOrigin = `http://${settings.host}:${settings.port}`;
@@ -57,6 +97,7 @@ export async function startServer(options: Partial<ServerSettings> = {}): Promis
     const call: Call = {
       path,
       params: Params.fromQuery(url.searchParams).mergeBody(body),
+      client: clientOf(req),
       store: state.store,
       now: Date.now(),
       urls: new Urls(originOf(req, fallbackOrigin)),
@@ -88,11 +129,13 @@ export async function startServer(options: Partial<ServerSettings> = {}): Promis
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const started = Date.now();
-    const url = new URL(req.url ?? '/', 'http://localhost');
+    allowCrossOrigin(req, res, settings.allowedOrigins);
+    const url = requestUrl(req);
+    if (!url) return void sendText(req, res, 400, 'Bad Request');
     const pathname = url.pathname.replace(/\/{2,}/g, '/');
     if (settings.logRequests) res.on('finish', () => console.log(`${req.method} ${pathname} ${res.statusCode} ${Date.now() - started}ms`));
     if (req.method === 'OPTIONS') {
-      res.writeHead(204, corsHeaders());
+      res.writeHead(204);
       res.end();
       return;
     }
@@ -101,10 +144,12 @@ export async function startServer(options: Partial<ServerSettings> = {}): Promis
       body = await readBody(req);
     } catch (err) {
       if (err instanceof BodyTooLarge) return void sendText(req, res, 413, 'Payload Too Large');
+      if (err instanceof BodyTooDeep) return void sendText(req, res, 400, 'Bad Request');
       throw err;
     }
     if (pathname.startsWith('/__control/')) {
-      if (settings.testControl) return handleControl(req, res, state, pathname, body);
+      // Test control reseeds and patches the data: only this machine may use it.
+      if (settings.testControl && isLoopbackHost(clientOf(req))) return handleControl(req, res, state, pathname, body);
       return void sendText(req, res, 404, 'Not Found');
     }
     const path = pathname.slice(1);
@@ -114,7 +159,7 @@ export async function startServer(options: Partial<ServerSettings> = {}): Promis
     if (req.method === 'GET' || req.method === 'HEAD') {
       // The console's own pictures live under /static/ inside the build too: the build comes first.
       if (await serveDist(req, res, settings.distDir, pathname)) return;
-      if (serveMedia(req, res, state.media, pathname)) return;
+      if (serveMedia(req, res, state.media, pathname, (folder, name) => isKnownMedium(state.store, folder, name))) return;
       if (pathname === '/') return void sendText(req, res, 503, `The console is not built: no index.html in ${settings.distDir}. Run "npm run build".`);
     }
     sendText(req, res, 404, 'Not Found');
@@ -140,6 +185,7 @@ export async function startServer(options: Partial<ServerSettings> = {}): Promis
     state,
     close: () =>
       new Promise<void>((resolve, reject) => {
+        state.loginKeys.close();
         server.close((err) => (err ? reject(err) : resolve()));
         server.closeAllConnections();
       }),

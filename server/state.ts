@@ -1,4 +1,5 @@
 import { LoginKeys } from './auth/loginKeys';
+import { LoginThrottle } from './auth/loginThrottle';
 import { SessionStore } from './auth/sessions';
 import { FaultState } from './faults/faultState';
 import { MediaCache } from './media/catalog';
@@ -12,16 +13,22 @@ export class ServerState {
   store: DataStore;
   readonly sessions: SessionStore;
   readonly loginKeys: LoginKeys;
+  readonly loginThrottle: LoginThrottle;
   readonly faults: FaultState;
   readonly media = new MediaCache();
   readonly services: Services;
 
   constructor(readonly settings: ServerSettings) {
     this.store = this.seed();
-    this.sessions = new SessionStore(settings.sessionTtlMs);
-    this.loginKeys = new LoginKeys(settings.loginKeyTtlMs, settings.rsaBits);
+    this.sessions = new SessionStore(settings.sessionTtlMs, settings.maxSessionsPerAccount);
+    this.loginKeys = new LoginKeys(settings.loginKeyTtlMs, settings.rsaBits, settings.loginKeyPoolSize);
+    this.loginThrottle = new LoginThrottle({
+      perClient: settings.loginFailuresPerClient,
+      perAccount: settings.loginFailuresPerAccount,
+      windowMs: settings.loginFailureWindowMs,
+    });
     this.faults = new FaultState(settings.faults);
-    this.services = { settings, sessions: this.sessions, loginKeys: this.loginKeys };
+    this.services = { settings, sessions: this.sessions, loginKeys: this.loginKeys, loginThrottle: this.loginThrottle };
   }
 
   /** Back to the start: faults as configured, data reseeded. Sessions stay signed in. */

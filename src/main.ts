@@ -19,7 +19,14 @@ const browser = createBrowserPlatform<AppContext>({
   entry: ENTRY_PATH,
   // Every screen gets a context of its own, whose life ends when the screen is dropped.
   context: () => screenContext(holder.ctx!),
-  setup: (app) => app.provide(APP_CONTEXT, holder.ctx!),
+  setup: (app) => {
+    app.provide(APP_CONTEXT, holder.ctx!);
+    // A production build reports render and handler errors nowhere else: report them here, with
+    // where they happened, so that a screen that fails to draw is never silent.
+    app.config.errorHandler = (err, _instance, info) => {
+      console.error(`render error (${info}):`, err instanceof Error ? (err.stack ?? err.message) : err);
+    };
+  },
   chrome: NetWork,
 });
 const ctx = createAppContext(browser.platform, { serverUrl });

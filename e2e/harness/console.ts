@@ -13,7 +13,7 @@ export interface ConsoleRun {
   readonly page: Page;
   readonly context: BrowserContext;
   readonly server: Started;
-  /** Uncaught page errors and unhandled rejections seen since the last check. */
+  /** Uncaught page errors, unhandled rejections and console errors seen since the last check. */
   errors: string[];
   /** Sets the stand-in backend's fault mode. */
   faults(settings: Record<string, unknown>): Promise<void>;
@@ -28,15 +28,12 @@ const PHONE = { width: 390, height: 844 };
 async function preparePage(context: BrowserContext, errors: string[]): Promise<Page> {
   const page = await context.newPage();
   page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
-  page.on('console', (message) => {
-    if (message.type() === 'error' && message.text().startsWith('unhandledrejection:')) errors.push(message.text());
-  });
   return page;
 }
 
 /**
- * One stand-in backend and one Chromium per test file; every test fails on an uncaught page error
- * or an unhandled promise rejection.
+ * One stand-in backend and one Chromium per test file; every test fails on an uncaught page error,
+ * an unhandled promise rejection or any console error.
  */
 export function useConsole(options: { faults?: Record<string, unknown> } = {}): ConsoleRun {
   let browser: Browser;
@@ -56,7 +53,31 @@ export function useConsole(options: { faults?: Record<string, unknown> } = {}): 
 
   async function newContext(): Promise<BrowserContext> {
     const ctx = await browser.newContext({ viewport: PHONE, isMobile: true, hasTouch: true, deviceScaleFactor: 2, locale: 'zh-CN' });
+    // Every console.error call fails the test: a production Vue build reports render and handler
+    // errors (through the console's error handler) this way only. The browser's own network
+    // messages ("Failed to load resource") are no console.error calls and pass: journeys provoke
+    // them on purpose.
+    await ctx.exposeBinding('__reportConsoleError', (_source, text: string) => errors.push(`console.error: ${text}`));
     await ctx.addInitScript(() => {
+      const report = (window as unknown as { __reportConsoleError: (text: string) => void }).__reportConsoleError;
+      const original = console.error.bind(console);
+      console.error = (...args: unknown[]) => {
+        const text = (a: unknown): string => {
+          if (a instanceof Error) return a.stack ?? a.message;
+          if (typeof a === 'string') return a;
+          try {
+            return JSON.stringify(a);
+          } catch {
+            return String(a);
+          }
+        };
+        report(args.map(text).join(' '));
+        original(...args);
+      };
+      // A request or script that the page's security policy blocks is a fault of the console too.
+      document.addEventListener('securitypolicyviolation', (event) => {
+        console.error(`securitypolicyviolation: ${event.violatedDirective} ${event.blockedURI}`);
+      });
       window.addEventListener('unhandledrejection', (event) => {
         console.error(`unhandledrejection: ${String((event as PromiseRejectionEvent).reason)}`);
       });
@@ -101,7 +122,7 @@ export function useConsole(options: { faults?: Record<string, unknown> } = {}): 
 
   afterEach(() => {
     const seen = errors.splice(0, errors.length);
-    expect(seen, 'uncaught page errors or unhandled rejections').toEqual([]);
+    expect(seen, 'uncaught page errors, unhandled rejections or console errors').toEqual([]);
   });
 
   afterAll(async () => {

@@ -46,3 +46,20 @@ export function currentScreen(page: Page) {
 export function projectName(page: Page) {
   return currentScreen(page).locator('[data-test="project-name"]');
 }
+
+/** Pulls the shown tab screen down, as a finger would, to refresh it. */
+export async function pullDownRefresh(page: Page): Promise<void> {
+  await currentScreen(page).locator('.van-pull-refresh__track').evaluate(async (track) => {
+    const touch = (y: number): Touch => new Touch({ identifier: 1, target: track, clientX: 150, clientY: y });
+    const fire = (type: string, y: number): void => {
+      const t = touch(y);
+      track.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [t], targetTouches: type === 'touchend' ? [] : [t], changedTouches: [t] }));
+    };
+    fire('touchstart', 100);
+    for (let y = 110; y <= 400; y += 10) {
+      fire('touchmove', y);
+      await new Promise((r) => requestAnimationFrame(r));
+    }
+    fire('touchend', 400);
+  });
+}

@@ -7,7 +7,7 @@ interface Agreement {
   sections: [string, string][];
 }
 
-const AGREEMENTS: Record<string, Agreement> = {
+const AGREEMENTS = new Map<string, Agreement>(Object.entries({
   '7': {
     title: '隐私政策',
     sections: [
@@ -30,7 +30,7 @@ const AGREEMENTS: Record<string, Agreement> = {
       ['六、其他', '本协议的解释、效力及纠纷解决均适用中华人民共和国法律。'],
     ],
   },
-};
+} satisfies Record<string, Agreement>));
 
 function render(a: Agreement): string {
   const body = a.sections.map(([h, p]) => `<h2>${h}</h2>\n<p>${p}</p>`).join('\n');
@@ -65,7 +65,8 @@ export const agreementArea: Area = {
 
 /** The page of an agreement id (7 privacy policy, 8 user agreement), or a small "not found" page. */
 function agreementPage(id: string): PageAnswer {
-  const a = AGREEMENTS[id];
+  // A map, so that names like "constructor" or "__proto__" find nothing.
+  const a = AGREEMENTS.get(id);
   if (!a) return { statusCode: 404, html: render({ title: '协议不存在', sections: [] }) };
   return { html: render(a) };
 }

@@ -23,7 +23,7 @@ describe('get_department', () => {
   });
 });
 
-describe('add_department and delete_group', () => {
+describe('add_department and delete_department', () => {
   it('creates a department that the next load lists', async () => {
     const answer = await b.manage('add_department', { department: '  市场部  ' });
     expect(answer.status).toBe(1);
@@ -38,11 +38,11 @@ describe('add_department and delete_group', () => {
     expect((await staffList()).find((s) => s.id === entry.id)?.department).toBe('新名称部');
   });
 
-  it('deletes a department through delete_group with its id, leaving its staff without one', async () => {
+  it('deletes a department by its id, leaving its staff without one', async () => {
     const entry = (await staffList()).find((s) => typeof s.department === 'string' && s.department !== '')!;
     const dept = (await departments()).find((d) => d.department === entry.department)!;
     const groupsBefore = (await b.manage('get_group_list')).group_list as Json[];
-    expect(await b.manage('delete_group', { group_id: dept.id as number })).toMatchObject({ status: 1, info: '删除成功' });
+    expect(await b.manage('delete_department', { id: dept.id as number })).toMatchObject({ status: 1, info: '删除成功' });
     expect((await departments()).map((d) => d.id)).not.toContain(dept.id);
     expect((await staffList()).find((s) => s.id === entry.id)?.department).toBe('');
     expect((await b.manage('get_group_list')).group_list).toEqual(groupsBefore);
@@ -62,10 +62,33 @@ describe('add_department and delete_group', () => {
     expect(await departments()).toEqual(before);
   });
 
-  it('refuses to delete what is neither a group nor a department of the project', async () => {
+  it('refuses to delete an unknown department or one of another project, and changes nothing', async () => {
+    const before = await departments();
     const other = (await departments(2))[0]!.id as number;
-    for (const group_id of [999999, other]) expect(await b.manage('delete_group', { group_id })).toMatchObject({ status: 0, info: '分组不存在' });
-    expect(await b.manage('delete_group', {})).toMatchObject({ status: 0, info: '请选择分组' });
+    for (const id of [999999, other]) expect(await b.manage('delete_department', { id })).toMatchObject({ status: 0, info: '部门不存在' });
+    expect(await b.manage('delete_department', {})).toMatchObject({ status: 0, info: '请选择部门' });
+    expect(await departments()).toEqual(before);
+  });
+});
+
+describe('group and department ids that meet', () => {
+  // Group ids run from 101 and department ids from 201: after 100 new groups the two collide.
+  it('deletes only groups through delete_group and only departments through delete_department', async () => {
+    const { store } = b.server.state;
+    const data = store.project(1)!;
+    const [first, second] = (await departments()) as { id: number }[];
+    // Groups as the manager would make them, until two of them carry the ids of two departments.
+    for (let n = 0; !data.groups.some((g) => g.id === second!.id); n++) data.groups.push({ id: store.ids.take('group'), projectId: 1, name: `组${n}`, leaderId: 0 });
+    data.reindex();
+    expect(data.group(first!.id)).toBeDefined();
+
+    expect(await b.manage('delete_group', { group_id: first!.id })).toMatchObject({ status: 1 });
+    expect(data.group(first!.id)).toBeUndefined();
+    expect((await departments()).map((d) => d.id)).toContain(first!.id);
+
+    expect(await b.manage('delete_department', { id: second!.id })).toMatchObject({ status: 1 });
+    expect((await departments()).map((d) => d.id)).not.toContain(second!.id);
+    expect(data.group(second!.id)).toBeDefined();
   });
 });
 

@@ -26,7 +26,7 @@ export function removeDepartment(data: ProjectData, dept: Department): void {
   for (const s of data.internalStaff) if (s.department === dept.name) s.department = '';
 }
 
-/** Departments: the list, and one call that creates (without `id`) or renames (with `id`). */
+/** Departments: the list, one call that creates (without `id`) or renames (with `id`), and delete. */
 export const departmentsArea: Area = {
   name: 'departments',
   register(r) {

@@ -52,7 +52,7 @@ const GENERAL: [string, Params][] = [
 /** The mutations, which must be registered; their areas' tests call them. */
 const MUTATIONS = [
   'invalid_batch_operation', 'update_staff_group', 'update_staff_openassign', 'operation_staff_group', 'delete_group',
-  'add_department', 'staff_audit', 'staff_audit_del', 'change_save_status', 'delete_save_status', 'save_staff_ai_info',
+  'add_department', 'delete_department', 'staff_audit', 'staff_audit_del', 'change_save_status', 'delete_save_status', 'save_staff_ai_info',
 ];
 
 async function fill(params: Params): Promise<Params> {

@@ -1,7 +1,7 @@
 import { ok, Refusal } from '../lib/envelope';
 import type { ProjectData } from '../model/projectData';
 import type { Group } from '../model/types';
-import { departmentOf, readName, removeDepartment } from './departments';
+import { readName } from './departments';
 import type { Area } from './types';
 
 /** The group a staff member leads, if any: a leader leads one group. */
@@ -40,21 +40,13 @@ export const groupsArea: Area = {
       return ok({ group_id: created.id }, '创建成功');
     });
 
-    // The department list deletes through this call too, with the department's id as `group_id`;
-    // group and department ids come from different sequences, so the id says which one is meant.
+    // Groups only: group ids and department ids run into each other once a project has enough
+    // groups, so a department is deleted through its own call (delete_department).
     r.manage('delete_group', ({ params, data }) => {
-      const id = params.requiredId('group_id', '请选择分组');
-      const group = data.group(id);
-      if (group) {
-        removeGroup(data, group);
-        return ok({}, '删除成功');
-      }
-      const dept = departmentOf(data, id);
-      if (dept) {
-        removeDepartment(data, dept);
-        return ok({}, '删除成功');
-      }
-      throw new Refusal('分组不存在');
+      const group = data.group(params.requiredId('group_id', '请选择分组'));
+      if (!group) throw new Refusal('分组不存在');
+      removeGroup(data, group);
+      return ok({}, '删除成功');
     });
   },
 };

@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { MAX_WAITING_REGISTRATIONS } from './registerPage';
 import { startTestBackend, type Json, type TestBackend } from '../testing/client';
 import { allPages } from '../testing/ranges';
 
@@ -121,11 +122,12 @@ describe('the registration page', () => {
     expect((await page(1))[0]).toMatchObject({ name: '王小二', phone: '13700001111', status: 0 });
   });
 
-  it('edits an existing entry with its values preset', async () => {
+  it('edits an existing entry with its values preset, for a signed-in manager', async () => {
     const entry = (await page(1))[2]!;
-    const html = await (await b.fetch(pageUrl(`project_id=1&id=${entry.id}`))).text();
+    const html = await (await submit(`project_id=1&id=${entry.id}`, { act: '', key: b.key })).text();
     expect(html).toContain(`value="${entry.name}"`);
-    const res = await submit(`project_id=1&id=${entry.id}`, { name: '赵改名', phone: String(entry.phone), department: await department(), position: '主管' });
+    expect(html).toContain(`name="key" value="${b.key}"`);
+    const res = await submit(`project_id=1&id=${entry.id}`, { key: b.key, name: '赵改名', phone: String(entry.phone), department: await department(), position: '主管' });
     expect(await res.text()).toContain('修改成功');
     expect((await everyEntry()).find((s) => s.id === entry.id)).toMatchObject({ name: '赵改名', position: '主管', status: entry.status });
   });
@@ -144,11 +146,43 @@ describe('the registration page', () => {
   it.each([
     ['an unknown project', 'project_id=999'],
     ['no project', ''],
-    ['an unknown entry', 'project_id=1&id=999999'],
+    ['a project no account manages', 'project_id=4'],
+    ['an unknown entry', 'project_id=1&id=999999&key=KEY'],
     ['an id that is no number', 'project_id=1&id=x'],
   ])('answers %s with a small error page', async (_case, q) => {
-    const res = await b.fetch(pageUrl(q));
+    const res = await b.fetch(pageUrl(q.replace('KEY', b.key)));
     expect(res.status).toBeGreaterThanOrEqual(400);
     expect(await res.text()).toContain('<h1>');
+  });
+
+  it.each([
+    ['no session key', {}],
+    ['an unknown session key', { key: 'f'.repeat(32) }],
+  ])("neither shows nor changes an entry with %s", async (_case, auth: Record<string, string>) => {
+    const entry = (await page(1))[1]!;
+    const before = await everyEntry();
+    const shown = await submit(`project_id=1&id=${entry.id}`, { act: '', ...auth });
+    const saved = await submit(`project_id=1&id=${entry.id}`, { ...auth, name: '冒名者', phone: '13900009999', department: await department(), position: '主管' });
+    for (const html of [await shown.text(), await saved.text()]) {
+      expect(html).toContain('请在管理端打开');
+      expect(html).not.toContain(String(entry.name));
+      expect(html).not.toContain(String(entry.phone));
+      expect(html).not.toContain('<form method="post"');
+    }
+    expect(await everyEntry()).toEqual(before);
+  });
+
+  it('keeps a bounded number of waiting registrations, dropping the oldest', async () => {
+    const data = b.server.state.store.project(2)!;
+    const dept = data.departments[0]!.name;
+    const managed = data.internalStaff.filter((s) => s.status !== 0).length;
+    for (let i = 0; i < MAX_WAITING_REGISTRATIONS + 5; i++) {
+      await submit('project_id=2', { name: `访客${i}`, phone: `1360000${String(i).padStart(4, '0')}`, department: dept, position: '访客' });
+    }
+    const waiting = data.internalStaff.filter((s) => s.status === 0);
+    expect(waiting).toHaveLength(MAX_WAITING_REGISTRATIONS);
+    expect(waiting.some((s) => s.name === '访客0')).toBe(false);
+    expect(waiting.some((s) => s.name === `访客${MAX_WAITING_REGISTRATIONS + 4}`)).toBe(true);
+    expect(data.internalStaff.filter((s) => s.status !== 0)).toHaveLength(managed);
   });
 });

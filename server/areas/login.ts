@@ -4,6 +4,8 @@ import type { Area, Call } from './types';
 
 export const WRONG_CREDENTIALS_TEXT = '用户名或密码错误';
 export const LOGIN_KEY_EXPIRED_TEXT = '登录密钥已失效，请重新登录';
+export const TOO_MANY_ATTEMPTS_TEXT = '尝试次数过多，请稍后再试';
+export const BUSY_TEXT = '请求过于频繁，请稍后再试';
 
 /** The one-time client id: a short token of letters and digits (the console sends 4 hex digits). */
 const USER_ID_RE = /^[A-Za-z0-9_-]{1,64}$/;
@@ -24,21 +26,28 @@ function sameSecret(a: string, b: string): boolean {
 export const loginArea: Area = {
   name: 'login',
   register(r) {
-    r.signIn('get_key', (call) => {
-      const publicKey = call.services.loginKeys.issue(userIdOf(call), call.now);
+    r.signIn('get_key', async (call) => {
+      const publicKey = await call.services.loginKeys.issue(call.client, userIdOf(call), call.now);
+      if (publicKey === null) throw new Refusal(BUSY_TEXT);
       return ok({ public_key: publicKey });
     });
 
     r.signIn('app_login', (call) => {
       const userId = userIdOf(call);
       const username = call.params.text('username');
-      const decrypted = call.services.loginKeys.decrypt(userId, call.params.text('password'), call.now);
+      const { loginThrottle: throttle, loginKeys } = call.services;
+      // Checked before anything else, so a throttled guess learns nothing and uses up no key pair.
+      if (throttle.blocked(call.client, username, call.now)) throw new Refusal(TOO_MANY_ATTEMPTS_TEXT);
+      const decrypted = loginKeys.decrypt(call.client, userId, call.params.text('password'), call.now);
       if (decrypted.kind === 'no-key') throw new Refusal(LOGIN_KEY_EXPIRED_TEXT);
-      if (decrypted.kind === 'undecryptable') throw new Refusal(WRONG_CREDENTIALS_TEXT);
       const account = call.store.accountByName(username);
       // The password is checked even for an unknown name, so both refusals take the same time.
-      const passwordOk = sameSecret(decrypted.text, account?.password ?? '\u0000');
-      if (!account || !passwordOk) throw new Refusal(WRONG_CREDENTIALS_TEXT);
+      const passwordOk = decrypted.kind === 'ok' && sameSecret(decrypted.text, account?.password ?? '\u0000');
+      if (!account || !passwordOk) {
+        throttle.failed(call.client, username, call.now);
+        throw new Refusal(WRONG_CREDENTIALS_TEXT);
+      }
+      throttle.succeeded(call.client, username);
       const project = account.projectIds.map((id) => call.store.project(id)?.project).find((p) => p !== undefined);
       if (!project) throw new Refusal('该账号没有可管理的项目');
       const session = call.services.sessions.create(account.id, call.now);

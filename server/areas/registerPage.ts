@@ -6,6 +6,15 @@ import type { Area, Call, PageAnswer } from './types';
 
 export const REGISTER_PAGE = 'home/ai/index';
 
+/** Registrations from the page that wait for approval, per project; the oldest waiting goes first. */
+export const MAX_WAITING_REGISTRATIONS = 200;
+
+export const OPEN_IN_CONSOLE_TEXT = '请在管理端打开';
+
+/** The messages the page and the console's web view exchange for the session key. */
+export const SESSION_REQUEST = 'plexaro:session-request';
+export const SESSION_ANSWER = 'plexaro:session';
+
 /** Text for HTML content and attribute values. */
 export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string);
@@ -16,6 +25,8 @@ interface FormView {
   entry: InternalStaff | undefined;
   values: InternalStaffInput;
   error: string;
+  /** The manager's session key, carried by the edit form's submission. */
+  sessionKey?: string;
 }
 
 function layout(title: string, body: string): string {
@@ -44,7 +55,7 @@ ${body}
 `;
 }
 
-function formPage({ data, entry, values, error }: FormView): string {
+function formPage({ data, entry, values, error, sessionKey }: FormView): string {
   const v = (s: string): string => escapeHtml(s);
   const action = `index?project_id=${data.id}${entry ? `&id=${entry.id}` : ''}`;
   const options = [
@@ -58,6 +69,7 @@ function formPage({ data, entry, values, error }: FormView): string {
 <form method="post" action="${v(action)}">
 ${error ? `<div class="error" role="alert">${v(error)}</div>` : ''}
 <input type="hidden" name="act" value="save">
+${sessionKey ? `<input type="hidden" name="key" value="${v(sessionKey)}">` : ''}
 <label>姓名<input name="name" value="${v(values.name)}" maxlength="20" placeholder="请输入姓名"></label>
 <label>手机号<input name="phone" value="${v(values.phone)}" maxlength="11" inputmode="numeric" placeholder="请输入手机号"></label>
 <label>所属部门<select name="department">
@@ -71,6 +83,57 @@ ${options}
 
 function messagePage(title: string, text: string, statusCode = 200): PageAnswer {
   return { statusCode, html: layout(title, `<div class="done"><h1>${escapeHtml(title)}</h1><p>${escapeHtml(text)}</p></div>`) };
+}
+
+/**
+ * An entry's page shows and changes the entry only for a signed-in manager of its project. Opened
+ * without a session key, the page fetches it itself, from the console's stored session when it
+ * shares the console's origin, else from the console around it (which answers only this page's
+ * origin), and asks again with the key in the body, never in the address.
+ */
+function sessionGate(): PageAnswer {
+  const script = `(function () {
+  function reopen(key) {
+    if (typeof key !== 'string' || key === '') return;
+    var form = document.createElement('form');
+    form.method = 'post';
+    form.action = location.href;
+    var input = document.createElement('input');
+    input.type = 'hidden';
+    input.name = 'key';
+    input.value = key;
+    form.appendChild(input);
+    document.body.appendChild(form);
+    form.submit();
+  }
+  try {
+    var stored = JSON.parse(localStorage.getItem('uerInfo') || 'null');
+    if (stored && stored.key) return reopen(stored.key);
+  } catch (e) {}
+  if (window.parent === window) return;
+  window.addEventListener('message', function (event) {
+    if (event.source === window.parent && event.data && event.data.type === '${SESSION_ANSWER}') reopen(event.data.key);
+  });
+  window.parent.postMessage({ type: '${SESSION_REQUEST}' }, '*');
+})();`;
+  const page = messagePage(OPEN_IN_CONSOLE_TEXT, '该页面需在管理端中打开。');
+  return { ...page, html: page.html.replace('</body>', `<script>\n${script}\n</script>\n</body>`) };
+}
+
+/** Whether `key` is a live session of an account that manages the project. */
+function managerOf(call: Call, projectId: number, key: string): boolean {
+  if (key === '') return false;
+  const session = call.services.sessions.lookup(key, call.now);
+  const account = session ? call.store.account(session.accountId) : undefined;
+  return account?.projectIds.includes(projectId) ?? false;
+}
+
+/** Waiting registrations beyond the cap are dropped, oldest first; entries a manager made stay. */
+function dropOldestWaiting(data: ProjectData): void {
+  const waiting = data.internalStaff.filter((s) => s.status === 0);
+  if (waiting.length <= MAX_WAITING_REGISTRATIONS) return;
+  const dropped = new Set(waiting.sort((a, b) => a.addTime - b.addTime || a.id - b.id).slice(0, waiting.length - MAX_WAITING_REGISTRATIONS));
+  data.internalStaff = data.internalStaff.filter((s) => !dropped.has(s));
 }
 
 /**
@@ -88,15 +151,19 @@ export function registerPage(call: Call): PageAnswer {
   } catch {
     return messagePage('页面不存在', '链接参数有误，请重新扫码。', 400);
   }
-  const data = projectId ? store.project(projectId) : undefined;
+  const data = projectId ? store.managedProject(projectId) : undefined;
   if (!data) return messagePage('页面不存在', '项目不存在，请重新扫码。', 404);
+  // Creating an entry is open (visitors scan the code); an entry's own page is for its managers.
+  const sessionKey = id ? params.text('key') : '';
+  if (id && sessionKey === '') return sessionGate();
+  if (id && !managerOf(call, data.id, sessionKey)) return messagePage(OPEN_IN_CONSOLE_TEXT, '登录已过期，请在管理端重新打开。', 403);
   const entry = id ? internalStaffEntry(data, id) : undefined;
   if (id && !entry) return messagePage('人员不存在', '该人员已被删除。', 404);
 
   const stored: InternalStaffInput = entry
     ? { name: entry.name, phone: entry.phone, department: entry.department === 0 ? '' : entry.department, position: entry.position }
     : { name: '', phone: '', department: '', position: '' };
-  if (params.text('act') !== 'save') return { html: formPage({ data, entry, values: stored, error: '' }) };
+  if (params.text('act') !== 'save') return { html: formPage({ data, entry, values: stored, error: '', sessionKey }) };
 
   const sent: InternalStaffInput = {
     name: params.text('name'),
@@ -111,10 +178,11 @@ export function registerPage(call: Call): PageAnswer {
       return messagePage('修改成功', `${input.name}的信息已保存。`);
     }
     addInternalStaff(data, store.ids, input, { status: 0, memberId: 0, image: '' }, call.now);
+    dropOldestWaiting(data);
     return messagePage('提交成功', '您的注册信息已提交，请等待管理员审核。');
   } catch (err) {
     if (!(err instanceof Refusal)) throw err;
-    return { html: formPage({ data, entry, values: sent, error: err.info }) };
+    return { html: formPage({ data, entry, values: sent, error: err.info, sessionKey }) };
   }
 }
 

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { MAX_OPINION_CHARS, MAX_OPINIONS } from './feedback';
 import { startTestBackend, type Json, type TestBackend } from '../testing/client';
 import { allPages, presetRanges } from '../testing/ranges';
 
@@ -165,9 +166,29 @@ describe('app/add_project_opinion', () => {
     [{ phone: '1380000111' }, '请输入正确的电话'],
     [{ content: '  ' }, '请输入反馈意见'],
     [{ project_id: 999 }, '项目不存在'],
+    [{ project_id: 4 }, '项目不存在'],
   ])('refuses %j', async (params, info) => {
     const before = b.server.state.store.project(1)!.opinions.length;
     expect(await send(params)).toEqual({ status: 0, info });
     expect(b.server.state.store.project(1)!.opinions.length).toBe(before);
+  });
+});
+
+describe('a flood of opinions', () => {
+  it('keeps the latest opinions of a project, each cut to length, and the server keeps answering', async () => {
+    const content = '长'.repeat(100_000);
+    for (let i = 0; i < MAX_OPINIONS + 30; i++) {
+      const res = await b.fetch('api/app/add_project_opinion', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ name: '林晓峰', phone: '13800001111', content: `${i} ${content}`, project_id: 2, app_type: 2 }),
+      });
+      expect(((await res.json()) as Json).status).toBe(1);
+    }
+    const kept = b.server.state.store.project(2)!.opinions;
+    expect(kept).toHaveLength(MAX_OPINIONS);
+    expect(kept[0]!.content.startsWith('30 ')).toBe(true);
+    expect(Math.max(...kept.map((o) => [...o.content].length))).toBe(MAX_OPINION_CHARS);
+    expect((await b.getJson('api/index/get_project_config', { project_id: 2 })).status).toBe(1);
   });
 });

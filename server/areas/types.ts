@@ -6,6 +6,7 @@ import type { DataStore } from '../model/store';
 import type { ProjectData } from '../model/projectData';
 import type { Session, SessionStore } from '../auth/sessions';
 import type { LoginKeys } from '../auth/loginKeys';
+import type { LoginThrottle } from '../auth/loginThrottle';
 import type { ServerSettings } from '../settings';
 
 /** What the server lends every handler. */
@@ -13,6 +14,7 @@ export interface Services {
   settings: ServerSettings;
   sessions: SessionStore;
   loginKeys: LoginKeys;
+  loginThrottle: LoginThrottle;
 }
 
 /** One call as a handler sees it. `store` is the data set of the moment (a reset replaces it). */
@@ -20,6 +22,8 @@ export interface Call {
   /** The request path without its leading "/". */
   path: string;
   params: Params;
+  /** The client's address, for per-client limits. */
+  client: string;
   store: DataStore;
   now: number;
   urls: Urls;

@@ -55,21 +55,37 @@ describe('sign-in', () => {
     expect(replay.body).toMatchObject({ status: 0, info: '登录密钥已失效，请重新登录' });
   });
 
-  it('refuses a sign-in under an id that never fetched a key, or with a ciphertext for another key', async () => {
+  it('refuses a sign-in under an id that never fetched a key, or with a ciphertext for another key, which leaves the pair', async () => {
     const never = await post('boss_app/app/app_login', { user_id: 'f00d', username: 'demo', password: 'AAAA' });
     expect(never.body).toMatchObject({ status: 0, info: '登录密钥已失效，请重新登录' });
-    await post('boss_app/app/get_key', { user_id: 'aaaa' });
+    const { body: own } = await post('boss_app/app/get_key', { user_id: 'aaaa' });
     const { body: other } = await post('boss_app/app/get_key', { user_id: 'bbbb' });
     const foreign = forge.util.encode64(forge.pki.publicKeyFromPem(String(other.public_key)).encrypt('密码pass123', 'RSAES-PKCS1-V1_5'));
-    const wrong = await post('boss_app/app/app_login', { user_id: 'aaaa', username: 'demo', password: foreign });
-    expect(wrong.body).toMatchObject({ status: 0, info: '用户名或密码错误' });
+    for (const junk of [foreign, 'AAAA', '']) {
+      const wrong = await post('boss_app/app/app_login', { user_id: 'aaaa', username: 'demo', password: junk });
+      expect(wrong.body).toMatchObject({ status: 0, info: '用户名或密码错误' });
+    }
+    // The junk used nothing up: the pair still signs its owner in.
+    const password = forge.util.encode64(forge.pki.publicKeyFromPem(String(own.public_key)).encrypt(forge.util.encodeUtf8('密码pass123'), 'RSAES-PKCS1-V1_5'));
+    const real = await post('boss_app/app/app_login', { user_id: 'aaaa', username: 'demo', password });
+    expect(real.body.status).toBe(1);
   });
 
   it('lets an unused key pair expire', async () => {
     const now = Date.now();
     const keys = server.state.loginKeys;
-    keys.issue('dead', now);
-    expect(keys.decrypt('dead', 'AAAA', now + 2001)).toEqual({ kind: 'no-key' });
+    await keys.issue('10.0.0.1', 'dead', now);
+    expect(keys.decrypt('10.0.0.1', 'dead', 'AAAA', now + 2001)).toEqual({ kind: 'no-key' });
+  });
+
+  it("keeps a client's pair out of other clients' reach, and a flood from one client pushes out only its own", async () => {
+    const now = Date.now();
+    const keys = server.state.loginKeys;
+    const pem = await keys.issue('10.0.0.2', 'c0de', now);
+    const encrypt = (text: string): string => forge.util.encode64(forge.pki.publicKeyFromPem(String(pem)).encrypt(text, 'RSAES-PKCS1-V1_5'));
+    await Promise.all(Array.from({ length: 40 }, (_, i) => keys.issue('10.0.0.3', i < 20 ? 'c0de' : `f${i}`, now)));
+    expect(keys.decrypt('10.0.0.3', 'c0de', encrypt('x'), now)).toEqual({ kind: 'no-key' });
+    expect(keys.decrypt('10.0.0.2', 'c0de', encrypt('secret'), now)).toEqual({ kind: 'ok', text: 'secret' });
   });
 
   it.each([[{}], [{ user_id: '' }], [{ user_id: 'a/b' }], [{ user_id: 'x'.repeat(65) }]])('refuses a key request with a bad id %j', async (body) => {

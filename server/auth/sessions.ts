@@ -6,17 +6,30 @@ export interface Session {
   expiresAt: number;
 }
 
-/** Session keys issued at sign-in; a key lives a fixed time from sign-in. */
+/**
+ * Session keys issued at sign-in; a key lives a fixed time from sign-in. An account holds at most
+ * `maxPerAccount` live keys: a further sign-in ends its oldest, so repeated sign-ins cannot pile
+ * up sessions without end.
+ */
 export class SessionStore {
   private readonly sessions = new Map<string, Session>();
 
-  constructor(private readonly ttlMs: number) {}
+  constructor(
+    private readonly ttlMs: number,
+    private readonly maxPerAccount = 50,
+  ) {}
 
   create(accountId: number, now: number): Session {
     this.sweep(now);
+    const own = [...this.sessions.values()].filter((s) => s.accountId === accountId);
+    for (const old of own.slice(0, Math.max(0, own.length - this.maxPerAccount + 1))) this.sessions.delete(old.key);
     const session = { key: randomBytes(16).toString('hex'), accountId, expiresAt: now + this.ttlMs };
     this.sessions.set(session.key, session);
     return session;
+  }
+
+  countFor(accountId: number): number {
+    return [...this.sessions.values()].filter((s) => s.accountId === accountId).length;
   }
 
   /** The live session of `key`, or null for an unknown or expired one. */

@@ -54,14 +54,10 @@ describe('session key and project checks of the management API', () => {
     expect(answer.group_list).toHaveLength(2);
   });
 
-  it('answers unknown endpoints with a 404 envelope and allows any origin', async () => {
+  it('answers unknown endpoints with a 404 envelope', async () => {
     const res = await b.fetch('boss_app/app/no_such_thing');
     expect(res.status).toBe(404);
-    expect(res.headers.get('access-control-allow-origin')).toBe('*');
     expect(await res.json()).toMatchObject({ status: 0 });
-    const pre = await b.fetch('boss_app/app/get_group_list', { method: 'OPTIONS' });
-    expect(pre.status).toBe(204);
-    expect(pre.headers.get('access-control-allow-methods')).toContain('GET');
   });
 });
 

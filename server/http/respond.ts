@@ -1,14 +1,18 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { gzipSync } from 'node:zlib';
 
-/** Any origin may call: the console may be served from elsewhere during development. */
-export function corsHeaders(): Record<string, string> {
-  return {
-    'access-control-allow-origin': '*',
-    'access-control-allow-methods': 'GET, POST, OPTIONS',
-    'access-control-allow-headers': 'content-type',
-    'access-control-max-age': '600',
-  };
+/**
+ * Cross-origin access for the origins on the allow-list only (none by default: the console is
+ * served from this origin). Set on the response up front, so every answer carries it.
+ */
+export function allowCrossOrigin(req: IncomingMessage, res: ServerResponse, allowed: readonly string[]): void {
+  res.setHeader('vary', 'origin');
+  const origin = req.headers.origin;
+  if (typeof origin !== 'string' || !allowed.includes(origin)) return;
+  res.setHeader('access-control-allow-origin', origin);
+  res.setHeader('access-control-allow-methods', 'GET, POST, OPTIONS');
+  res.setHeader('access-control-allow-headers', 'content-type');
+  res.setHeader('access-control-max-age', '600');
 }
 
 const GZIP_MIN_BYTES = 8 * 1024;
@@ -27,11 +31,11 @@ export interface Body {
 /** Sends a complete body; large texts are compressed when the client accepts it. */
 export function send(req: IncomingMessage, res: ServerResponse, out: Body): void {
   let body = typeof out.body === 'string' ? Buffer.from(out.body) : out.body;
-  const headers: Record<string, string> = { ...corsHeaders(), 'content-type': out.contentType, ...out.headers };
+  const headers: Record<string, string> = { 'x-content-type-options': 'nosniff', 'content-type': out.contentType, ...out.headers };
   if (body.length >= GZIP_MIN_BYTES && /^(application\/json|text\/)/.test(out.contentType) && acceptsGzip(req)) {
     body = gzipSync(body, { level: 4 });
     headers['content-encoding'] = 'gzip';
-    headers.vary = 'accept-encoding';
+    headers.vary = 'origin, accept-encoding';
   }
   headers['content-length'] = String(body.length);
   res.writeHead(out.statusCode ?? 200, headers);
@@ -51,7 +55,7 @@ export function sendText(req: IncomingMessage, res: ServerResponse, statusCode: 
  * "-n"), which audio elements use to seek and to probe a file.
  */
 export function sendRanged(req: IncomingMessage, res: ServerResponse, data: Buffer, contentType: string, headers: Record<string, string>): void {
-  const base = { ...corsHeaders(), 'content-type': contentType, 'accept-ranges': 'bytes', ...headers };
+  const base = { 'x-content-type-options': 'nosniff', 'content-type': contentType, 'accept-ranges': 'bytes', ...headers };
   const range = req.headers.range;
   if (typeof range === 'string' && range.startsWith('bytes=')) {
     const parsed = parseRange(range.slice(6), data.length);

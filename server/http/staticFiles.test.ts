@@ -25,6 +25,23 @@ afterAll(() => server.close());
 const get = (p: string, headers: Record<string, string> = {}): Promise<Response> => fetch(server.url + p, { headers });
 
 describe('the built console', () => {
+  it('carries the security headers on the page and its files', async () => {
+    for (const p of ['', 'assets/index-abc123.js']) {
+      const res = await get(p);
+      const csp = res.headers.get('content-security-policy') ?? '';
+      const directives = new Map(csp.split(';').map((d) => d.trim().split(/\s+/)).map(([name, ...values]) => [name, values.join(' ')]));
+      expect(directives.get('script-src')).toBe("'self'");
+      expect(directives.get('object-src')).toBe("'none'");
+      expect(directives.get('frame-ancestors')).toBe("'none'");
+      expect(directives.get('base-uri')).toBe("'none'");
+      expect(directives.get('img-src')).toMatch(/^'self'/);
+      expect(directives.get('media-src')).toMatch(/^'self'/);
+      expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+      expect(res.headers.get('referrer-policy')).toBe('no-referrer');
+      expect(res.headers.get('permissions-policy')).toContain('camera=()');
+    }
+  });
+
   it.each([
     ['', 'text/html; charset=utf-8', 'no-cache'],
     ['index.html', 'text/html; charset=utf-8', 'no-cache'],
@@ -42,7 +59,7 @@ describe('the built console', () => {
     // fetch decodes the body itself; the headers tell what travelled.
     const res = await get('assets/index-abc123.js', { 'accept-encoding': encoding });
     expect(res.headers.get('content-encoding')).toBe(encoding);
-    expect(res.headers.get('vary')).toBe('accept-encoding');
+    expect(res.headers.get('vary')).toContain('accept-encoding');
     expect(await res.text()).toBe('console.log(1)');
     const png = await get('static/login/name.png', { 'accept-encoding': encoding });
     expect(png.headers.get('content-encoding')).toBeNull();

@@ -2,7 +2,7 @@ import { createReadStream, promises as fs } from 'node:fs';
 import path from 'node:path';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
-import { corsHeaders } from './respond';
+import { consoleHeaders } from './consoleHeaders';
 import { resolveBelow } from './safePath';
 
 const TYPES: Record<string, string> = {
@@ -85,14 +85,14 @@ export async function serveDist(req: IncomingMessage, res: ServerResponse, distD
   const relPosix = path.relative(distDir, file).split(path.sep).join('/');
   const etag = `W/"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`;
   const headers: Record<string, string> = {
-    ...corsHeaders(),
+    ...consoleHeaders(),
     'content-type': contentTypeOf(file),
     'cache-control': cacheControl(relPosix),
     etag,
     'last-modified': stat.mtime.toUTCString(),
   };
   const encoding = COMPRESSIBLE.test(file) ? pickEncoding(req) : null;
-  if (COMPRESSIBLE.test(file)) headers.vary = 'accept-encoding';
+  if (COMPRESSIBLE.test(file)) headers.vary = 'origin, accept-encoding';
   if (req.headers['if-none-match'] === etag) {
     res.writeHead(304, headers);
     res.end();

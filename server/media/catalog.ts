@@ -54,12 +54,14 @@ export class MediaCache {
 
   constructor(private readonly limit = 2000) {}
 
-  get(folder: MediaFolder, name: string): { contentType: string; data: Buffer } | null {
+  /** The file, or null when there is none; `known` vouches for a name before anything is built. */
+  get(folder: MediaFolder, name: string, known: (folder: MediaFolder, name: string) => boolean = () => true): { contentType: string; data: Buffer } | null {
     const medium = findMedium(folder, name);
     if (!medium) return null;
     const key = `${folder}/${name}`;
     let data = this.built.get(key);
     if (!data) {
+      if (!known(folder, name)) return null;
       data = medium.build();
       if (this.built.size >= this.limit) this.built.delete(this.built.keys().next().value as string);
       this.built.set(key, data);

@@ -33,6 +33,11 @@ export class DataStore {
     return this.projects.get(id);
   }
 
+  /** A project that some account manages; the others (a company's test project) take no input. */
+  managedProject(id: number): ProjectData | undefined {
+    return this.accounts.some((a) => a.projectIds.includes(id)) ? this.projects.get(id) : undefined;
+  }
+
   accountByName(username: string): Account | undefined {
     return this.accounts.find((a) => a.username === username);
   }

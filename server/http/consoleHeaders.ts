@@ -1,0 +1,48 @@
+/**
+ * Headers of every file of the built console. The console calls, shows and plays only what this
+ * origin serves (API, pictures, audio, the agreement and registration pages); the QR drawer
+ * hands out data: pictures and the toolkit's icon font is inlined as a data: font.
+ */
+const CONTENT_SECURITY_POLICY = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "object-src 'none'",
+  "base-uri 'none'",
+  "frame-ancestors 'none'",
+  "form-action 'self'",
+  "img-src 'self' data: blob:",
+  "media-src 'self' blob:",
+  "connect-src 'self'",
+  "frame-src 'self'",
+  // Vue binds style attributes.
+  "style-src 'self' 'unsafe-inline'",
+  'font-src data:',
+  "manifest-src 'self'",
+  "worker-src 'self'",
+].join('; ');
+
+/** Device features the console never asks for. */
+const PERMISSIONS_POLICY = [
+  'camera=()',
+  'microphone=()',
+  'geolocation=()',
+  'payment=()',
+  'usb=()',
+  'serial=()',
+  'bluetooth=()',
+  'midi=()',
+  'magnetometer=()',
+  'gyroscope=()',
+  'accelerometer=()',
+  'display-capture=()',
+].join(', ');
+
+export function consoleHeaders(): Record<string, string> {
+  return {
+    'content-security-policy': CONTENT_SECURITY_POLICY,
+    'x-content-type-options': 'nosniff',
+    // The session key travels in query strings: no address may leave in a Referer.
+    'referrer-policy': 'no-referrer',
+    'permissions-policy': PERMISSIONS_POLICY,
+  };
+}

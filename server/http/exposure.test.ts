@@ -1,0 +1,123 @@
+import { connect } from 'node:net';
+import { networkInterfaces } from 'node:os';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startServer } from '../app';
+import { LoginThrottle } from '../auth/loginThrottle';
+import { signIn, startTestBackend, type Json, type TestBackend } from '../testing/client';
+
+let b: TestBackend;
+beforeAll(async () => {
+  b = await startTestBackend({ allowedOrigins: ['https://console.example'] });
+});
+afterAll(() => b.close());
+
+/** Sends raw request bytes and gives back the status line. */
+function rawStatus(port: number, request: string, host = '127.0.0.1'): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const socket = connect(port, host, () => socket.end(request));
+    let text = '';
+    socket.on('data', (d: Buffer) => (text += d.toString('latin1')));
+    socket.on('end', () => resolve(text.split('\r\n')[0] ?? ''));
+    socket.on('error', reject);
+  });
+}
+
+describe('calls from pages of other sites', () => {
+  it.each([
+    ['another site', 'https://evil.example', null],
+    ['an allowed console', 'https://console.example', 'https://console.example'],
+  ])('answers %s with CORS headers only when it is on the allow-list', async (_case, origin, allowed) => {
+    const res = await b.fetch(`boss_app/app/get_staff_info?key=${b.key}&project_id=1`, { headers: { origin } });
+    expect(res.headers.get('access-control-allow-origin')).toBe(allowed);
+    const pre = await b.fetch('boss_app/app/add_department', { method: 'OPTIONS', headers: { origin, 'access-control-request-method': 'POST' } });
+    expect(pre.headers.get('access-control-allow-origin')).toBe(allowed);
+  });
+
+  it('reads a JSON body only under a JSON content type, so a form-free cross-site post carries nothing', async () => {
+    const body = JSON.stringify({ key: b.key, project_id: 1, department: '跨站部' });
+    for (const type of ['text/plain', 'text/plain; charset=utf-8', '']) {
+      const res = await b.fetch('boss_app/app/add_department', { method: 'POST', headers: type ? { 'content-type': type } : {}, body });
+      expect(((await res.json()) as Json).status).toBe(0);
+    }
+    const departments = (await b.manage('get_department')).department_info as Json[];
+    expect(departments.map((d) => d.department)).not.toContain('跨站部');
+  });
+});
+
+describe('requests that once ended in HTTP 500', () => {
+  it.each(['constructor', '__proto__', 'toString', 'hasOwnProperty', 'valueOf'])('finds no agreement named %s', async (name) => {
+    expect((await b.fetch(`webview/Agreement/get_agreement_details/agreement_id/${name}`)).status).toBe(404);
+  });
+
+  it.each(['http://[/', 'http://a:b@[::1/x', '//[']) ('refuses the request target %s with 400', async (target) => {
+    expect(await rawStatus(b.server.port, `GET ${target} HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n`)).toMatch(/^HTTP\/1\.1 400/);
+  });
+
+  it('refuses a body nested 50,000 levels with 400 and keeps answering', async () => {
+    const deep = `${'['.repeat(50_000)}${']'.repeat(50_000)}`;
+    for (const body of [deep, `{"key":${deep}}`]) {
+      const res = await b.fetch('boss_app/app/get_group_list', { method: 'POST', headers: { 'content-type': 'application/json' }, body });
+      expect(res.status).toBe(400);
+    }
+    expect((await b.manage('get_group_list')).status).toBe(1);
+  });
+});
+
+describe('sign-in limits', () => {
+  it('refuses sign-ins from a client after too many failures, the right password too', async () => {
+    const t = await startTestBackend({ loginFailuresPerClient: 3 });
+    try {
+      for (let i = 0; i < 3; i++) expect((await signIn(t.url, 'admin', 'guess', `g${i}`)).body).toMatchObject({ status: 0, info: '用户名或密码错误' });
+      expect((await signIn(t.url, 'admin', '123456', 'g9')).body).toEqual({ status: 0, info: '尝试次数过多，请稍后再试' });
+    } finally {
+      await t.close();
+    }
+  });
+
+  it('counts failures per account across clients, and per client across accounts', () => {
+    const throttle = new LoginThrottle({ perClient: 3, perAccount: 2, windowMs: 1000 });
+    throttle.failed('10.0.0.1', 'admin', 0);
+    throttle.failed('10.0.0.2', 'admin', 0);
+    expect(throttle.blocked('10.0.0.3', 'admin', 10)).toBe(true);
+    expect(throttle.blocked('10.0.0.3', 'other', 10)).toBe(false);
+    throttle.failed('10.0.0.4', 'a', 0);
+    throttle.failed('10.0.0.4', 'b', 0);
+    throttle.failed('10.0.0.4', 'c', 0);
+    expect(throttle.blocked('10.0.0.4', 'd', 10)).toBe(true);
+    // The window passes.
+    expect(throttle.blocked('10.0.0.3', 'admin', 1001)).toBe(false);
+    expect(throttle.blocked('10.0.0.4', 'd', 1001)).toBe(false);
+  });
+
+  it('keeps a bounded number of live sessions per account, ending the oldest', async () => {
+    const t = await startTestBackend({ maxSessionsPerAccount: 2 });
+    try {
+      const keys = [t.key];
+      for (const id of ['s1', 's2']) keys.push(String(((await signIn(t.url, 'admin', '123456', id)).body.list as Json).key));
+      const status = async (key: string): Promise<unknown> => (await t.getJson('boss_app/app/get_Current_Project', { key })).status;
+      expect(await Promise.all(keys.map(status))).toEqual([0, 1, 1]);
+    } finally {
+      await t.close();
+    }
+  });
+});
+
+describe('a backend reachable from other machines', () => {
+  it('will not start with the default password', async () => {
+    await expect(startServer({ host: '0.0.0.0', port: 0, distDir: '/nonexistent-dist' })).rejects.toThrow(/PLEXARO_DEMO_PASSWORD/);
+  });
+
+  const lan = Object.values(networkInterfaces())
+    .flat()
+    .find((a) => a && a.family === 'IPv4' && !a.internal)?.address;
+  it.skipIf(!lan)('answers test control to loopback clients only', async () => {
+    const s = await startServer({ host: '0.0.0.0', port: 0, distDir: '/nonexistent-dist', demoPassword: 'a-password-of-our-own', testControl: true });
+    try {
+      const request = 'POST /__control/reset HTTP/1.1\r\nHost: x\r\nContent-Length: 0\r\nConnection: close\r\n\r\n';
+      expect(await rawStatus(s.port, request, lan)).toMatch(/ 404 /);
+      expect(await rawStatus(s.port, request, '127.0.0.1')).toMatch(/ 200 /);
+    } finally {
+      await s.close();
+    }
+  });
+});
