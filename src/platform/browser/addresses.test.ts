@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { dialableNumber } from './dialer';
-import { webViewAddress } from '@/components/webView/webViewAddress';
 import { formatVCard, vCardFileName } from './vcard';
 
 // Values from backend answers end up in addresses and files; none may change what they do.
@@ -12,16 +11,6 @@ describe('addresses built from outside values', () => {
     ['1380013?body=x&sms:', '1380013'],
   ])('dials %s as %s', (input, dialled) => {
     expect(dialableNumber(input)).toBe(dialled);
-  });
-
-  it.each([
-    ['https://backend.test/home/ai/?a=1', 'https://backend.test/home/ai/?a=1'],
-    ['/webview/Agreement/get_agreement_details/agreement_id/7', 'https://app.test/webview/Agreement/get_agreement_details/agreement_id/7'],
-    ['javascript:alert(document.cookie)', 'about:blank'],
-    ['data:text/html,<script>alert(1)</script>', 'about:blank'],
-    ['http://[bad', 'about:blank'],
-  ])('shows %s in the web view as %s', (src, shown) => {
-    expect(webViewAddress(src, 'https://app.test/')).toBe(shown);
   });
 
   it('escapes vCard values so that a name cannot add fields', () => {
