@@ -25,10 +25,6 @@ function layer(files, above, name) {
     },
   };
 }
-// Files of the layers above that still break the direction while their screens move; each goes
-// once its screen has moved.
-const LAYER_EXCEPTIONS = [];
-
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'bench/out/**', 'coverage/**'] },
   js.configs.recommended,
@@ -53,6 +49,6 @@ export default tseslint.config(
   layer(['src/platform/**'], ['core', 'components', 'routes', 'pages'], 'The platform'),
   layer(['src/core/**'], ['components', 'routes', 'pages'], 'The core'),
   layer(['src/routes/**'], ['components', 'pages'], 'A route'),
-  { ...layer(['src/components/**'], ['pages'], 'A component'), ignores: LAYER_EXCEPTIONS },
-  { ...layer(['src/pages/**'], [], 'A screen'), ignores: LAYER_EXCEPTIONS },
+  layer(['src/components/**'], ['pages'], 'A component'),
+  layer(['src/pages/**'], [], 'A screen'),
 );
