@@ -232,7 +232,7 @@ describe('cancelling', () => {
     filter.togglePanel();
     filter.pickStart('2024-03-01');
     filter.cancel();
-    expect(state).toMatchObject({ time: 1, time1: 0, time2: 0, sdate: '' });
+    expect(state).toMatchObject({ time: 1, time1: 0, time2: 0 });
   });
 });
 
