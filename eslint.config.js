@@ -3,6 +3,28 @@ import tseslint from 'typescript-eslint';
 import pluginVue from 'eslint-plugin-vue';
 import globals from 'globals';
 
+// Layers, from the top: pages → components → routes → core → platform. A layer imports only the
+// ones below it; the composition root (main.ts, screenTable.ts, screens/) wires them together and
+// is the only place outside the platform that knows the browser implementations.
+const layerImport = (names) => `^(@/|(\\.\\./)+)(${names.join('|')})(/|$)`;
+const ROOT = ['main', 'screenTable', 'screens'];
+const BROWSER = { regex: '^@/platform/browser(/|$)', message: 'Only the composition root (src/main.ts) knows the browser implementations.' };
+function layer(files, above, name) {
+  return {
+    files,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { regex: layerImport([...above, ...ROOT]), message: `${name} imports only the layers below it (pages → components → routes → core → platform).` },
+            ...(name === 'The platform' ? [] : [BROWSER]),
+          ],
+        },
+      ],
+    },
+  };
+}
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'bench/out/**', 'coverage/**'] },
   js.configs.recommended,
@@ -24,4 +46,9 @@ export default tseslint.config(
       'vue/prop-name-casing': 'off',
     },
   },
+  layer(['src/platform/**'], ['core', 'components', 'routes', 'pages'], 'The platform'),
+  layer(['src/core/**'], ['components', 'routes', 'pages'], 'The core'),
+  layer(['src/routes/**'], ['components', 'pages'], 'A route'),
+  layer(['src/components/**'], ['pages'], 'A component'),
+  layer(['src/pages/**'], [], 'A screen'),
 );

@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Every check the project has: lint, type check, unit and contract tests, build, browser journeys.
+# Every check the project has: lint, type check, unit and contract tests, build, browser journeys, shell check.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure-chromium.sh
@@ -12,5 +12,8 @@ unit=0; npx vitest run --reporter=default --reporter=json --outputFile.json=test
 echo "== build"; PLEXARO_PRACTICE_ENTRY=1 npx vite build
 echo "== browser journeys"
 e2e=0; npx vitest run --config vitest.e2e.config.ts --reporter=default --reporter=json --outputFile.json=test-results/e2e.json || e2e=$?
+echo "== shell check"
+# The screen shell in a real browser with demo screens: history, back and forward, restarts, scroll kept.
+shell=0; npx tsx scripts/shell-check/run.ts || shell=$?
 node scripts/summarise-tests.mjs test-results/unit.json test-results/e2e.json
-[ "$unit" = 0 ] && [ "$e2e" = 0 ]
+[ "$unit" = 0 ] && [ "$e2e" = 0 ] && [ "$shell" = 0 ]

@@ -1,4 +1,4 @@
-import { asId, asList, asNumber, asRecord, asString, isRecord, type Json } from '@/core/backend/decode';
+import { asId, asList, asNumber, asOptionalString, asRecord, asString, isRecord, type Json } from '@/core/backend/decode';
 import type { Endpoint } from '@/core/backend/request';
 import type { Id } from '@/core/globalData';
 
@@ -60,9 +60,10 @@ export interface OrderListAnswer {
   order_num: Record<string, number>;
 }
 
+// An order below the stages that fix a unit, and an attached unit without an id, name no unit.
 const readUnit = (value: unknown): UnitBrief => {
   const unit = asRecord(value);
-  return { lang_name: asString(unit.lang_name), name: asString(unit.name) };
+  return { lang_name: asOptionalString(unit.lang_name), name: asOptionalString(unit.name) };
 };
 
 const readAttached = (value: unknown): AttachedUnit => {

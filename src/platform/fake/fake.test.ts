@@ -54,4 +54,22 @@ describe('fake platform', () => {
     expect([await first, await second]).toEqual([false, true]);
     expect(() => ui.confirm()).toThrow();
   });
+
+  it('records the hand-over of open and replace, and keeps it with the stack entry', () => {
+    const { nav } = createFakePlatform();
+    const order = { id: 3 };
+    nav.open('/pages/order/order_detail/order_detail?type=1', { id: 3 }, order);
+    expect(nav.stack.at(-1)!.handOver).toBe(order);
+    nav.replace('pages/order/order', {});
+    nav.open('pages/order/order_detail/order_detail');
+    expect(nav.calls).toEqual([
+      { op: 'open', path: 'pages/order/order_detail/order_detail', query: { type: '1', id: '3' }, handOver: order },
+      { op: 'replace', path: 'pages/order/order', query: {}, handOver: undefined },
+      { op: 'open', path: 'pages/order/order_detail/order_detail', query: {}, handOver: undefined },
+    ]);
+    expect(nav.last('replace')).toMatchObject({ path: 'pages/order/order' });
+    expect(nav.stack.map((e) => e.handOver)).toEqual([undefined, undefined]);
+    nav.back();
+    expect(nav.stack).toEqual([{ path: 'pages/order/order', query: {}, handOver: undefined }]);
+  });
 });

@@ -1,4 +1,4 @@
-import { asId, asList, asNumber, asString, type Json } from '@/core/backend/decode';
+import { asId, asList, asNumber, asOptionalString, asString, type Json } from '@/core/backend/decode';
 import type { Endpoint } from '@/core/backend/request';
 import type { Id } from '@/core/globalData';
 
@@ -28,10 +28,11 @@ export const faceVisitEndpoint: Endpoint<{ member_number: number; member_list: C
     member_number: asNumber(body.member_number),
     member_list: asList(body.member_list, (e) => ({
       id: asId(e.id),
-      name: asString(e.name),
-      phone: asString(e.phone),
-      staff_id: asString(e.staff_id),
-      staff_name: asString(e.staff_name),
+      // Name and phone come only for a known customer, the adviser only when one is linked.
+      name: asOptionalString(e.name),
+      phone: asOptionalString(e.phone),
+      staff_id: asOptionalString(e.staff_id),
+      staff_name: asOptionalString(e.staff_name),
       face_img: asString(e.face_img),
       add_time: asString(e.add_time),
       entry: e,

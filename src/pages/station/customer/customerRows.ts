@@ -1,4 +1,4 @@
-import { asId, asNumber, asString, type Json } from '@/core/backend/decode';
+import { asId, asNumber, asOptionalString, asString, type Json } from '@/core/backend/decode';
 import { maskPhone } from '@/core/format';
 import type { CodeMap } from '@/core/globalData';
 import { intentionText, stageNameOf } from '@/components/followCard/followCard';
@@ -34,7 +34,8 @@ export function readCustomerRow(e: Json): CustomerRow {
     sale_line: e.sale_line === null ? '' : asString(e.sale_line),
     auto_invalid: asNumber(e.auto_invalid),
     add_time: asString(e.add_time),
-    follow_time: asString(e.follow_time),
+    // null for a customer never followed up.
+    follow_time: asOptionalString(e.follow_time),
     type: asNumber(e.type),
     duration: asString(e.duration),
     remark: asString(e.remark),

@@ -237,6 +237,38 @@ describe('ScreenStack lifecycle order', () => {
   });
 });
 
+describe('ScreenStack hand-overs', () => {
+  /** A stack whose screen "a" and "b" note the query and hand-over their onLoad receives. */
+  function makeRecordingStack() {
+    const loads: { screen: string; query: unknown; handOver: unknown }[] = [];
+    const recording = (screen: string) => () => ({
+      onLoad: (query: unknown, handOver?: unknown) => void loads.push({ screen, query, handOver }),
+    });
+    return { ...makeStack({ hooks: { a: recording('a'), b: recording('b') } }), loads };
+  }
+
+  it.each([
+    ['open', (s: Nav, h: unknown) => s.open(A, { id: 3 }, h)],
+    ['replace', (s: Nav, h: unknown) => s.replace(A, { id: 3 }, h)],
+  ])('%s hands the record to onLoad beside the query and keeps it with the entry', async (_op, go) => {
+    const t = makeRecordingStack();
+    await t.stack.restart(L);
+    const order = { id: 3, rows: [{ name: '张三' }] };
+    await go(t.stack, order);
+    expect(t.loads).toEqual([{ screen: 'a', query: { id: '3' }, handOver: order }]);
+    expect(t.loads[0]!.handOver).toBe(order);
+    expect(t.stack.entries.at(-1)!.handOver).toBe(order);
+  });
+
+  it('gives a screen opened without one an undefined hand-over, not the previous screen\'s', async () => {
+    const t = makeRecordingStack();
+    await t.stack.restart(L);
+    await t.stack.open(A, {}, { id: 1 });
+    await t.stack.open(B);
+    expect(t.loads.map((l) => l.handOver)).toEqual([{ id: 1 }, undefined]);
+  });
+});
+
 describe('ScreenStack while chunks load', () => {
   it('ignores a second open while the first chunk is loading (double tap)', async () => {
     const t = makeStack();
