@@ -50,6 +50,14 @@ interface Seeds {
   surname: string;
   department: string;
   today: string;
+  /** An approved adviser, a pitch, and a date the advisers practised on. */
+  adviserId: number;
+  speechId: number;
+  practiceDate: string;
+  /** Two waiting registrations (one approved, one refused) and two internal-staff entries. */
+  registrations: [number, number];
+  internalStaff: [number, number];
+  volumeId: number;
 }
 
 const ranges = presetRanges();
@@ -83,6 +91,20 @@ const CALLS: Record<string, (s: Seeds) => Params> = {
   get_customer_info: (s) => ({ customer_id: s.customerId }),
   get_department: () => ({}),
   save_staff_ai_info: (s) => ({ name: '测试员', phone: '13912345678', department: s.department, position: '保安', member_id: s.captureId, url_image: '' }),
+  get_marketing_practice: () => ({ start_date: '', end_date: '' }),
+  get_staff_department: (s) => ({ staff_id: s.adviserId }),
+  speech_date_list: (s) => ({ staff_id: s.adviserId, date: s.practiceDate }),
+  sound_speech_list: (s) => ({ staff_id: s.adviserId, speech_id: s.speechId }),
+  get_staff_register_list: () => ({ page: 1 }),
+  staff_audit: (s) => ({ staff_id: s.registrations[0] }),
+  staff_audit_del: (s) => ({ staff_id: s.registrations[1] }),
+  get_ai_staff_list: () => ({ page: 1 }),
+  change_save_status: (s) => ({ id: s.internalStaff[0], status: 1 }),
+  delete_save_status: (s) => ({ id: s.internalStaff[1] }),
+  'app/add_project_opinion': () => ({ name: '王小明', phone: '13800138000', content: '样板间的空调太冷', app_type: 2 }),
+  get_new_volume_list: () => ({}),
+  get_volume_question_list: (s) => ({ volume_id: s.volumeId }),
+  volume_record_list: (s) => ({ volume_id: s.volumeId, page: 1, size: 20 }),
 };
 
 /** Records that the screens make per call, with the arguments they are made with. */
@@ -125,9 +147,21 @@ beforeAll(async () => {
     surname: data.customers[0]!.name.slice(0, 1),
     department: data.departments[0]!.name,
     today: String(ranges.today.time1).slice(0, 10),
+    adviserId: data.activeStaff()[0]!.id,
+    speechId: data.speeches[0]!.id,
+    practiceDate: data.practiceDays[0]!.date,
+    registrations: waiting(data.staff.filter((x) => x.audit === 0).map((x) => x.id)),
+    internalStaff: waiting(data.internalStaff.map((x) => x.id)),
+    volumeId: data.volumes[0]!.id,
   };
 });
 afterAll(() => backend?.close());
+
+/** The first two of a seeded list: the data set must hold them. */
+function waiting(ids: number[]): [number, number] {
+  if (ids.length < 2) throw new Error('the seed needs two entries here');
+  return [ids[0]!, ids[1]!];
+}
 
 /** Calls a record the way the console does, over HTTP, and gives the decode issues. */
 async function decodeIssues(endpoint: AnyEndpoint, params: Params): Promise<{ kind: string; info: string; issues: DecodeIssue[] }> {

@@ -1,4 +1,4 @@
-import { asFlag, asId, asList, asNumber, asRecord, asString } from '@/core/backend/decode';
+import { asFlag, asId, asList, asNumber, asOptionalNumber, asOptionalString, asRecord, asString } from '@/core/backend/decode';
 import type { Endpoint } from '@/core/backend/request';
 import type { Id } from '@/core/globalData';
 
@@ -72,8 +72,9 @@ export const questionStatsEndpoint: Endpoint<{ volume: QuestionnaireStats }> = {
             title: asString(o.title),
             answer_count: asNumber(o.answer_count),
             statistics: asString(o.statistics),
-            people_count: asNumber(o.people_count),
-            people_statistics: asString(o.people_statistics),
+            // Sent for multiple-choice questions only.
+            people_count: asOptionalNumber(o.people_count),
+            people_statistics: asOptionalString(o.people_statistics),
           })),
         })),
       },
