@@ -258,13 +258,11 @@ describe('customer details: reminders, follow-ups, purchases, interactions', () 
   });
 
   it('a refund line opens the refund sheet with the refunded stage; another line the order sheet', async () => {
-    const { screen, ctx, nav } = await details('order');
+    const { screen, nav } = await details('order');
     screen.openSale('5');
-    expect(ctx.globalData.order_child).toMatchObject({ id: 5, sale_line: 99, sale_line1: 25, user_add_time1: '2024-01-09 10:00' });
-    expect(lastOpen(nav)?.path).toBe('pages/order/scanunsubscribe/scanunsubscribe');
+    expect(nav.last('open')).toMatchObject({ path: 'pages/order/scanunsubscribe/scanunsubscribe', handOver: { id: 5, sale_line: 99, sale_line1: 25, user_add_time1: '2024-01-09 10:00' } });
     screen.openSale('2');
-    expect(ctx.globalData.order_child).toMatchObject({ id: 2, user_add_time: '2024-02-01 10:00:00', user_update_time: '2024-02-03 11:22' });
-    expect(lastOpen(nav)?.path).toBe('pages/order/scanorder/scanorder');
+    expect(nav.last('open')).toMatchObject({ path: 'pages/order/scanorder/scanorder', handOver: { id: 2, user_add_time: '2024-02-01 10:00:00', user_update_time: '2024-02-03 11:22' } });
   });
 
   it('interactions are grouped by consecutive day, and 100 or more read "100+"', async () => {

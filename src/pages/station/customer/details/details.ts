@@ -4,13 +4,8 @@ import type { AppContext } from '@/core/context';
 import type { Json } from '@/core/backend/decode';
 import type { RecordInfo } from '@/core/globalData';
 import { maskPhone } from '@/core/format';
-import {
-  FOLLOW_DETAIL_PATH,
-  ORDER_SHEET_PATH,
-  PLAY_RECORDING_PATH,
-  REFUND_SHEET_PATH,
-  REMIND_DETAIL_PATH,
-} from '../customerPaths';
+import { FOLLOW_DETAIL_PATH, PLAY_RECORDING_PATH, REMIND_DETAIL_PATH } from '../customerPaths';
+import { orderSheetRoute, refundSheetRoute } from '@/routes/order';
 import { customerInfoEndpoint, type HouseEntry } from './customerInfo';
 import { readProfile, type Profile } from './profile';
 import {
@@ -126,8 +121,7 @@ export function createDetailsScreen(ctx: AppContext) {
     openSale(id: string) {
       const sheet = saleSheet(houses, id);
       if (!sheet) return;
-      globalData.order_child = sheet.record;
-      platform.nav.open(sheet.refund ? REFUND_SHEET_PATH : ORDER_SHEET_PATH);
+      (sheet.refund ? refundSheetRoute : orderSheetRoute).open(platform.nav, { sale: sheet.record });
     },
   };
 }
