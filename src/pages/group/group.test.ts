@@ -220,8 +220,11 @@ describe('the team ranking: openers', () => {
     await screen.timeselect(1, true);
     await settle();
     screen.openTile(tile);
-    expect(nav.last('open')).toEqual({ op: 'open', path, query });
-    expect(ctx.globalData.transferdata).toEqual(transfer ? { time1: 0, time2: 0, staff_id: 4, time: 1 } : {});
+    const opened = nav.last('open') as { handOver?: unknown } | undefined;
+    expect(opened).toMatchObject({ op: 'open', path, query });
+    // The adviser orders take the range and the adviser as the hand-over of their route.
+    if (tile === 'orders') expect(opened?.handOver).toEqual({ time1: 0, time2: 0, staff_id: 4, time: 1 });
+    else expect(ctx.globalData.transferdata).toEqual(transfer ? { time1: 0, time2: 0, staff_id: 4, time: 1 } : {});
   });
 
   it('hands over today\'s bounds and the selected adviser', async () => {

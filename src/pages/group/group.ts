@@ -8,12 +8,12 @@ import { createTimeFilter, initialFilterFields, variants } from '@/core/timeRang
 import { adviserColumn, columnIndex, emptyColumns, findFigures, noLeaders, rankFigures, SORT_TYPES, stageChips, type ColumnEntry, type Leader, type SortType } from './ranking';
 import { createDrawnKeys } from './drawnKeys';
 import { readAdviser, stageList, teamDataEndpoint, type AdviserEntry, type AdviserFigures } from './teamData';
+import { adviserOrdersRoute } from '@/routes/order';
 
 export const VISIT_CUSTOMER_PATH = 'pages/group/visitcustomer/visitcustomer';
 export const FOLLOW_RECORD_PATH = 'pages/group/followrecord/followrecord';
 export const CUSTOMER_LIST_PATH = '/pages/station/customer/customer';
 export const LAPSED_PATH = 'pages/index/invalidcustomer/invalidcustomer';
-export const STAFF_ORDER_PATH = '/pages/order/staff_order/staff_order';
 
 /** The five tiles of the selected adviser, in their order. */
 export type Tile = 'reception' | 'follow' | 'unvisited' | 'lapsed' | 'orders';
@@ -251,8 +251,7 @@ export function createGroupScreen(ctx: AppContext) {
           platform.nav.open(LAPSED_PATH, { staff_id: figures.staff_id, time1: range.time1, time2: range.time2, time: range.time });
           break;
         case 'orders':
-          globalData.transferdata = { time1: range.time1, time2: range.time2, staff_id: staffId, time: range.time };
-          platform.nav.open(STAFF_ORDER_PATH);
+          adviserOrdersRoute.open(platform.nav, { range, staffId });
           break;
       }
     },
