@@ -31,15 +31,22 @@ export interface Reactions {
 
 export function createReactions(deps: { ui: Ui; nav: Navigator; session: SessionStore }): Reactions {
   const { ui, nav, session } = deps;
-  // Several calls of one screen can be refused together when a session ends; one dialog is enough.
+  // Several calls can be refused together when a session ends, and their refusals arrive at any
+  // moment, before or after the dialog has been closed: one expiry, one dialog. Once the path has
+  // ended the session, the refusals still under way belong to it and are met with nothing until
+  // someone signs in again.
   let expiring: Promise<void> | null = null;
+  let ended = false;
 
   function expire(text: string): Promise<void> {
     if (expiring) return expiring;
+    if (ended && !session.hasLogin) return Promise.resolve();
+    ended = false;
     expiring = ui
       .modal({ title: '提示', content: text, showCancel: false })
       .then(() => {
         session.logout();
+        ended = true;
         nav.restart(LOGIN_PATH);
       })
       .finally(() => {
