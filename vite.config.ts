@@ -2,7 +2,7 @@ import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath, URL } from 'node:url';
 import { checkServerUrl } from './build/serverUrl.ts';
-import { versionFile } from './build/versionFile.ts';
+import { serviceWorker } from './build/serviceWorker.ts';
 
 // `PLEXARO_SERVER_URL` is the one build setting for the backend: every API and media address
 // is formed from it. Empty means "the origin that serves the app".
@@ -10,7 +10,7 @@ export default defineConfig(({ command }) => {
   const serverUrl = process.env.PLEXARO_SERVER_URL ?? '';
   if (command === 'build') checkServerUrl(serverUrl);
   return {
-    plugins: [vue(), versionFile({ version: '1.1.4' })],
+    plugins: [vue(), serviceWorker({ version: '1.1.4' })],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: {
       __SERVER_URL__: JSON.stringify(serverUrl),
