@@ -61,15 +61,17 @@ export function createBrowserUpdater(options: BrowserUpdaterOptions): UpdateChec
       });
   }
 
+  function whenInstalled(worker: WorkerHandle | null): void {
+    worker?.addEventListener('statechange', () => {
+      if (worker.state === 'installed') offer(worker);
+    });
+  }
+
   function watch(found: WorkerRegistration): void {
     if (found.waiting) offer(found.waiting);
-    found.addEventListener('updatefound', () => {
-      const worker = found.installing;
-      if (!worker) return;
-      worker.addEventListener('statechange', () => {
-        if (worker.state === 'installed') offer(worker);
-      });
-    });
+    // A new build may have been found while the page was starting, before anyone listened.
+    else whenInstalled(found.installing);
+    found.addEventListener('updatefound', () => whenInstalled(found.installing));
   }
 
   function register(): Promise<WorkerRegistration | null> {
