@@ -58,7 +58,7 @@ describe('the login screen', () => {
   });
 
   it('goes back to the screen of a reload or of the opening address, after a restore as after a sign-in', async () => {
-    const kept = [
+    const kept: { path: string; query: Record<string, string>; handOver?: unknown }[] = [
       { path: 'pages/index/index', query: {} },
       { path: 'pages/index/visitorRecord/visitorRecord', query: { type: '1' }, handOver: { id: 7 } },
     ];
