@@ -3,7 +3,7 @@ import vue from '@vitejs/plugin-vue';
 import { fileURLToPath, URL } from 'node:url';
 import { checkServerUrl } from './build/serverUrl.ts';
 import { localFonts } from './build/localFonts.ts';
-import { versionFile } from './build/versionFile.ts';
+import { serviceWorker } from './build/serviceWorker.ts';
 
 // `PLEXARO_SERVER_URL` is the one build setting for the backend: every API and media address
 // is formed from it. Empty means "the origin that serves the app".
@@ -13,7 +13,7 @@ export default defineConfig(({ command }) => {
   const practiceEntry = process.env.PLEXARO_PRACTICE_ENTRY === '1';
   if (command === 'build') checkServerUrl(serverUrl);
   return {
-    plugins: [vue(), localFonts(), versionFile({ version: '1.1.4' })],
+    plugins: [vue(), localFonts(), serviceWorker({ version: '1.1.4' })],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: {
       __SERVER_URL__: JSON.stringify(serverUrl),

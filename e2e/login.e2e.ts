@@ -95,6 +95,38 @@ describe('signing in and out', () => {
       await run.faults({ expireSessions: false });
     }
   });
+
+  it('a stored session that has expired leads to one "登录已过期" dialog, however late its start-up calls are refused', async () => {
+    const page = await run.newPage();
+    await openSignedIn(page, run.url);
+    await run.faults({ expireSessions: true });
+    // The dashboard's figures are refused only once the first dialog has been answered.
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await run.context.route('**/get_index_data*', async (route) => {
+      await held;
+      await route.continue().catch(() => undefined);
+    });
+    try {
+      await page.reload();
+      await dialog(page).waitFor();
+      expect(await dialog(page).innerText()).toContain('登录已过期');
+      await confirmDialog(page);
+      const late = page.waitForResponse((r) => r.url().includes('get_index_data'));
+      release();
+      await (await late).finished();
+      // The late refusal ends the session without a second dialog.
+      await page.getByPlaceholder('请输入用户名').waitFor();
+      // Dialogs show one after the other: had the late refusal asked for one, it would come first.
+      await page.getByRole('button', { name: '登录' }).click();
+      await dialog(page).waitFor();
+      expect(await dialog(page).innerText()).toContain('请输入用户名');
+    } finally {
+      release();
+      await run.context.unroute('**/get_index_data*');
+      await run.faults({ expireSessions: false });
+    }
+  });
 });
 
 describe('page chrome', () => {

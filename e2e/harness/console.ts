@@ -35,7 +35,7 @@ async function preparePage(context: BrowserContext, errors: string[]): Promise<P
  * One stand-in backend and one Chromium per test file; every test fails on an uncaught page error,
  * an unhandled promise rejection or any console error.
  */
-export function useConsole(options: { faults?: Record<string, unknown> } = {}): ConsoleRun {
+export function useConsole(options: { faults?: Record<string, unknown>; dist?: () => string } = {}): ConsoleRun {
   let browser: Browser;
   let server: Started;
   let context: BrowserContext;
@@ -110,7 +110,7 @@ export function useConsole(options: { faults?: Record<string, unknown> } = {}): 
   };
 
   beforeAll(async () => {
-    server = await startServer({ port: 0, testControl: true, distDir: distDir() });
+    server = await startServer({ port: 0, testControl: true, distDir: (options.dist ?? distDir)() });
     if (options.faults) await run.faults(options.faults);
     browser = await chromium.launch({
       executablePath: findChromium(),

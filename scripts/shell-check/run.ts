@@ -16,7 +16,7 @@ import type { AddressInfo } from 'node:net';
 import { build } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { chromium, type Page } from 'playwright-core';
-import { versionFile } from '../../build/versionFile';
+import { serviceWorker } from '../../build/serviceWorker';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const repo = join(here, '..', '..');
@@ -34,7 +34,7 @@ async function buildDemo(): Promise<void> {
     configFile: false,
     logLevel: 'warn',
     publicDir: join(repo, 'public'),
-    plugins: [vue(), versionFile({ version: '1.1.4', build: 'check' })],
+    plugins: [vue(), serviceWorker({ version: '1.1.4', build: 'check' })],
     resolve: { alias: { '@': join(repo, 'src') } },
     define: {
       __SERVER_URL__: JSON.stringify(''),

@@ -39,6 +39,23 @@ export interface Navigator {
   stopPullDownRefresh(): void;
   /** Scroll the current screen to `scrollTop` px. */
   pageScrollTo(scrollTop: number): void;
+  /**
+   * The address of the screen the app was on before a reload, or was opened with, while it has
+   * not been shown again; null when there is none. The entry screen asks it after sign-in.
+   */
+  pendingAddress(): string | null;
+  /**
+   * Shows the pending address again: its tab, then the screens that were pushed on it, each with
+   * its own query and hand-over. Does nothing when there is none.
+   */
+  resume(): void;
+  /**
+   * An overlay (popup, picker, panel, dialog, preview) takes a history entry while it is open, so
+   * that the system back (the back button, the back gesture) calls `close` instead of leaving the
+   * screen. Call the returned function when the overlay closes by itself; after Back has closed
+   * it, it does nothing.
+   */
+  holdBack(close: () => void): () => void;
 }
 
 export interface ToastOptions {

@@ -35,6 +35,62 @@ describe('reactions to a failed call', () => {
     expect(nav.calls.filter((c) => c.op === 'restart')).toHaveLength(1);
   });
 
+  it('shows no second expiry dialog for refusals of the ended session that arrive after the first closed', async () => {
+    const { ctx, ui, nav } = makeTestContext({ signedIn: true });
+    ctx.session.login(SESSION);
+    const screen = ctx.reactions.whileOpen({ closed: true });
+    ctx.reactions.react(refusal);
+    await settle();
+    ui.confirm();
+    await settle();
+    // The start-up calls still under way are refused one after the other, from open and closed screens.
+    ctx.reactions.react(refusal);
+    screen.react(refusal, { refused: 'expire', failure: 'none' });
+    await ctx.reactions.expire('登录已过期');
+    await settle();
+    expect(ui.modals).toHaveLength(1);
+    expect(nav.calls.filter((c) => c.op === 'restart')).toHaveLength(1);
+
+    // A new sign-in that expires in turn gets its own dialog.
+    ctx.session.login(SESSION);
+    ctx.reactions.react(refusal);
+    await settle();
+    expect(ui.pendingModals).toHaveLength(1);
+  });
+
+  it('ends the session without a second dialog when an expiry says what a closed plain dialog of the session said', async () => {
+    const { ctx, ui, nav } = makeTestContext({ signedIn: true });
+    ctx.session.login(SESSION);
+    ctx.reactions.react(refusal, { refused: 'dialog', failure: 'none' });
+    await settle();
+    ui.confirm();
+    await settle();
+    expect(ctx.session.hasLogin).toBe(true);
+    ctx.reactions.react(refusal, { refused: 'expire', failure: 'none' });
+    await settle();
+    expect(ui.modals).toHaveLength(1);
+    expect(ctx.session.hasLogin).toBe(false);
+    expect(nav.calls.filter((c) => c.op === 'restart')).toHaveLength(1);
+  });
+
+  it.each([
+    ['the plain dialog first', ['dialog', 'expire']],
+    ['the expiry first', ['expire', 'dialog']],
+  ] as const)('meets a plain-dialog refusal and an expiry of one session with one dialog that ends it (%s)', async (_order, policies) => {
+    const { ctx, ui, nav } = makeTestContext({ signedIn: true });
+    ctx.session.login(SESSION);
+    for (const refused of policies) ctx.reactions.react(refusal, { refused, failure: 'none' });
+    await settle();
+    expect(ui.pendingModals).toHaveLength(1);
+    ui.confirm();
+    await settle();
+    ctx.reactions.react(refusal, { refused: 'dialog', failure: 'none' });
+    await settle();
+    expect(ui.modals).toHaveLength(1);
+    expect(ctx.session.hasLogin).toBe(false);
+    expect(nav.calls.filter((c) => c.op === 'restart')).toHaveLength(1);
+  });
+
   it.each([
     ['dialog', { title: '提示', content: '登录已过期', showCancel: false }],
     ['info-modal', { content: 'plain', showCancel: false }],

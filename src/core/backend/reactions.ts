@@ -31,21 +31,52 @@ export interface Reactions {
 
 export function createReactions(deps: { ui: Ui; nav: Navigator; session: SessionStore }): Reactions {
   const { ui, nav, session } = deps;
-  // Several calls of one screen can be refused together when a session ends; one dialog is enough.
-  let expiring: Promise<void> | null = null;
+  // Several calls can be refused together when a session ends, and their refusals arrive at any
+  // moment, before or after the dialog has been closed: one expiry, one dialog. A refusal met
+  // with the plain dialog joins an expiry's dialog (and an expiry joins the plain one, which
+  // then ends the session when closed). Once the path has ended the session, the refusals still
+  // under way belong to it and are met with nothing until someone signs in again.
+  let shown: Promise<void> | null = null;
+  let endsSession = false;
+  let ended = false;
+  /** The session and text of the last plain dialog: an expiry saying the same needs no second one. */
+  let told: { key: string; text: string } | null = null;
 
-  function expire(text: string): Promise<void> {
-    if (expiring) return expiring;
-    expiring = ui
+  function endSession(): void {
+    session.logout();
+    ended = true;
+    told = null;
+    nav.restart(LOGIN_PATH);
+  }
+
+  function sessionDialog(text: string, end: boolean): Promise<void> {
+    if (shown) {
+      if (end) endsSession = true;
+      return shown;
+    }
+    if (ended && !session.hasLogin) return Promise.resolve();
+    ended = false;
+    const key = session.uerInfo?.key ?? '';
+    if (end && told !== null && told.key === key && told.text === text) {
+      endSession();
+      return Promise.resolve();
+    }
+    told = end ? null : { key, text };
+    endsSession = end;
+    shown = ui
       .modal({ title: '提示', content: text, showCancel: false })
       .then(() => {
-        session.logout();
-        nav.restart(LOGIN_PATH);
+        if (endsSession) endSession();
       })
       .finally(() => {
-        expiring = null;
+        shown = null;
+        endsSession = false;
       });
-    return expiring;
+    return shown;
+  }
+
+  function expire(text: string): Promise<void> {
+    return sessionDialog(text, true);
   }
 
   function networkToast(): void {
@@ -91,7 +122,7 @@ export function createReactions(deps: { ui: Ui; nav: Navigator; session: Session
         void expire(refusalText(result));
         break;
       case 'dialog':
-        void ui.modal({ title: '提示', content: refusalText(result), showCancel: false });
+        void sessionDialog(refusalText(result), false);
         break;
       case 'info-dialog':
         void ui.modal({ title: '提示', content: result.info, showCancel: false });

@@ -57,6 +57,24 @@ describe('the login screen', () => {
     expect(t.nav.calls).toEqual([{ op: 'switchTab', path: 'pages/index/index' }]);
   });
 
+  it('goes back to the screen of a reload or of the opening address, after a restore as after a sign-in', async () => {
+    const kept: { path: string; query: Record<string, string>; handOver?: unknown }[] = [
+      { path: 'pages/index/index', query: {} },
+      { path: 'pages/index/visitorRecord/visitorRecord', query: { type: '1' }, handOver: { id: 7 } },
+    ];
+    const restored = makeTestContext();
+    restored.storage.set('uerInfo', SESSION);
+    restored.nav.pending = kept;
+    createLoginScreen(restored.ctx).onShow();
+    expect(restored.nav.calls).toEqual([{ op: 'resume', screens: kept }]);
+
+    const t = loginScreen();
+    t.nav.pending = kept;
+    await submit(t.screen, 'admin', '123456');
+    expect(t.nav.calls).toEqual([{ op: 'resume', screens: kept }]);
+    expect(t.nav.pendingAddress()).toBeNull();
+  });
+
   it('keeps the installed version', async () => {
     const { screen } = loginScreen();
     await settle();

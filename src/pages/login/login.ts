@@ -44,7 +44,9 @@ export function createLoginScreen(ctx: AppContext) {
   function enter(record: UserInfo): void {
     session.login(record);
     state.hasLogin = session.hasLogin;
-    platform.nav.switchTab(dashboardRoute.path);
+    // A reload, or an address opened while signed out, goes back to its screen.
+    if (platform.nav.pendingAddress() !== null) platform.nav.resume();
+    else platform.nav.switchTab(dashboardRoute.path);
   }
 
   /** Each show: a stored session goes straight to the first tab; otherwise the form shows. */

@@ -6,6 +6,7 @@ import { loadRefreshBox } from './shell/refreshBox';
 import { ScreenStack } from './stack/ScreenStack';
 import { HistorySync } from './stack/HistorySync';
 import { FrameRegistry } from './stack/frames';
+import { rememberedScreens } from './stack/remembered';
 import { createBrowserNavigator } from './navigator';
 import { createBrowserUi } from './ui';
 import { createBrowserHttp } from './http';
@@ -13,7 +14,7 @@ import { createBrowserStorage } from './storage';
 import { createBrowserDevice } from './device';
 import { createBrowserNetwork } from './network';
 import { createBrowserRsa } from './rsa';
-import { buildOfPage, createBrowserUpdater } from './updater';
+import { createBrowserUpdater, pageWorkers } from './updater';
 import { createBrowserQrDrawer } from './qr';
 import { createBrowserImagePreview } from './imagePreview';
 import { createBrowserClipboard } from './clipboard';
@@ -43,8 +44,11 @@ export interface BrowserPlatform {
 }
 
 export function createBrowserPlatform<Ctx>(options: BrowserPlatformOptions<Ctx>): BrowserPlatform {
-  const ui = createBrowserUi();
   const frames = new FrameRegistry();
+  // The toasts and dialogs are created before the stack, which reports its faults with them.
+  const backHolder: { hold?: (close: () => void) => () => void } = {};
+  const holdBack = (close: () => void) => backHolder.hold!(close);
+  const ui = createBrowserUi(undefined, holdBack);
   const stack = new ScreenStack<Ctx>({
     screens: options.screens,
     context: options.context,
@@ -58,18 +62,45 @@ export function createBrowserPlatform<Ctx>(options: BrowserPlatformOptions<Ctx>)
       console.error(`screen ${path}: ${kind === 'load' ? 'failed to open' : 'not a tab screen'}`, error ?? '');
     },
   });
+  const history = new HistorySync(stack, {
+    history: window.history,
+    onPopState: (listener) => {
+      const handler = (event: PopStateEvent) => listener(event.state);
+      window.addEventListener('popstate', handler);
+      return () => window.removeEventListener('popstate', handler);
+    },
+    sessionId: `${Date.now().toString(36)}.${Math.random().toString(36).slice(2)}`,
+    setTimeout: (fn, ms) => window.setTimeout(fn, ms),
+    clearTimeout: (handle) => window.clearTimeout(handle as number),
+  });
+  backHolder.hold = (close) => history.holdBack(close);
+  // Read before the history is touched: the entry the page loads on, or the address it was opened with.
+  const remembered = rememberedScreens(
+    window.history.state,
+    window.location.hash,
+    options.tabs.map((tab) => tab.path.replace(/^\//, '')),
+  );
 
   const platform: Platform = {
-    nav: createBrowserNavigator(stack, frames),
+    nav: createBrowserNavigator({ stack, frames, remembered, holdBack }),
     ui,
     http: createBrowserHttp(),
     storage: createBrowserStorage(),
     device: createBrowserDevice(),
     network: createBrowserNetwork(),
     rsa: createBrowserRsa(),
-    updater: createBrowserUpdater({ ui, version: __APP_VERSION__, runningBuild: buildOfPage() }),
+    updater: createBrowserUpdater({
+      ui,
+      version: __APP_VERSION__,
+      workers: pageWorkers(),
+      workerUrl: `${import.meta.env.BASE_URL}sw.js`,
+      onResume: (listener) =>
+        document.addEventListener('visibilitychange', () => {
+          if (document.visibilityState === 'visible') listener();
+        }),
+    }),
     qr: createBrowserQrDrawer(),
-    imagePreview: createBrowserImagePreview(),
+    imagePreview: createBrowserImagePreview(holdBack),
     clipboard: createBrowserClipboard(),
     dialer: createBrowserDialer(),
     contacts: createBrowserContacts(),
@@ -81,17 +112,6 @@ export function createBrowserPlatform<Ctx>(options: BrowserPlatformOptions<Ctx>)
   return {
     platform,
     mount(el) {
-      const history = new HistorySync(stack, {
-        history: window.history,
-        onPopState: (listener) => {
-          const handler = (event: PopStateEvent) => listener(event.state);
-          window.addEventListener('popstate', handler);
-          return () => window.removeEventListener('popstate', handler);
-        },
-        sessionId: `${Date.now().toString(36)}.${Math.random().toString(36).slice(2)}`,
-        setTimeout: (fn, ms) => window.setTimeout(fn, ms),
-        clearTimeout: (handle) => window.clearTimeout(handle as number),
-      });
       // Screens scroll inside their own frames; the window has nothing for the browser to restore.
       window.history.scrollRestoration = 'manual';
       history.start();

@@ -11,9 +11,13 @@ export interface BrowserUi extends Ui {
  * Toasts, dialogs and the loading indicator on Vant, whose parts are loaded on first use. Calls
  * made before they arrive are carried out in order once they do. Dialogs are shown one after the
  * other: Vant has a single dialog, and a second one would replace the first whose caller then
- * never learnt the answer.
+ * never learnt the answer. A dialog holds a history entry while open: Back closes it as
+ * "取消" would (or as "确定", the only answer, of a one-button dialog).
  */
-export function createBrowserUi(load: () => Promise<VantUi> = () => import('./vantUi')): BrowserUi {
+export function createBrowserUi(
+  load: () => Promise<VantUi> = () => import('./vantUi'),
+  holdBack: (close: () => void) => () => void = () => () => {},
+): BrowserUi {
   let widgets: Promise<VantUi | null> | null = null;
   const ready = (): Promise<VantUi | null> => {
     widgets ??= load().catch((error: unknown) => {
@@ -46,7 +50,7 @@ export function createBrowserUi(load: () => Promise<VantUi> = () => import('./va
     modal(options: ModalOptions) {
       const answer = modals.then(async () => {
         const ui = await ready();
-        if (ui) return ui.modal(options);
+        if (ui) return ui.modal(options, holdBack);
         return fallbackModal(options);
       });
       modals = answer.catch(() => undefined);

@@ -1,69 +1,117 @@
 import { describe, expect, it } from 'vitest';
 import { FakeUi, settle } from '../fake';
-import { shouldOfferReload } from './updateDecision';
-import { createBrowserUpdater } from './updater';
+import { createBrowserUpdater, UPDATE_TEXT, type WorkerContainer, type WorkerHandle, type WorkerRegistration } from './updater';
 
-describe('update decision', () => {
-  it.each([
-    { running: 'b1', answer: { version: '1.1.4', build: 'b2' }, offer: true },
-    { running: 'b1', answer: { version: '1.1.4', build: 'b1' }, offer: false },
-    { running: '', answer: { build: 'b2' }, offer: false },
-    { running: 'b1', answer: { version: '1.1.5' }, offer: false },
-    { running: 'b1', answer: { build: '' }, offer: false },
-    { running: 'b1', answer: '<html>not found</html>', offer: false },
-    { running: 'b1', answer: null, offer: false },
-  ])('running $running, announced $answer: offer $offer', ({ running, answer, offer }) => {
-    expect(shouldOfferReload(running, answer)).toBe(offer);
-  });
-});
-
-describe('browser update checker', () => {
-  function make(answer: () => Promise<unknown>) {
-    const ui = new FakeUi();
-    let reloads = 0;
-    let fetches = 0;
-    const updater = createBrowserUpdater({
-      ui,
-      version: '1.1.4',
-      runningBuild: 'b1',
-      fetchVersionFile: () => {
-        fetches += 1;
-        return answer();
-      },
-      reload: () => (reloads += 1),
-    });
-    return { ui, updater, reloads: () => reloads, fetches: () => fetches };
+class FakeWorker implements WorkerHandle {
+  state = 'installing';
+  readonly messages: unknown[] = [];
+  private readonly listeners: (() => void)[] = [];
+  postMessage(message: unknown): void {
+    this.messages.push(message);
   }
+  addEventListener(_type: 'statechange', listener: () => void): void {
+    this.listeners.push(listener);
+  }
+  become(state: string): void {
+    this.state = state;
+    for (const listener of this.listeners) listener();
+  }
+}
 
-  it('offers a reload once for a newer build and reloads when accepted', async () => {
-    const t = make(() => Promise.resolve({ version: '1.1.4', build: 'b2' }));
+/** The browser's side: a registration that finds new builds when told to, and the page's controller. */
+class FakeWorkers implements WorkerContainer {
+  controller: unknown = null;
+  registered: string[] = [];
+  updates = 0;
+  refuse = false;
+  private readonly found: (() => void)[] = [];
+  private readonly controllerChanges: (() => void)[] = [];
+  readonly registration: WorkerRegistration & { waiting: WorkerHandle | null; installing: WorkerHandle | null } = {
+    waiting: null,
+    installing: null,
+    addEventListener: (_type, listener) => void this.found.push(listener),
+    update: () => {
+      this.updates += 1;
+      return Promise.resolve();
+    },
+  };
+  register(url: string): Promise<WorkerRegistration> {
+    this.registered.push(url);
+    return this.refuse ? Promise.reject(new Error('SecurityError')) : Promise.resolve(this.registration);
+  }
+  addEventListener(_type: 'controllerchange', listener: () => void): void {
+    this.controllerChanges.push(listener);
+  }
+  /** A new worker is found and installs; it then waits for the page to agree. */
+  newBuild(): FakeWorker {
+    const worker = new FakeWorker();
+    this.registration.installing = worker;
+    for (const listener of this.found) listener();
+    worker.become('installed');
+    this.registration.installing = null;
+    this.registration.waiting = worker;
+    return worker;
+  }
+  takeOver(): void {
+    this.controller = this.registration.waiting;
+    for (const listener of this.controllerChanges) listener();
+  }
+}
+
+function make(setup: (workers: FakeWorkers) => void = () => {}) {
+  const ui = new FakeUi();
+  const workers = new FakeWorkers();
+  setup(workers);
+  let reloads = 0;
+  const updater = createBrowserUpdater({ ui, version: '1.1.4', workers, workerUrl: '/sw.js', reload: () => (reloads += 1) });
+  return { ui, workers, updater, reloads: () => reloads };
+}
+
+describe('update checker', () => {
+  it('asks once a new build is ready beside a running one, and restarts into it when told to', async () => {
+    const t = make((w) => (w.controller = {}));
     t.updater.check();
     await settle();
-    t.updater.check();
+    expect(t.workers.registered).toEqual(['/sw.js']);
+    const worker = t.workers.newBuild();
     await settle();
-    expect(t.ui.modals).toHaveLength(1);
+    expect(t.ui.pendingModals.map((m) => m.options.content)).toEqual([UPDATE_TEXT]);
     t.ui.confirm();
     await settle();
+    expect(worker.messages).toEqual([{ type: 'restart' }]);
+    expect(t.reloads()).toBe(0);
+    t.workers.takeOver();
     expect(t.reloads()).toBe(1);
     expect(await t.updater.getVersion()).toEqual({ version: '1.1.4' });
   });
 
-  it('does not reload when the offer is declined', async () => {
-    const t = make(() => Promise.resolve({ build: 'b2' }));
+  it('asks at start for a build that was left waiting, and a later check looks for a newer one', async () => {
+    const t = make((w) => {
+      w.controller = {};
+      w.registration.waiting = new FakeWorker();
+    });
     t.updater.check();
     await settle();
+    expect(t.ui.pendingModals).toHaveLength(1);
     t.ui.cancel();
+    t.updater.check();
     await settle();
+    expect(t.workers.updates).toBe(1);
+    expect(t.ui.modals).toHaveLength(1);
     expect(t.reloads()).toBe(0);
   });
 
-  it('stays silent when the version file cannot be had, and looks again next time', async () => {
-    const t = make(() => Promise.reject(new TypeError('Failed to fetch')));
-    expect(() => t.updater.check()).not.toThrow();
-    await settle();
+  it.each([
+    ['the first visit installs the first worker', () => {}],
+    ['the page may not have workers', (w: FakeWorkers) => (w.refuse = true)],
+  ])('stays silent when %s', async (_what, setup) => {
+    const t = make(setup);
     t.updater.check();
     await settle();
+    if (!t.workers.refuse) t.workers.newBuild();
+    t.workers.takeOver();
+    await settle();
     expect(t.ui.modals).toEqual([]);
-    expect(t.fetches()).toBe(2);
+    expect(t.reloads()).toBe(0);
   });
 });

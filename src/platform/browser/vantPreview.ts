@@ -2,6 +2,15 @@
 import { showImagePreview } from 'vant';
 import 'vant/es/image-preview/style';
 
-export function showPreview(images: string[], startPosition: number): void {
-  showImagePreview({ images, startPosition, closeable: true });
+/** Shows the preview; it holds a history entry while open, so that Back closes it. */
+export function showPreview(images: string[], startPosition: number, holdBack: (close: () => void) => () => void): void {
+  let release = () => {};
+  const preview = showImagePreview({
+    images,
+    startPosition,
+    closeable: true,
+    closeOnPopstate: false,
+    onClose: () => release(),
+  });
+  release = holdBack(() => preview?.close());
 }

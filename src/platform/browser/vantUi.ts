@@ -1,6 +1,6 @@
 // Loaded on demand by ./ui: Vant's toast and dialog bring its icon font (about 32 KB gzip),
 // which the first screen does not need to paint.
-import { allowMultipleToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant';
+import { allowMultipleToast, closeDialog, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant';
 import 'vant/es/toast/style';
 import 'vant/es/dialog/style';
 import type { LoadingOptions, ModalOptions, ToastOptions } from '../types';
@@ -34,19 +34,36 @@ export function hideLoading(): void {
   loadingToast = null;
 }
 
-/** Resolves true on confirm, false on cancel. */
-export function modal(options: ModalOptions): Promise<boolean> {
-  const open = options.showCancel === false ? showDialog : showConfirmDialog;
-  return open({
-    title: options.title ?? '',
-    message: options.content,
-    confirmButtonText: options.confirmText ?? '确定',
-    cancelButtonText: options.cancelText ?? '取消',
-    // The screen stack moves the history itself; a dialog that closed on every history step
-    // would never tell its caller the answer.
-    closeOnPopstate: false,
-  }).then(
-    () => true,
-    () => false,
-  );
+/**
+ * Resolves true on confirm, false on cancel. While open, the dialog holds a history entry: Back
+ * answers as the cancel button would, or as the only button of a one-button dialog.
+ */
+export function modal(options: ModalOptions, holdBack: (close: () => void) => () => void): Promise<boolean> {
+  const oneButton = options.showCancel === false;
+  const open = oneButton ? showDialog : showConfirmDialog;
+  return new Promise<boolean>((resolve) => {
+    let answered = false;
+    const answer = (confirmed: boolean) => {
+      if (answered) return;
+      answered = true;
+      release();
+      resolve(confirmed);
+    };
+    const release = holdBack(() => {
+      closeDialog();
+      answer(oneButton);
+    });
+    open({
+      title: options.title ?? '',
+      message: options.content,
+      confirmButtonText: options.confirmText ?? '确定',
+      cancelButtonText: options.cancelText ?? '取消',
+      // The history sync closes the dialog on Back; Vant's own closing would leave the caller
+      // without an answer.
+      closeOnPopstate: false,
+    }).then(
+      () => answer(true),
+      () => answer(false),
+    );
+  });
 }

@@ -1,11 +1,12 @@
 import type { HandOver, Navigator, Query } from '../types';
-import { parseLocation } from '../browser/stack/paths';
+import { hashOf, parseLocation } from '../browser/stack/paths';
 
 export type NavCall =
   | { op: 'open' | 'replace'; path: string; query: Query; handOver?: HandOver }
   | { op: 'restart'; path: string; query: Query }
   | { op: 'switchTab'; path: string }
   | { op: 'back'; delta: number }
+  | { op: 'resume'; screens: { path: string; query: Query; handOver?: HandOver }[] }
   | { op: 'stopPullDownRefresh' }
   | { op: 'pageScrollTo'; scrollTop: number };
 
@@ -13,6 +14,10 @@ export type NavCall =
 export class FakeNavigator implements Navigator {
   readonly calls: NavCall[] = [];
   stack: { path: string; query: Query; handOver?: HandOver }[] = [];
+  /** The screens a reload would bring back; a test sets them before the entry screen asks. */
+  pending: { path: string; query: Query; handOver?: HandOver }[] | null = null;
+  /** The close functions of the overlays holding a history entry, the front one last. */
+  readonly held: (() => void)[] = [];
 
   get current(): string | undefined {
     return this.stack.at(-1)?.path;
@@ -63,5 +68,33 @@ export class FakeNavigator implements Navigator {
 
   pageScrollTo(scrollTop: number): void {
     this.calls.push({ op: 'pageScrollTo', scrollTop });
+  }
+
+  pendingAddress(): string | null {
+    const top = this.pending?.at(-1);
+    return top ? hashOf(top) : null;
+  }
+
+  resume(): void {
+    const screens = this.pending;
+    this.pending = null;
+    if (!screens) return;
+    this.calls.push({ op: 'resume', screens });
+    this.stack = screens.map((screen) => ({ ...screen }));
+  }
+
+  holdBack(close: () => void): () => void {
+    this.held.push(close);
+    return () => {
+      const at = this.held.indexOf(close);
+      if (at >= 0) this.held.splice(at, 1);
+    };
+  }
+
+  /** The system back: closes the front overlay when one is open, else goes back one screen. */
+  systemBack(): void {
+    const close = this.held.pop();
+    if (close) close();
+    else this.back(1);
   }
 }

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { ScreenDefinition, WindowOptions } from '../../screen';
 import { ScreenStack } from './ScreenStack';
 import { HistorySync, type HistoryPort } from './HistorySync';
+import { rememberedScreens } from './remembered';
 
 /**
  * A browser's session history as the app sees it: entries before the app belong to other pages
@@ -51,11 +52,19 @@ class SimulatedHistory implements HistoryPort {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
-function makeApp() {
+const TABS = ['pages/index/index', 'pages/group/group'];
+
+/** One load of the app on `history`; a second call on the same history is a reload. */
+function makeApp(history = new SimulatedHistory(), sessionId = 'this-load') {
+  const loads: { path: string; query: unknown; handOver: unknown }[] = [];
   const screen = (path: string, options: WindowOptions = {}): ScreenDefinition<null> => ({
     path,
     options,
-    load: () => Promise.resolve({ default: {}, create: () => ({ state: {} }) }),
+    load: () =>
+      Promise.resolve({
+        default: {},
+        create: () => ({ state: {}, onLoad: (query: unknown, handOver: unknown) => void loads.push({ path, query, handOver }) }),
+      }),
   });
   const stack = new ScreenStack<null>({
     screens: [
@@ -67,17 +76,17 @@ function makeApp() {
     ],
     context: () => null,
   });
-  const history = new SimulatedHistory();
+  const remembered = rememberedScreens(history.state, history.url, TABS);
   const sync = new HistorySync(stack, {
     history,
     onPopState: (listener) => history.listen(listener),
-    sessionId: 'this-load',
+    sessionId,
     setTimeout: (fn, ms) => setTimeout(fn, ms),
     clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
   });
   sync.start();
   const shown = () => stack.top?.path;
-  return { stack, history, shown };
+  return { stack, history, shown, sync, remembered, loads };
 }
 
 describe('HistorySync', () => {
@@ -194,5 +203,114 @@ describe('HistorySync', () => {
     history.go(-1);
     await settle();
     expect(history.left).toBe(true);
+  });
+
+  it('brings the stack back after a reload, each screen with its query and hand-over, and Back goes where it went', async () => {
+    const before = makeApp();
+    await before.stack.restart('pages/login/login');
+    await before.stack.switchTab('pages/index/index');
+    await before.stack.open('pages/index/visitorRecord/visitorRecord', { type: 1 }, { record: { id: 7 } });
+    await before.stack.open('pages/index/photolist/photolist', { id: 3 });
+    const history = before.history;
+    const slots = history.index;
+
+    const after = makeApp(history, 'next-load');
+    expect(after.remembered?.map((screen) => screen.path)).toEqual([
+      'pages/index/index',
+      'pages/index/visitorRecord/visitorRecord',
+      'pages/index/photolist/photolist',
+    ]);
+    // The entry screen comes first; after sign-in it asks for the remembered screens.
+    await after.stack.restart('pages/login/login');
+    await settle();
+    await after.stack.rebuild(after.remembered!);
+    await settle();
+    expect(after.shown()).toBe('pages/index/photolist/photolist');
+    expect(history.url).toBe('#/pages/index/photolist/photolist?id=3');
+    expect(history.index).toBe(slots);
+    expect(after.loads.filter((load) => load.path !== 'pages/login/login')).toEqual([
+      { path: 'pages/index/index', query: {}, handOver: undefined },
+      { path: 'pages/index/visitorRecord/visitorRecord', query: { type: '1' }, handOver: { record: { id: 7 } } },
+      { path: 'pages/index/photolist/photolist', query: { id: '3' }, handOver: undefined },
+    ]);
+    history.go(-1);
+    await settle();
+    expect(after.shown()).toBe('pages/index/visitorRecord/visitorRecord');
+    history.go(-1);
+    await settle();
+    expect(after.shown()).toBe('pages/index/index');
+    history.go(-1);
+    await settle();
+    expect(history.left).toBe(true);
+  });
+
+  it('keeps a copy of a hand-over the browser could not store as it is', async () => {
+    const { stack, history } = makeApp();
+    await stack.switchTab('pages/index/index');
+    const handOver = new Proxy({ id: 7, nested: { name: 'a' } }, {});
+    await stack.open('pages/index/visitorRecord/visitorRecord', { type: 1 }, handOver);
+    const state = history.state as { screens: { handOver?: unknown }[] };
+    expect(state.screens[1].handOver).toEqual({ id: 7, nested: { name: 'a' } });
+    expect(state.screens[1].handOver).not.toBe(handOver);
+  });
+
+  describe('with an overlay open', () => {
+    async function onVisitorRecord() {
+      const app = makeApp();
+      await app.stack.switchTab('pages/index/index');
+      await app.stack.open('pages/index/visitorRecord/visitorRecord', { type: 1 });
+      const closed: string[] = [];
+      const hold = (name: string) => app.sync.holdBack(() => closed.push(name));
+      return { ...app, closed, hold };
+    }
+
+    it('Back closes the overlay in front only, then the screen', async () => {
+      const { history, shown, closed, hold } = await onVisitorRecord();
+      hold('panel');
+      hold('picker');
+      expect(history.url).toBe('#/pages/index/visitorRecord/visitorRecord?type=1');
+      history.go(-1);
+      await settle();
+      expect(closed).toEqual(['picker']);
+      expect(shown()).toBe('pages/index/visitorRecord/visitorRecord');
+      history.go(-1);
+      await settle();
+      expect(closed).toEqual(['picker', 'panel']);
+      expect(shown()).toBe('pages/index/visitorRecord/visitorRecord');
+      history.go(-1);
+      await settle();
+      expect(shown()).toBe('pages/index/index');
+    });
+
+    it('an overlay closed by itself gives its entry back, so that the next Back leaves the screen', async () => {
+      const { history, shown, closed, hold } = await onVisitorRecord();
+      const release = hold('dialog');
+      release();
+      await settle();
+      expect(history.url).toBe('#/pages/index/visitorRecord/visitorRecord?type=1');
+      history.go(-1);
+      await settle();
+      expect(closed).toEqual([]);
+      expect(shown()).toBe('pages/index/index');
+      // Forward onto the overlay's old entry shows nothing of it.
+      history.go(1);
+      await settle();
+      expect(shown()).toBe('pages/index/index');
+    });
+
+    it('a screen opened from the overlay takes its entry; Back from it returns to the screen below', async () => {
+      const { stack, history, shown, hold } = await onVisitorRecord();
+      const release = hold('picker');
+      release();
+      await stack.open('pages/index/photolist/photolist');
+      await settle();
+      expect(history.url).toBe('#/pages/index/photolist/photolist');
+      history.go(-1);
+      await settle();
+      expect(shown()).toBe('pages/index/visitorRecord/visitorRecord');
+      history.go(-1);
+      await settle();
+      expect(shown()).toBe('pages/index/index');
+    });
   });
 });

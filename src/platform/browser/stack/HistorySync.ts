@@ -1,5 +1,5 @@
-import type { Query } from '../../types';
-import { hashOf } from './paths';
+import type { HandOver, Query } from '../../types';
+import { hashOf, type SavedScreen } from './paths';
 
 /** The part of `window.history` the sync uses. */
 export interface HistoryPort {
@@ -11,7 +11,12 @@ export interface HistoryPort {
 
 /** What the sync needs of the screen stack. */
 export interface SyncedStack {
-  readonly entries: readonly { readonly key: number; readonly path: string; readonly query: Query }[];
+  readonly entries: readonly {
+    readonly key: number;
+    readonly path: string;
+    readonly query: Query;
+    readonly handOver?: HandOver;
+  }[];
   readonly generation: number;
   back(delta: number): void;
   subscribe(listener: () => void): () => void;
@@ -33,22 +38,45 @@ interface EntryState {
   sid: string;
   gen: number;
   depth: number;
+  /** The screen of the entry; for an overlay's entry, the screen under the overlay. */
   key: number;
+  /** Set on the entry an open overlay holds. */
+  overlay?: number;
+  /** The stack from its base to this entry's screen, so that a reload can build it again. */
+  screens: SavedScreen[];
+}
+
+/** One slot of the history as the stack and the open overlays want it. */
+interface Slot {
+  depth: number;
+  key: number;
+  overlay?: number;
+}
+
+interface Overlay {
+  id: number;
+  close(): void;
 }
 
 /** A traversal whose popstate never comes (an entry the browser has dropped) is settled after this. */
 const TRAVERSAL_TIMEOUT_MS = 1000;
 
 /**
- * Keeps the browser's session history in step with the screen stack, so that the back button and
- * the back gesture go back one screen and the address shows the current screen.
+ * Keeps the browser's session history in step with the screen stack and the open overlays, so
+ * that the back button and the back gesture close the overlay in front, or else go back one
+ * screen, and the address shows the current screen.
  *
  * The entries this page load owns sit at consecutive slots from the one it started on: the base
- * screen at slot 0, each pushed screen one further. Every entry records its slot (`depth`), the
- * stack generation and the screen's key. Going back by code moves the browser back too; a switch
- * of tab or a restart travels back to slot 0 and overwrites it. So after a restart no entry behind
- * the current one belongs to the old stack, and the entries left ahead of it (reachable by
+ * screen at slot 0, each pushed screen one further, then one entry for each open overlay. Every
+ * entry records its slot (`depth`), the stack generation, the screen's key and the stack below it
+ * (path, query and hand-over of each screen). Going back by code moves the browser back too; a
+ * switch of tab or a restart travels back to slot 0 and overwrites it. So after a restart no entry
+ * behind the current one belongs to the old stack, and the entries left ahead of it (reachable by
  * "forward") are recognised by their generation or depth and walked back from, never shown.
+ *
+ * A page that loads on an entry of an earlier load (a reload) travels back to that load's slot 0
+ * and takes it for its own, so that the screens it builds again take the same slots and Back
+ * still goes where it went before.
  *
  * The stack is the truth and changes at once; the history follows, one traversal at a time,
  * because `history.go` completes asynchronously.
@@ -59,8 +87,14 @@ export class HistorySync {
   /** null until the first screen arrives: the entry we start on is adopted as slot 0 whatever it held. */
   private current: EntryState | null = null;
   private traversing = false;
+  /** Travelling back to the slot 0 of an earlier load, to take it over. */
+  private adopting = false;
+  private started = false;
   private fallback: unknown = null;
   private readonly unsubscribers: (() => void)[] = [];
+  private readonly overlays: Overlay[] = [];
+  private overlaySeq = 0;
+  private readonly saved = new WeakMap<object, SavedScreen>();
 
   constructor(
     private readonly stack: SyncedStack,
@@ -72,11 +106,35 @@ export class HistorySync {
       this.stack.subscribe(() => this.reconcile()),
       this.options.onPopState((state) => this.arrived(state)),
     );
+    const earlier = earlierDepth(this.options.history.state);
+    if (earlier > 0) {
+      this.depth = earlier;
+      this.adopting = true;
+    }
+    this.started = true;
     this.reconcile();
   }
 
   stop(): void {
     for (const unsubscribe of this.unsubscribers.splice(0)) unsubscribe();
+    this.started = false;
+  }
+
+  /**
+   * Gives an open overlay an entry of its own: Back calls `close` instead of leaving the screen.
+   * The returned function is called when the overlay closes by itself; it does nothing once
+   * Back has closed it.
+   */
+  holdBack(close: () => void): () => void {
+    const overlay: Overlay = { id: ++this.overlaySeq, close };
+    this.overlays.push(overlay);
+    this.reconcile();
+    return () => {
+      const at = this.overlays.indexOf(overlay);
+      if (at < 0) return;
+      this.overlays.splice(at, 1);
+      this.reconcile();
+    };
   }
 
   private arrived(raw: unknown, settling = false): void {
@@ -85,8 +143,11 @@ export class HistorySync {
     if (this.fallback !== null) this.options.clearTimeout(this.fallback);
     this.fallback = null;
     const state = this.own(raw);
-    if (state === null && settling) {
-      // Stepping back led nowhere: take the entry we are on for our top screen.
+    if (state === null && (this.adopting || settling)) {
+      // The earlier load's first entry (or, when stepping back led nowhere, the entry we are
+      // on) becomes ours.
+      if (this.adopting) this.depth = 0;
+      this.adopting = false;
       this.current = null;
       this.reconcile();
       return;
@@ -98,39 +159,57 @@ export class HistorySync {
       this.traverse(-1);
       return;
     }
+    this.adopting = false;
     this.depth = state.depth;
     this.current = state;
-    const entries = this.stack.entries;
-    const top = entries.length - 1;
-    const userWentBack =
-      !ours && state.gen === this.stack.generation && state.depth < top && entries[state.depth]?.key === state.key;
-    if (userWentBack) this.stack.back(top - state.depth);
+    const slots = this.slots();
+    const last = slots.length - 1;
+    const known = slots[state.depth];
+    const userWentBack = !ours && state.depth < last && known !== undefined && this.matches(state, known);
+    if (userWentBack) this.wentBackTo(state.depth);
     else this.reconcile();
   }
 
+  /** The user stepped back to `depth`: the overlays above it close, then the screens above it go. */
+  private wentBackTo(depth: number): void {
+    const top = this.stack.entries.length - 1;
+    const keep = Math.max(0, depth - top);
+    for (const overlay of this.overlays.splice(keep).reverse()) overlay.close();
+    if (depth < top) this.stack.back(top - depth);
+    this.reconcile();
+  }
+
   private reconcile(): void {
-    if (this.traversing) return;
+    if (this.traversing || !this.started) return;
     const { history } = this.options;
-    const entries = this.stack.entries;
-    const top = entries.length - 1;
-    if (top < 0) return;
-    if (this.depth > top) {
-      this.traverse(top - this.depth);
+    const slots = this.slots();
+    const last = slots.length - 1;
+    if (last < 0) return;
+    if (this.depth > last) {
+      this.traverse(last - this.depth);
       return;
     }
-    const here = entries[this.depth];
-    if (here && !this.matches(this.current, this.depth, here.key)) {
-      const state = this.stateFor(this.depth, here.key);
-      history.replaceState(state, '', hashOf(here));
+    const here = slots[this.depth];
+    if (!this.matches(this.current, here)) {
+      const state = this.stateFor(here);
+      history.replaceState(state, '', this.addressOf(here));
       this.current = state;
     }
-    for (let depth = this.depth + 1; depth <= top; depth++) {
-      const entry = entries[depth];
-      const state = this.stateFor(depth, entry.key);
-      history.pushState(state, '', hashOf(entry));
+    for (let depth = this.depth + 1; depth <= last; depth++) {
+      const state = this.stateFor(slots[depth]);
+      history.pushState(state, '', this.addressOf(slots[depth]));
       this.depth = depth;
       this.current = state;
     }
+  }
+
+  private slots(): Slot[] {
+    const entries = this.stack.entries;
+    const slots: Slot[] = entries.map((entry, depth) => ({ depth, key: entry.key }));
+    const top = entries.at(-1);
+    if (top === undefined) return slots;
+    for (const overlay of this.overlays) slots.push({ depth: slots.length, key: top.key, overlay: overlay.id });
+    return slots;
   }
 
   private traverse(delta: number): void {
@@ -142,12 +221,49 @@ export class HistorySync {
     }, TRAVERSAL_TIMEOUT_MS);
   }
 
-  private matches(state: EntryState | null, depth: number, key: number): boolean {
-    return state !== null && state.gen === this.stack.generation && state.depth === depth && state.key === key;
+  private matches(state: EntryState | null, slot: Slot): boolean {
+    return (
+      state !== null &&
+      state.gen === this.stack.generation &&
+      state.depth === slot.depth &&
+      state.key === slot.key &&
+      state.overlay === slot.overlay
+    );
   }
 
-  private stateFor(depth: number, key: number): EntryState {
-    return { plexaro: 1, sid: this.options.sessionId, gen: this.stack.generation, depth, key };
+  private stateFor(slot: Slot): EntryState {
+    const state: EntryState = {
+      plexaro: 1,
+      sid: this.options.sessionId,
+      gen: this.stack.generation,
+      depth: slot.depth,
+      key: slot.key,
+      screens: this.screensUpTo(slot.key),
+    };
+    if (slot.overlay !== undefined) state.overlay = slot.overlay;
+    return state;
+  }
+
+  /** The address of a slot: its screen's; an overlay's entry shows the screen under it. */
+  private addressOf(slot: Slot): string {
+    const entry = this.stack.entries.find((candidate) => candidate.key === slot.key);
+    return entry ? hashOf(entry) : '';
+  }
+
+  private screensUpTo(key: number): SavedScreen[] {
+    const screens: SavedScreen[] = [];
+    for (const entry of this.stack.entries) {
+      let saved = this.saved.get(entry);
+      if (saved === undefined) {
+        saved = { path: entry.path, query: { ...entry.query } };
+        const handOver = plainCopy(entry.handOver);
+        if (handOver !== undefined) saved.handOver = handOver;
+        this.saved.set(entry, saved);
+      }
+      screens.push(saved);
+      if (entry.key === key) break;
+    }
+    return screens;
   }
 
   private own(raw: unknown): EntryState | null {
@@ -156,5 +272,26 @@ export class HistorySync {
     if (state.plexaro !== 1 || state.sid !== this.options.sessionId) return null;
     if (typeof state.depth !== 'number' || typeof state.gen !== 'number' || typeof state.key !== 'number') return null;
     return state as EntryState;
+  }
+}
+
+/** The slot of an entry an earlier load of the app made, 0 for anything else. */
+function earlierDepth(raw: unknown): number {
+  if (typeof raw !== 'object' || raw === null) return 0;
+  const state = raw as Partial<EntryState>;
+  if (state.plexaro !== 1 || typeof state.depth !== 'number') return 0;
+  return Number.isInteger(state.depth) && state.depth > 0 ? state.depth : 0;
+}
+
+/**
+ * A copy that the history can store: plain data only (a reactive record of a screen cannot be
+ * cloned by the browser). undefined for what has no such copy.
+ */
+function plainCopy(value: HandOver): HandOver {
+  if (value === undefined) return undefined;
+  try {
+    return JSON.parse(JSON.stringify(value)) as HandOver;
+  } catch {
+    return undefined;
   }
 }

@@ -108,6 +108,36 @@ describe('ScreenStack lifecycle order', () => {
       stack: ['t1'],
     },
     {
+      name: 'rebuild drops every screen and loads the kept ones base first, showing only the top',
+      setup: async (s) => {
+        await s.restart(L);
+      },
+      act: async (s) => {
+        await s.rebuild([
+          { path: T1, query: {} },
+          { path: A, query: { type: '1' } },
+          { path: B, query: {} },
+        ]);
+        s.back();
+      },
+      log: ['login:unload', 't1:load', 'a:load{"type":"1"}', 'b:load', 'b:show', 'b:unload', 'a:show'],
+      stack: ['t1', 'a'],
+      live: ['t1', 'a'],
+    },
+    {
+      name: 'rebuild stops below a second tab',
+      setup: (s) => s.restart(L),
+      act: (s) =>
+        s.rebuild([
+          { path: T1, query: {} },
+          { path: A, query: {} },
+          { path: T2, query: {} },
+          { path: B, query: {} },
+        ]),
+      log: ['login:unload', 't1:load', 'a:load', 'a:show'],
+      stack: ['t1', 'a'],
+    },
+    {
       name: 'back on the base does nothing',
       setup: (s) => s.restart(L),
       act: (s) => s.back(),
@@ -338,6 +368,20 @@ describe('ScreenStack while chunks load', () => {
 });
 
 describe('ScreenStack faults', () => {
+  it('rebuilds up to a kept screen that no longer exists, and reports it', async () => {
+    const t = makeStack();
+    await t.stack.restart(L);
+    await t.stack.rebuild([
+      { path: T1, query: {} },
+      { path: A, query: {} },
+      { path: 'pages/t1/gone/gone', query: {} },
+      { path: B, query: {} },
+    ]);
+    expect(t.names()).toEqual(['t1', 'a']);
+    expect(t.errors).toEqual([{ kind: 'unknown', path: 'pages/t1/gone/gone' }]);
+  });
+
+
   it('reports an unknown path and a switch to a screen that is not a tab, changing nothing', async () => {
     const t = makeStack();
     await t.stack.restart(L);

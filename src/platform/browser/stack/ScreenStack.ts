@@ -1,6 +1,6 @@
 import type { HandOver, Query, ScreenHooks } from '../../types';
 import type { ScreenDefinition, ScreenInstance, ScreenModule } from '../../screen';
-import { formatQueryString, parseLocation, resolveRelative, type Location } from './paths';
+import { formatQueryString, parseLocation, resolveRelative, type Location, type SavedScreen } from './paths';
 
 /** One live screen. `key` is unique for the whole run, so a view can key its elements by it. */
 export interface StackEntry<Ctx = unknown> {
@@ -177,16 +177,49 @@ export class ScreenStack<Ctx = unknown> {
     return this.withModule(target.definition, (module) => {
       const entry = this.createEntry(target.definition, module, target.location.query);
       if (entry === undefined) return;
-      const dropped = [...this.stack].reverse();
-      for (const tab of this.tabs.values()) if (!dropped.includes(tab)) dropped.push(tab);
-      this.stack = [];
-      this.tabs.clear();
-      this.generationValue += 1;
-      for (const old of dropped) this.call(old, 'onUnload');
+      this.dropAll();
       this.stack = [entry];
       if (entry.isTab) this.tabs.set(entry.path, entry);
       this.arrive(entry, target.location.query);
     });
+  }
+
+  /**
+   * Drops every screen and builds the stack anew from `screens`, base first: the screens a reload
+   * or a remembered address brings back, each with its own query and hand-over. The covered ones
+   * are loaded but not shown (they are shown when Back reveals them); the top one is loaded and
+   * shown. A screen that no longer exists ends the stack below it.
+   */
+  rebuild(screens: readonly SavedScreen[]): Promise<void> {
+    if (this.running) return this.defer(() => this.rebuild(screens));
+    const targets: { definition: ScreenDefinition<Ctx>; location: Location; handOver: HandOver }[] = [];
+    for (const [index, saved] of screens.entries()) {
+      const target = this.resolve(`/${saved.path}`, saved.query);
+      // Only the base may be a tab; a tab further up would have replaced everything below it.
+      if (target === undefined || (index > 0 && target.definition.options.tab !== undefined)) break;
+      targets.push({ ...target, handOver: saved.handOver });
+    }
+    if (targets.length === 0) return Promise.resolve();
+    return this.withModules(
+      targets.map((target) => target.definition),
+      (modules) => {
+        const built: StackEntry<Ctx>[] = [];
+        for (const [index, target] of targets.entries()) {
+          const entry = this.createEntry(target.definition, modules[index], target.location.query, target.handOver);
+          if (entry === undefined) break;
+          built.push(entry);
+        }
+        if (built.length === 0) return;
+        this.dropAll();
+        this.stack = built;
+        if (built[0].isTab) this.tabs.set(built[0].path, built[0]);
+        const top = built[built.length - 1];
+        for (const entry of built) {
+          if (entry === top) this.arrive(entry, entry.query);
+          else this.call(entry, 'onLoad', { ...entry.query }, entry.handOver);
+        }
+      },
+    );
   }
 
   switchTab(path: string): Promise<void> {
@@ -225,6 +258,16 @@ export class ScreenStack<Ctx = unknown> {
     this.call(tab, 'onShow');
   }
 
+  /** Ends every live screen, tabs included, and starts a new generation. */
+  private dropAll(): void {
+    const dropped = [...this.stack].reverse();
+    for (const tab of this.tabs.values()) if (!dropped.includes(tab)) dropped.push(tab);
+    this.stack = [];
+    this.tabs.clear();
+    this.generationValue += 1;
+    for (const old of dropped) this.call(old, 'onUnload');
+  }
+
   private arrive(entry: StackEntry<Ctx>, query: Query): void {
     this.call(entry, 'onLoad', { ...query }, entry.handOver);
     this.call(entry, 'onShow');
@@ -254,24 +297,41 @@ export class ScreenStack<Ctx = unknown> {
    * another operation came first.
    */
   private withModule(definition: ScreenDefinition<Ctx>, apply: (module: ScreenModule<Ctx>) => void): Promise<void> {
-    const cached = this.modules.get(definition.path);
-    if (cached) {
+    return this.withModules([definition], ([module]) => apply(module));
+  }
+
+  /** The same for several screens at once: `apply` runs once every chunk is there. */
+  private withModules(definitions: ScreenDefinition<Ctx>[], apply: (modules: ScreenModule<Ctx>[]) => void): Promise<void> {
+    const cached = definitions.map((definition) => this.modules.get(definition.path));
+    if (cached.every((module) => module !== undefined)) {
       this.pendingTicket = null;
       this.transaction(() => apply(cached));
       return Promise.resolve();
     }
     const ticket = ++this.ticketSeq;
     this.pendingTicket = ticket;
-    return definition.load().then(
-      (module) => {
-        this.modules.set(definition.path, module);
+    const loads = definitions.map((definition, index) => {
+      const module = cached[index];
+      if (module) return Promise.resolve(module);
+      return definition.load().then(
+        (loaded) => {
+          this.modules.set(definition.path, loaded);
+          return loaded;
+        },
+        (error: unknown) => {
+          this.options.onError?.('load', definition.path, error);
+          throw error;
+        },
+      );
+    });
+    return Promise.all(loads).then(
+      (modules) => {
         if (this.pendingTicket !== ticket) return;
         this.pendingTicket = null;
-        this.transaction(() => apply(module));
+        this.transaction(() => apply(modules));
       },
-      (error: unknown) => {
+      () => {
         if (this.pendingTicket === ticket) this.pendingTicket = null;
-        this.options.onError?.('load', definition.path, error);
       },
     );
   }

@@ -1,9 +1,14 @@
-import type { Query } from '../../types';
+import type { HandOver, Query } from '../../types';
 
 /** A screen address split into its path (no leading slash) and its query of strings. */
 export interface Location {
   path: string;
   query: Query;
+}
+
+/** One screen of the stack as the browser's history keeps it, so that a reload can build it again. */
+export interface SavedScreen extends Location {
+  handOver?: HandOver;
 }
 
 /**
