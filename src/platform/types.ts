@@ -39,6 +39,8 @@ export interface Navigator {
   stopPullDownRefresh(): void;
   /** Scroll the current screen to `scrollTop` px. */
   pageScrollTo(scrollTop: number): void;
+  /** Whether a screen has this path (one that comes with a later build does not yet). */
+  canOpen(path: string): boolean;
 }
 
 export interface ToastOptions {

@@ -11,6 +11,7 @@ export function createBrowserNavigator<Ctx>(stack: ScreenStack<Ctx>, frames: Fra
     restart: (path, query) => void stack.restart(path, query),
     switchTab: (path) => void stack.switchTab(path),
     stopPullDownRefresh: () => frames.stopRefreshing(),
+    canOpen: (path) => stack.has(path),
     pageScrollTo: (scrollTop) => {
       const top = stack.top;
       if (top) frames.scrollTo(top.key, scrollTop);

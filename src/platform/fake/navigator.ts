@@ -13,6 +13,8 @@ export type NavCall =
 export class FakeNavigator implements Navigator {
   readonly calls: NavCall[] = [];
   stack: { path: string; query: Query; handOver?: HandOver }[] = [];
+  /** The paths that have a screen; every path has one while this is "all". */
+  openable: string[] | 'all' = 'all';
 
   get current(): string | undefined {
     return this.stack.at(-1)?.path;
@@ -59,6 +61,10 @@ export class FakeNavigator implements Navigator {
 
   stopPullDownRefresh(): void {
     this.calls.push({ op: 'stopPullDownRefresh' });
+  }
+
+  canOpen(path: string): boolean {
+    return this.openable === 'all' || this.openable.includes(parseLocation(path).path);
   }
 
   pageScrollTo(scrollTop: number): void {
