@@ -21,7 +21,7 @@ export const customerListRoute = defineRoute<CustomerListParams>({
   query: (p) =>
     p.fromFigure
       ? { title: 1, type: p.type, ...rangeOut(p.range as TimeRange), groupid: p.groupId, staffid: p.staffId }
-      : {},
+      : { type: 3 },
   parse: (q) => {
     if (text(q, 'title') !== '1') return { fromFigure: false };
     const type = Number.parseInt(text(q, 'type'), 10);
