@@ -21,6 +21,8 @@ export interface ServerSettings {
   faults: FaultSettings;
   /** Prints one line per request (never parameters or bodies). */
   logRequests: boolean;
+  /** For demos: every so many ms a few units change their sales marks by themselves; 0 = never. */
+  liveBoardMs: number;
 }
 
 export const DEFAULT_SESSION_TTL_MS = 8 * 60 * 60 * 1000;
@@ -55,5 +57,6 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv): ServerSettings {
     testControl: env.PLEXARO_TEST_CONTROL === '1',
     faults: parseFaultEnv(env),
     logRequests: env.PLEXARO_LOG_REQUESTS === '1',
+    liveBoardMs: intSetting(env, 'PLEXARO_LIVE_BOARD_MS', 0),
   };
 }
