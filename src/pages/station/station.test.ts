@@ -7,7 +7,7 @@ function workbench(projects = [{ id: 12, name: '云栖府', selected: 1 }, { id:
   t.ctx.globalData.project_list = projects;
   t.ctx.globalData.project_info = projects[0] ?? null;
   const screen = createStationScreen(t.ctx);
-  screen.onLoad();
+  screen.onLoad({});
   screen.onShow();
   return { ...t, screen };
 }
@@ -47,7 +47,7 @@ describe('the workbench', () => {
     expect(w.nav.calls).toEqual([]);
     expect(w.ui.toasts.map((t) => t.title)).toEqual(['即将开放', '即将开放']);
     w.screen.open(entry(w.screen, '房源销控'));
-    expect(w.nav.last('open')!.path).toBe('pages/station/sale/sale');
+    expect(w.nav.stack.at(-1)!.path).toBe('pages/station/sale/sale');
   });
 
   it('switches the project in memory only and closes its menus on show and hide', () => {
@@ -69,7 +69,7 @@ describe('the workbench', () => {
     w.screen.bar.toggleMenu();
     expect(w.screen.bar.state.menuOpen).toBe(false);
     w.screen.open(entry(w.screen, '客户管理'));
-    expect(w.nav.last('open')!.path).toBe('pages/station/customer/customer');
+    expect(w.nav.stack.at(-1)!.path).toBe('pages/station/customer/customer');
   });
 
   it('logout: "取消" keeps the session, "确定" restarts at the login screen 0.6 s later', () => {

@@ -56,12 +56,13 @@ export function createBoardData(ctx: AppContext, units: UnitLists) {
     const node = shownNode(state.levels);
     if (!node || seq < applied || model !== state.model || !stillWanted()) return false;
     let view: NodeView | null = outcome.view;
+    const patched = same(outcome.nodeId, node.id) && outcome.patch !== null && grid.patch(outcome.patch);
     // Asked for another node, or for a grid that has changed since: the floors come anew.
-    if (!same(outcome.nodeId, node.id) || (view === null && grid.state.digest !== outcome.digest)) {
+    if (!patched && (!same(outcome.nodeId, node.id) || (view === null && grid.state.digest !== outcome.digest))) {
       view = await units.view(outcome.ticket, node.id);
       if (gone() || seq < applied || !stillWanted() || !same(shownNode(state.levels)?.id ?? '', node.id)) return false;
     }
-    if (view) grid.show(view);
+    if (view && !patched) grid.show(view);
     units.keep(outcome.ticket);
     applied = seq;
     return true;

@@ -92,3 +92,36 @@ function digestOf(floors: Floor[], counts: Counts): string {
   add(`${counts.onSale}/${counts.notForSale}/${counts.reserved}/${counts.wanted}`);
   return `${(h >>> 0).toString(36)}:${floors.length}`;
 }
+
+/** The cells of a view that differ from an earlier view of the same floors and units. */
+export interface ViewPatch {
+  /** Digest of the view it applies to. */
+  base: string;
+  digest: string;
+  cells: { floor: number; index: number; cell: Cell }[];
+  counts: Counts;
+}
+
+function sameLayout(a: NodeView, b: NodeView): boolean {
+  return (
+    String(a.nodeId) === String(b.nodeId) &&
+    a.floors.length === b.floors.length &&
+    a.floors.every((f, i) => {
+      const g = b.floors[i]!;
+      return f.floor === g.floor && f.cells.length === g.cells.length && f.cells.every((c, j) => String(c.id) === String(g.cells[j]!.id));
+    })
+  );
+}
+
+/** `next` as the changes from `base`; null when the floors or their units differ. */
+export function patchFrom(base: NodeView, next: NodeView): ViewPatch | null {
+  if (!sameLayout(base, next)) return null;
+  const cells: ViewPatch['cells'] = [];
+  next.floors.forEach((floor, f) =>
+    floor.cells.forEach((cell, index) => {
+      const old = base.floors[f]!.cells[index]! as unknown as Record<string, unknown>;
+      if (Object.entries(cell).some(([field, value]) => old[field] !== value)) cells.push({ floor: f, index, cell });
+    }),
+  );
+  return { base: base.digest, digest: next.digest, cells, counts: next.counts };
+}

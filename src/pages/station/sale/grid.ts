@@ -1,5 +1,5 @@
 import { reactive, shallowReactive } from 'vue';
-import type { Cell, Counts, NodeView } from './floors';
+import type { Cell, Counts, NodeView, ViewPatch } from './floors';
 
 /** One row of the grid: a floor and its cells, laid out shared (up to 3) or four to a line. */
 export interface FloorRow {
@@ -8,9 +8,13 @@ export interface FloorRow {
   label: string;
   wrapped: boolean;
   cells: Cell[];
+  /** So many cells that only the lines in view are in the page (a car park of 2,000 spaces is one floor). */
+  windowed: boolean;
 }
 
 export const WRAP_ABOVE = 3;
+/** Above this many cells a floor keeps only the lines in view in the page. */
+export const WINDOW_ABOVE = 160;
 
 const CELL_FIELDS = ['name', 'type_id', 'status', 'lock', 'status_25', 'lock_25', 'status_30', 'status_40', 'assist_type', 't1_num', 't2_num', 'look'] as const;
 
@@ -47,18 +51,35 @@ export function createBoardGrid() {
         });
       });
     } else {
-      state.rows = view.floors.map((floor) => ({
-        key: String(floor.floor),
-        label: floor.floor === 0 ? '' : String(floor.floor),
-        wrapped: floor.cells.length > WRAP_ABOVE,
-        cells: floor.cells.map((c) => reactive(c)),
-      }));
+      state.rows = view.floors.map((floor) => {
+        const cells = floor.cells.map((c) => reactive(c));
+        return {
+          key: String(floor.floor),
+          label: floor.floor === 0 ? '' : String(floor.floor),
+          wrapped: cells.length > WRAP_ABOVE,
+          cells,
+          windowed: cells.length > WINDOW_ABOVE,
+        };
+      });
     }
     Object.assign(state.counts, view.counts);
     state.digest = view.digest;
   }
 
-  return { state, show };
+  /** Applies the changed cells of a patch; false when it was made for another view than the one shown. */
+  function patch(p: ViewPatch): boolean {
+    if (p.base !== state.digest) return false;
+    for (const { floor, index, cell: next } of p.cells) {
+      const cell = state.rows[floor]?.cells[index] as unknown as Record<string, unknown> | undefined;
+      if (!cell) return false;
+      for (const field of CELL_FIELDS) if (cell[field] !== next[field]) cell[field] = next[field];
+    }
+    Object.assign(state.counts, p.counts);
+    state.digest = p.digest;
+    return true;
+  }
+
+  return { state, show, patch };
 }
 
 export type BoardGrid = ReturnType<typeof createBoardGrid>;

@@ -227,13 +227,13 @@ describe('the sales-control board', () => {
     const b = await opened();
     const [first] = b.screen.grid.rows[0]!.cells;
     b.screen.openUnit(first!);
-    const handed = b.nav.last('open')!;
+    const handed = b.nav.stack.at(-1)!;
     expect(handed.path).toBe('pages/station/sale/room/room');
     expect(handed.handOver).toMatchObject({ id: first!.id, room_name: `一期 1号楼 1单元 ${first!.name}`, lang_num: `1-1-1-${first!.name}` });
     expect(handed.handOver).not.toHaveProperty('look');
     b.screen.choose(112);
     await settle();
     b.screen.openUnit(b.screen.grid.rows[0]!.cells[0]!);
-    expect(b.nav.last('open')!.handOver).toMatchObject({ lang_num: b.screen.grid.rows[0]!.cells[0]!.name });
+    expect(b.nav.stack.at(-1)!.handOver).toMatchObject({ lang_num: b.screen.grid.rows[0]!.cells[0]!.name });
   });
 });
