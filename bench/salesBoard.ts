@@ -17,8 +17,8 @@
 //    unit list all fetched through the throttled network). Median of 3.
 // 4. Scrolling the car park of 2,000 spaces at 4× CPU: 120 frames of scripted scrolling, the
 //    main thread's work between one frame's start and the next; the longest and the count over 16 ms.
-// 5. Left open: 1,000 ticks at a 40 ms interval (one unit of the shown node changed every tenth
-//    tick), the page's JS heap after a forced collection and the count of document nodes, at tick
+// 5. Left open: 1,000 ticks at a 40 ms interval (one unit of the shown node locked or unlocked
+//    every tenth tick), the page's JS heap after a forced collection and the count of document nodes, at tick
 //    100 and at tick 1,000.
 //
 //   BENCH_ONLY=tick,open,scroll,day   some parts only;  BENCH_DEBUG=1   the tasks of each tick
@@ -299,7 +299,9 @@ async function dayFigures(browser: Browser, url: string, stored: string): Promis
   const context = await contextWith(browser, stored, shortInterval(40));
   const page = await context.newPage();
   await openBoard(page, url);
-  const ids = await shownIds(page);
+  // One unit without intentions, locked and unlocked in turn: it never gains a badge, so at ticks
+  // 100 and 1,000 the board shows the same units in the same states.
+  const unit = Number(await screen(page).locator('[data-test="unit"][data-look="plain"]').first().getAttribute('data-id'));
   const cdp = await context.newCDPSession(page);
   await cdp.send('HeapProfiler.enable');
   const measure = async () => {
@@ -312,7 +314,7 @@ async function dayFigures(browser: Browser, url: string, stored: string): Promis
   let at100 = { heap: 0, nodes: 0 };
   for (let tick = 10; tick <= 1000; tick += 10) {
     await untilTicks(page, start + tick);
-    await patchUnit(url, ids[tick % ids.length]!, { status_25: (tick / 10) % 2 });
+    await patchUnit(url, unit, { lock: (tick / 10) % 2 });
     if (tick === 100) at100 = await measure();
   }
   const at1000 = await measure();

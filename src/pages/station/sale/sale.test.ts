@@ -136,6 +136,18 @@ describe('the sales-control board', () => {
     expect(b.screen.grid.rows[0]!.cells[0]!.look).toBe('unavailable');
   });
 
+  it('a refresh sent before a node choice is drawn for the node shown when it arrives', async () => {
+    const b = await opened();
+    b.http.on('get_house_list', 'hang');
+    b.screen.refreshNow();
+    b.screen.choose(12);
+    await settle();
+    b.http.last('get_house_list')!.respond(ok({ room_list: UNITS.map((u) => (u.type_id === 12 ? { ...u, lock: 1 } : u)) }));
+    await settle();
+    expect(b.screen.shownNode()?.name).toBe('2号楼');
+    expect(b.rows()).toEqual([['5', false, ['unavailable']]]);
+  });
+
   it('a refresh that changes one unit changes that cell in place; an unchanged one changes nothing', async () => {
     const b = await opened();
     const rowsBefore = b.screen.grid.rows;
