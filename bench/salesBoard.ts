@@ -210,7 +210,8 @@ async function tickFigures(browser: Browser, url: string, stored: string): Promi
       }
     }
     const mutations = await takeMutations();
-    if (!watching) (change ? changed : unchanged).push(ms);
+    // The first round warms up (the answer's handling compiled, the page's deferred loads done).
+    if (!watching && round > 0) (change ? changed : unchanged).push(ms);
     else if (change) {
       for (const m of mutations) {
         if (m.unit === String(target)) changedMutations.cell++;
