@@ -9,7 +9,7 @@ import globals from 'globals';
 const layerImport = (names) => `^(@/|(\\.\\./)+)(${names.join('|')})(/|$)`;
 const ROOT = ['main', 'screenTable', 'screens'];
 const BROWSER = { regex: '^@/platform/browser(/|$)', message: 'Only the composition root (src/main.ts) knows the browser implementations.' };
-function layer(files, above, name) {
+function layer(files, above, name, browserAllowed = name === 'The platform') {
   return {
     files,
     rules: {
@@ -18,7 +18,7 @@ function layer(files, above, name) {
         {
           patterns: [
             { regex: layerImport([...above, ...ROOT]), message: `${name} imports only the layers below it (pages → components → routes → core → platform).` },
-            ...(name === 'The platform' ? [] : [BROWSER]),
+            ...(browserAllowed ? [] : [BROWSER]),
           ],
         },
       ],
@@ -51,4 +51,6 @@ export default tseslint.config(
   layer(['src/routes/**'], ['components', 'pages'], 'A route'),
   layer(['src/components/**'], ['pages'], 'A component'),
   layer(['src/pages/**'], [], 'A screen'),
+  // A worker is the composition root of its own thread: it wires in the browser's HTTP itself.
+  layer(['src/pages/**/*.worker.ts'], [], 'A worker', true),
 );

@@ -21,6 +21,8 @@ export interface ServerSettings {
   faults: FaultSettings;
   /** Prints one line per request (never parameters or bodies). */
   logRequests: boolean;
+  /** For demos: every so many ms a few units change their sales marks by themselves; 0 = never. */
+  liveBoardMs: number;
   /** Origins (scheme://host:port) of other sites whose pages may call the API; empty = none. */
   allowedOrigins: string[];
   /** Failed sign-ins a client may make within `loginFailureWindowMs`. */
@@ -111,5 +113,6 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv): ServerSettings {
     loginFailureWindowMs: intSetting(env, 'PLEXARO_LOGIN_FAILURE_WINDOW_MS', 10 * 60 * 1000),
     maxSessionsPerAccount: intSetting(env, 'PLEXARO_MAX_SESSIONS_PER_ACCOUNT', 50),
     loginKeyPoolSize: intSetting(env, 'PLEXARO_LOGIN_KEY_POOL', 8),
+    liveBoardMs: intSetting(env, 'PLEXARO_LIVE_BOARD_MS', 0),
   };
 }

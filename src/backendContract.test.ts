@@ -102,6 +102,8 @@ const CALLS: Record<string, (s: Seeds) => Params> = {
   change_save_status: (s) => ({ id: s.internalStaff[0], status: 1 }),
   delete_save_status: (s) => ({ id: s.internalStaff[1] }),
   'app/add_project_opinion': () => ({ name: '王小明', phone: '13800138000', content: '样板间的空调太冷', app_type: 2 }),
+  get_house_type: () => ({ model: 1 }),
+  get_house_list: () => ({ model: 1 }),
   get_new_volume_list: () => ({}),
   get_volume_question_list: (s) => ({ volume_id: s.volumeId }),
   volume_record_list: (s) => ({ volume_id: s.volumeId, page: 1, size: 20 }),

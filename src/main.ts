@@ -29,7 +29,7 @@ const browser = createBrowserPlatform<AppContext>({
   },
   chrome: NetWork,
 });
-const ctx = createAppContext(browser.platform, { serverUrl });
+const ctx = createAppContext(browser.platform, { serverUrl, features: { practiceEntry: __PRACTICE_ENTRY__ } });
 holder.ctx = ctx;
 launch(ctx);
 browser.mount('#app');

@@ -110,3 +110,38 @@ describe('changes of a unit made elsewhere', () => {
     expect(res.status).toBe(400);
   });
 });
+
+describe('the board cases of the data set', () => {
+  it('has a site whose board is closed to the account and that has no house types', async () => {
+    const config = await b.getJson('api/index/get_project_config', { project_id: 5 });
+    expect((config.config as Json).con_mark).toBe(0);
+    for (const model of [1, 2, 3]) {
+      const { tree, types, rooms } = await board(model, 5);
+      expect([tree, types, rooms]).toEqual([[], [], []]);
+    }
+  });
+
+  it('has a node of 2,000 units: the large car park of the large project', async () => {
+    const { tree, rooms } = await board(2, 3);
+    expect(rooms.filter((r) => r.type_id === tree[0]!.id)).toHaveLength(2000);
+  });
+});
+
+describe('units that change by themselves (demo setting)', () => {
+  it('change a few unsold units per interval, and only with the setting', async () => {
+    const live = await startTestBackend({ liveBoardMs: 40 });
+    try {
+      const first = (await live.manage('get_house_list', { model: 1 }, 2)).room_list as Json[];
+      await new Promise((r) => setTimeout(r, 200));
+      const later = (await live.manage('get_house_list', { model: 1 }, 2)).room_list as Json[];
+      const changed = later.filter((r, i) => JSON.stringify(r) !== JSON.stringify(first[i]));
+      expect(changed.length).toBeGreaterThan(0);
+      expect(changed.length).toBeLessThanOrEqual(12 * 3);
+    } finally {
+      await live.close();
+    }
+    const before = (await b.manage('get_house_list', { model: 1 }, 2)).room_list;
+    await new Promise((r) => setTimeout(r, 50));
+    expect((await b.manage('get_house_list', { model: 1 }, 2)).room_list).toEqual(before);
+  });
+});

@@ -1,5 +1,6 @@
 import { ok, Refusal } from '../lib/envelope';
 import { houseTypeRecords } from '../model/houses';
+import { driftRooms } from '../model/liveBoard';
 import type { Params } from '../http/params';
 import type { HouseNode, Room, UnitModel } from '../model/types';
 import type { Area } from './types';
@@ -54,6 +55,10 @@ export const salesBoardArea: Area = {
 
     // Every unit of the kind, unpaged: the board filters by house type on the device. The
     // board asks every 5 s, so the answer is built straight from the unit list, nothing else.
-    r.manage('get_house_list', ({ params, data }) => ok({ room_list: data.rooms(readModel(params)).map(roomRow) }));
+    r.manage('get_house_list', ({ params, data, now, services }) => {
+      const model = readModel(params);
+      driftRooms(data, model, now, services.settings.liveBoardMs);
+      return ok({ room_list: data.rooms(model).map(roomRow) });
+    });
   },
 };

@@ -27,8 +27,8 @@ describe('session key and project checks of the management API', () => {
   it('lists only the projects of the account, with the face-capture switch', async () => {
     const answer = await b.getJson('boss_app/app/get_Current_Project', { key: b.key });
     const list = answer.top_project_list as { id: number; is_face: number }[];
-    expect(list.map((p) => p.id)).toEqual([1, 2, 3]);
-    expect(list.map((p) => p.is_face)).toEqual([1, 1, 0]);
+    expect(list.map((p) => p.id)).toEqual([1, 2, 3, 5]);
+    expect(list.map((p) => p.is_face)).toEqual([1, 1, 0, 1]);
   });
 
   it('refuses a key after its lifetime', async () => {

@@ -113,8 +113,9 @@ describe('the seed', () => {
 
   it('builds trees of one, two and three levels for each unit kind, and a project of more than 10,000 units', () => {
     for (const model of [1, 2, 3] as UnitModel[]) {
+      // The closed site has no house types at all.
       const depths = new Set(DEMO_PROJECT_IDS.map((id) => depth(store.project(id)!.houseTree(model))));
-      expect(depths, `model ${model}`).toEqual(new Set([1, 2, 3]));
+      expect(depths, `model ${model}`).toEqual(new Set([0, 1, 2, 3]));
     }
     expect(store.project(3)!.rooms(1).length).toBeGreaterThanOrEqual(10_000);
   });

@@ -1,7 +1,7 @@
 import type { Platform } from '@/platform/types';
 import { createBackend, type Backend } from './backend/request';
 import { createReactions } from './backend/reactions';
-import type { AppContext, AppOperations } from './context';
+import type { AppContext, AppOperations, Features } from './context';
 import { createGlobalData, type GlobalData, type Id } from './globalData';
 import { projectConfigEndpoint, projectCusConfigEndpoint, sysConfigEndpoint } from './lookups';
 import { createSessionStore } from './session';
@@ -41,6 +41,8 @@ export function createAppOperations(backend: Backend, globalData: GlobalData): A
 export interface AppSettings {
   serverUrl: string;
   now?: () => Date;
+  /** The build's choices of what the console offers. */
+  features?: Partial<Features>;
 }
 
 /** Builds the app context over a platform: the composition root calls this once per process. */
@@ -50,7 +52,17 @@ export function createAppContext(platform: Platform, settings: AppSettings): App
   const backend = createBackend(platform.http, globalData);
   const reactions = createReactions({ ui: platform.ui, nav: platform.nav, session });
   const app = createAppOperations(backend, globalData);
-  return { platform, globalData, session, backend, reactions, app, now: settings.now ?? (() => new Date()), life: { closed: false } };
+  return {
+    platform,
+    globalData,
+    session,
+    backend,
+    reactions,
+    app,
+    now: settings.now ?? (() => new Date()),
+    life: { closed: false },
+    features: { practiceEntry: false, ...settings.features },
+  };
 }
 
 /**

@@ -14,6 +14,12 @@ export interface AppOperations {
   getProjectConfig(projectId: Id): Promise<boolean>;
 }
 
+/** What a build of the console offers beyond the product's own screens (build settings). */
+export interface Features {
+  /** The workbench's entry "销讲练习" (`PLEXARO_PRACTICE_ENTRY=1`). */
+  practiceEntry: boolean;
+}
+
 /** What every screen is handed: the platform, the shared state and the backend access. */
 export interface AppContext {
   platform: Platform;
@@ -26,4 +32,5 @@ export interface AppContext {
   now(): Date;
   /** Whether the screen this context was made for is still open (the app's own never closes). */
   life: ScreenLife;
+  features: Features;
 }

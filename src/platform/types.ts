@@ -56,6 +56,8 @@ export interface Navigator {
    * it, it does nothing.
    */
   holdBack(close: () => void): () => void;
+  /** Whether a screen has this path (one that comes with a later build does not yet). */
+  canOpen(path: string): boolean;
 }
 
 export interface ToastOptions {

@@ -126,7 +126,8 @@ const LARGE: ProjectSpec = {
       levels: [{ names: ['东区', '南区', '西区', '北区', '中心区'] }, { names: numbered(8, '栋') }],
       leaf: (i) => ({ rows: floorsDown(27, () => 9 + (i % 3)) }),
     },
-    2: { levels: [{ names: ['P1停车场', 'P2停车场', 'P3停车场'] }], leaf: () => ({ rows: [{ floor: 0, doors: 60 }] }) },
+    // P1 is one large car park: a node of 2,000 spaces on the board.
+    2: { levels: [{ names: ['P1停车场', 'P2停车场', 'P3停车场'] }], leaf: (i) => ({ rows: [{ floor: 0, doors: i === 0 ? 2000 : 60 }] }) },
     3: {
       levels: [{ names: ['东区', '西区'] }, { names: numbered(2, '栋') }, { names: ['负一层', '负二层'] }],
       leaf: () => ({ rows: [{ floor: 0, doors: 10 }] }),
@@ -149,5 +150,23 @@ const FOREIGN: ProjectSpec = {
   trees: { 1: SMALL.trees[1], 2: null, 3: null },
 };
 
-export const PROJECT_SPECS: ProjectSpec[] = [MAIN, SMALL, LARGE, FOREIGN];
-export const DEMO_PROJECT_IDS = [1, 2, 3];
+/**
+ * A site whose sales board this account may not see (`con_mark` 0), and whose units are not
+ * entered yet: no house types of any kind.
+ */
+const CLOSED: ProjectSpec = {
+  ...SMALL,
+  id: 5,
+  name: 'Veridane·观澜苑',
+  address: '南京市栖霞区观澜路9号',
+  seed: 20240305,
+  conMark: 0,
+  customers: 24,
+  registrations: 1,
+  internalStaff: 1,
+  orderShare: 0,
+  trees: { 1: null, 2: null, 3: null },
+};
+
+export const PROJECT_SPECS: ProjectSpec[] = [MAIN, SMALL, LARGE, FOREIGN, CLOSED];
+export const DEMO_PROJECT_IDS = [1, 2, 3, 5];

@@ -58,7 +58,7 @@ export function isSuccess(status: unknown, rule: 'one' | 'positive' | 'any'): bo
 }
 
 /** Forms the query: session parameters first, then the call's own; undefined and listed empties dropped. */
-export function buildParams(endpoint: Endpoint<unknown>, params: Params, globalData: GlobalData): Record<string, string | number> {
+export function buildParams(endpoint: Endpoint<unknown>, params: Params, globalData: BackendAddresses): Record<string, string | number> {
   const user = globalData.userInfo;
   const out: Record<string, string | number> = {};
   if (endpoint.session === 'key+project' || endpoint.session === 'key') out.key = user?.key ?? '';
@@ -84,7 +84,10 @@ export function readEnvelope<T>(endpoint: Endpoint<T>, statusCode: number, body:
   return { kind: 'refused', status: body.status, info, loginInfo };
 }
 
-export function createBackend(http: Http, globalData: GlobalData): Backend {
+/** What calls read of `globalData`: the two bases and the session, at the moment of each call. */
+export type BackendAddresses = Pick<GlobalData, ApiBase | 'userInfo'>;
+
+export function createBackend(http: Http, globalData: BackendAddresses): Backend {
   return {
     async call<T>(endpoint: Endpoint<T>, params: Params = {}): Promise<ApiResult<T>> {
       const url = globalData[endpoint.base] + endpoint.path;

@@ -22,6 +22,7 @@ export function createBrowserNavigator<Ctx>(options: BrowserNavigatorOptions<Ctx
     restart: (path, query) => void stack.restart(path, query),
     switchTab: (path) => void stack.switchTab(path),
     stopPullDownRefresh: () => frames.stopRefreshing(),
+    canOpen: (path) => stack.has(path),
     pageScrollTo: (scrollTop) => {
       const top = stack.top;
       if (top) frames.scrollTo(top.key, scrollTop);

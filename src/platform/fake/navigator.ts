@@ -18,6 +18,8 @@ export class FakeNavigator implements Navigator {
   pending: { path: string; query: Query; handOver?: HandOver }[] | null = null;
   /** The close functions of the overlays holding a history entry, the front one last. */
   readonly held: (() => void)[] = [];
+  /** The paths that have a screen; every path has one while this is "all". */
+  openable: string[] | 'all' = 'all';
 
   get current(): string | undefined {
     return this.stack.at(-1)?.path;
@@ -64,6 +66,10 @@ export class FakeNavigator implements Navigator {
 
   stopPullDownRefresh(): void {
     this.calls.push({ op: 'stopPullDownRefresh' });
+  }
+
+  canOpen(path: string): boolean {
+    return this.openable === 'all' || this.openable.includes(parseLocation(path).path);
   }
 
   pageScrollTo(scrollTop: number): void {

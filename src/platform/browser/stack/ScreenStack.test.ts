@@ -393,6 +393,11 @@ describe('ScreenStack faults', () => {
     expect(t.log).toEqual([]);
   });
 
+  it('tells which paths have a screen, with or without the leading slash, before any is loaded', () => {
+    const t = makeStack();
+    expect([t.stack.has(L), t.stack.has('/' + A), t.stack.has('pages/nowhere/nowhere')]).toEqual([true, true, false]);
+  });
+
   it('runs a navigation started inside a hook after the current one has finished', async () => {
     const t = makeStack({
       hooks: { login: (nav) => ({ onShow: () => void nav.switchTab(T1) }) },

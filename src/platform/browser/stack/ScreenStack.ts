@@ -273,6 +273,11 @@ export class ScreenStack<Ctx = unknown> {
     this.call(entry, 'onShow');
   }
 
+  /** Whether a screen has this path (absolute: no relative resolution). */
+  has(path: string): boolean {
+    return this.definitions.has(parseLocation(path).path);
+  }
+
   private resolve(
     raw: string,
     query?: Record<string, string | number>,

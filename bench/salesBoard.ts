@@ -1,0 +1,347 @@
+// The sales-control board on the large project (10,773 main units, about 1.8 MB of JSON a refresh),
+// each figure next to its target. Prints figures; asserts nothing.
+//
+//   npx vite build && npx tsx bench/salesBoard.ts        (PLEXARO_DIST=<folder> for another build)
+//
+// 1. Main-thread work per refresh tick, CPU slowed 4×, the largest main-unit node shown: every
+//    top-level task of the page's main thread from the timer's task to the next tick (the request,
+//    parse, filter, group and count run in the board's worker, so what is left is the timer, the
+//    answer's message and the frame). Ticks that change nothing and ticks after one unit of the
+//    shown node was changed through the test control. The board's interval is shortened to 1 s
+//    here (the page's 5000 ms intervals are rescheduled), so that ticks come quickly.
+// 2. What a tick changes in the document (a MutationObserver over the board): a tick with no
+//    change, and a tick after one unit changed (mutations inside that cell, in the legend, elsewhere).
+// 3. Opening the board cold on the Slow 4G profile (150 ms round trip, 1.6 Mbit/s down, 4× CPU):
+//    a fresh browser context with the session stored, the console loaded on the project, then
+//    from the tap on "房源销控" until the grid's cells are on screen (board chunk, worker, tree and
+//    unit list all fetched through the throttled network). Median of 3.
+// 4. Scrolling the car park of 2,000 spaces at 4× CPU: 120 frames of scripted scrolling, the
+//    main thread's work between one frame's start and the next; the longest and the count over 16 ms.
+// 5. Left open: 1,000 ticks at a 40 ms interval (one unit of the shown node locked or unlocked
+//    every tenth tick), the page's JS heap after a forced collection and the count of document nodes, at tick
+//    100 and at tick 1,000.
+//
+//   BENCH_ONLY=tick,open,scroll,day   some parts only;  BENCH_DEBUG=1   the tasks of each tick
+//
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
+import { findChromium } from '../e2e/harness/chromium';
+import { startServer } from '../server/app';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const dist = path.resolve(process.env.PLEXARO_DIST ?? path.join(root, 'dist'));
+const LARGE_PROJECT = 3;
+const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' };
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { name?: string; data?: { message?: string } };
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
+const fmt = (n: number) => `${n.toFixed(1)} ms`;
+const line = (label: string, value: string, target: string) => console.log(`${label.padEnd(58)} ${value.padEnd(34)} target ${target}`);
+
+async function trace(cdp: CDPSession, action: () => Promise<void>): Promise<TraceEvent[]> {
+  const events: TraceEvent[] = [];
+  const collect = (data: { value: Record<string, unknown>[] }) => void events.push(...(data.value as unknown as TraceEvent[]));
+  cdp.on('Tracing.dataCollected', collect);
+  const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
+  await cdp.send('Tracing.start', { transferMode: 'ReportEvents', categories: 'toplevel,devtools.timeline,__metadata' });
+  await action();
+  await cdp.send('Tracing.end');
+  await done;
+  cdp.off('Tracing.dataCollected', collect);
+  return events;
+}
+
+/** The renderer main thread's top-level tasks (a task nested in another counted once). */
+function mainTasks(events: TraceEvent[], pid: number, tid: number): TraceEvent[] {
+  const tasks: TraceEvent[] = [];
+  const all = events.filter((e) => e.pid === pid && e.tid === tid && e.ph === 'X' && (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask'));
+  for (const t of all.sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0))) {
+    const outer = tasks.at(-1);
+    if (outer && t.ts + (t.dur ?? 0) <= outer.ts + (outer.dur ?? 0)) continue;
+    tasks.push(t);
+  }
+  return tasks;
+}
+
+function busy(tasks: TraceEvent[], from: number, to: number): number {
+  let total = 0;
+  for (const t of tasks) total += Math.max(0, Math.min(t.ts + (t.dur ?? 0), to) - Math.max(t.ts, from));
+  return total / 1000;
+}
+
+function mainThreadOf(events: TraceEvent[]): { pid: number; tid: number } {
+  const stamp = events.find((e) => e.name === 'TimeStamp');
+  if (stamp) return { pid: stamp.pid, tid: stamp.tid };
+  const thread = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  if (!thread) throw new Error('no renderer main thread in the trace');
+  return { pid: thread.pid, tid: thread.tid };
+}
+
+/** Reschedules the page's 5000 ms intervals (the board's refresh) to `ms`, and marks each tick in the trace. */
+const shortInterval = (ms: number) => `
+  const every = window.setInterval.bind(window);
+  window.__ticks = 0;
+  window.setInterval = (fn, delay, ...rest) => delay === 5000
+    ? every(() => { window.__ticks++; console.timeStamp('tick'); fn(); }, ${ms})
+    : every(fn, delay, ...rest);
+`;
+
+async function session(browser: Browser, url: string): Promise<string> {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.getByPlaceholder('请输入用户名').fill('admin');
+  await page.getByPlaceholder('请输入密码').fill('123456');
+  await page.getByRole('button', { name: '登录' }).click();
+  await page.waitForFunction(() => window.localStorage.getItem('uerInfo') !== null);
+  const stored = JSON.parse(await page.evaluate(() => window.localStorage.getItem('uerInfo')!)) as Record<string, unknown>;
+  await context.close();
+  return JSON.stringify({ ...stored, project_id: LARGE_PROJECT });
+}
+
+async function contextWith(browser: Browser, stored: string, init = ''): Promise<BrowserContext> {
+  const context = await browser.newContext(PHONE);
+  await context.addInitScript(`window.localStorage.setItem('uerInfo', ${JSON.stringify(stored)});${init}`);
+  return context;
+}
+
+const screen = (page: Page) => page.locator('section.screen-frame').filter({ visible: true });
+
+async function openBoard(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await page.locator('nav.tab-bar').getByText('工作台', { exact: true }).tap();
+  await screen(page).getByText('房源销控', { exact: true }).tap();
+  await screen(page).locator('[data-test="unit"]').first().waitFor({ timeout: 60_000 });
+}
+
+async function choose(page: Page, where: string, name: string, head: string): Promise<void> {
+  await screen(page).locator(where).getByText(name, { exact: true }).tap();
+  await page.waitForFunction((h) => document.querySelector('section.screen-frame:not([style*="display: none"]) [data-test="grid-head"] .grid-head-name')?.textContent === h, head);
+}
+
+async function patchUnit(url: string, roomId: number, marks: Record<string, number>): Promise<void> {
+  const res = await fetch(`${url}__control/room`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ project_id: LARGE_PROJECT, room_id: roomId, ...marks }) });
+  if (!res.ok) throw new Error(`control answered ${res.status}`);
+}
+
+const shownIds = (page: Page) => screen(page).locator('[data-test="unit"]').evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-id'))));
+const ticks = (page: Page) => page.evaluate(() => (window as unknown as { __ticks: number }).__ticks);
+async function untilTicks(page: Page, n: number, polling = 20): Promise<void> {
+  await page.waitForFunction((target) => (window as unknown as { __ticks: number }).__ticks >= target, n, { timeout: 600_000, polling });
+}
+
+async function tickFigures(browser: Browser, url: string, stored: string): Promise<void> {
+  const context = await contextWith(browser, stored, shortInterval(1000));
+  const page = await context.newPage();
+  await openBoard(page, url);
+  // The largest node of main units: a building of 11 units a floor.
+  await choose(page, '[data-test="second-level"]', '3栋', '3栋');
+  await page.waitForTimeout(1500);
+  const ids = await shownIds(page);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  // The observer watches only the rounds that count mutations: its own work is not the board's.
+  await page.evaluate(() => {
+    const w = window as unknown as { __mutations: { unit: string | null; legend: boolean }[]; __observer: MutationObserver };
+    w.__mutations = [];
+    w.__observer = new MutationObserver((records) => {
+      for (const r of records) {
+        const el = r.target instanceof Element ? r.target : r.target.parentElement;
+        w.__mutations.push({ unit: el?.closest('[data-test="unit"]')?.getAttribute('data-id') ?? null, legend: !!el?.closest('[data-test="legend"]') });
+      }
+    });
+  });
+  const observe = (on: boolean) =>
+    page.evaluate((watch) => {
+      const w = window as unknown as { __observer: MutationObserver };
+      if (!watch) return w.__observer.disconnect();
+      const scope = document.querySelector('section.screen-frame:not([style*="display: none"]) .board')!;
+      w.__observer.observe(scope, { subtree: true, childList: true, attributes: true, characterData: true });
+    }, on);
+  const takeMutations = () => page.evaluate(() => (window as unknown as { __mutations: { unit: string | null; legend: boolean }[] }).__mutations.splice(0));
+
+  const unchanged: number[] = [];
+  const changed: number[] = [];
+  let quietMutations = 0;
+  const changedMutations = { cell: 0, legend: 0, elsewhere: 0 };
+  const ROUNDS = 12;
+  for (let round = 0; round < ROUNDS + 4; round++) {
+    const target = ids[(round * 37) % ids.length]!;
+    const change = round % 2 === 1;
+    const watching = round >= ROUNDS;
+    await observe(watching);
+    const start = await ticks(page);
+    if (change) await patchUnit(url, target, { lock: round % 4 === 1 ? 1 : 0, t1_num: round });
+    await takeMutations();
+    const events = await trace(cdp, async () => {
+      await untilTicks(page, start + 2, 250);
+      await page.waitForTimeout(50);
+    });
+    const { pid, tid } = mainThreadOf(events);
+    const tasks = mainTasks(events, pid, tid);
+    const stamps = events.filter((e) => e.name === 'TimeStamp' && e.args?.data?.message === 'tick').sort((a, b) => a.ts - b.ts);
+    if (stamps.length < 2) continue;
+    // The timer's task, then from the task that receives the worker's answer to the end of the
+    // frame drawn after it (the page's other timers in between, the harness's polling among
+    // them, are not the tick's work).
+    const onThread = events.filter((e) => e.pid === pid && e.tid === tid && e.ph === 'X');
+    const within = (t: TraceEvent, name: string) => onThread.some((e) => e.name === name && e.ts >= t.ts && e.ts < t.ts + (t.dur ?? 0));
+    const tickTask = tasks.find((t) => t.ts <= stamps[0]!.ts && t.ts + (t.dur ?? 0) >= stamps[0]!.ts);
+    const from = tickTask?.ts ?? stamps[0]!.ts;
+    const answer = tasks.find((t) => t.ts > from && t.ts < stamps[1]!.ts && within(t, 'HandlePostMessage'));
+    const frame = answer ? tasks.find((t) => t.ts >= answer.ts && t.ts < answer.ts + 100_000 && ['PrePaint', 'Paint', 'Layerize'].some((n) => within(t, n))) : undefined;
+    const end = frame ? frame.ts + (frame.dur ?? 0) : answer ? answer.ts + (answer.dur ?? 0) : from;
+    const ms = ((tickTask?.dur ?? 0) / 1000) + (answer ? busy(tasks, answer.ts, end) : 0);
+    if (process.env.BENCH_DEBUG) {
+      console.log(change ? 'changed' : 'unchanged', ms.toFixed(1));
+      for (const t of tasks.filter((x) => x.ts >= from && x.ts <= end && (x.dur ?? 0) > 300)) {
+        const inner = events.filter((e) => e.pid === pid && e.tid === tid && e.ph === 'X' && e.ts >= t.ts && e.ts < t.ts + (t.dur ?? 0) && e !== t && (e.dur ?? 0) > 200);
+        console.log(`  task +${((t.ts - from) / 1000).toFixed(0)} ms ${((t.dur ?? 0) / 1000).toFixed(1)} ms: ${inner.map((e) => `${e.name} ${((e.dur ?? 0) / 1000).toFixed(1)}`).join(', ')}`);
+      }
+    }
+    const mutations = await takeMutations();
+    // The first round warms up (the answer's handling compiled, the page's deferred loads done).
+    if (!watching && round > 0) (change ? changed : unchanged).push(ms);
+    else if (change) {
+      for (const m of mutations) {
+        if (m.unit === String(target)) changedMutations.cell++;
+        else if (m.legend) changedMutations.legend++;
+        else changedMutations.elsewhere++;
+      }
+    } else quietMutations += mutations.length;
+  }
+  line('1. main thread per tick, unchanged units (4× CPU)', `median ${fmt(median(unchanged))}, max ${fmt(Math.max(...unchanged))}`, 'under 16 ms');
+  line('1. main thread per tick, one unit changed (4× CPU)', `median ${fmt(median(changed))}, max ${fmt(Math.max(...changed))}`, 'under 16 ms');
+  line('2. mutations in a tick with no change', `${quietMutations} (over 2 ticks)`, '0');
+  line('2. mutations in a tick with one unit changed', `cell ${changedMutations.cell}, legend ${changedMutations.legend}, elsewhere ${changedMutations.elsewhere}`, 'the cell and the legend only');
+  await context.close();
+}
+
+async function coldOpen(browser: Browser, url: string, stored: string): Promise<number> {
+  const context = await contextWith(browser, stored);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 });
+  await page.goto(url);
+  await page.locator('nav.tab-bar').getByText('工作台', { exact: true }).tap();
+  await screen(page).getByText('房源销控', { exact: true }).waitFor();
+  await page.waitForLoadState('networkidle');
+  // Written as text: the page must not see the helpers the TypeScript runner adds to functions.
+  const ms = (await page.evaluate(`new Promise((resolve) => {
+    const shown = 'section.screen-frame:not([style*="display: none"]) ';
+    const entry = [...document.querySelectorAll(shown + '[data-test="menu-entry"]')].find((e) => e.innerText.includes('房源销控'));
+    const start = performance.now();
+    const look = () => {
+      if (document.querySelector(shown + '[data-test="unit"]')) resolve(performance.now() - start);
+      else requestAnimationFrame(look);
+    };
+    entry.click();
+    requestAnimationFrame(look);
+  })`)) as number;
+  await context.close();
+  return ms;
+}
+
+async function scrollFigures(browser: Browser, url: string, stored: string): Promise<void> {
+  const context = await contextWith(browser, stored);
+  const page = await context.newPage();
+  await openBoard(page, url);
+  await screen(page).getByRole('tab', { name: '车位' }).tap();
+  // The car park of 2,000 spaces keeps only the lines in view in the page.
+  await page.waitForFunction(() => document.querySelector('section.screen-frame:not([style*="display: none"]) .windowed-cells [data-test="unit"]'), undefined, { timeout: 60_000 });
+  await page.waitForTimeout(1000);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const events = await trace(cdp, () =>
+    page.evaluate(`new Promise((resolve) => {
+      let scroller = document.querySelector('section.screen-frame:not([style*="display: none"]) [data-test="grid"]');
+      while (scroller && !(scroller.scrollHeight > scroller.clientHeight && /(auto|scroll)/.test(getComputedStyle(scroller).overflowY))) scroller = scroller.parentElement;
+      const target = scroller || document.scrollingElement;
+      let frame = 0;
+      const step = () => {
+        console.timeStamp('frame' + frame);
+        if (frame++ >= 120) return resolve();
+        target.scrollTop += 60;
+        requestAnimationFrame(step);
+      };
+      requestAnimationFrame(step);
+    })`),
+  );
+  const { pid, tid } = mainThreadOf(events);
+  const tasks = mainTasks(events, pid, tid);
+  const stamps = events.filter((e) => e.name === 'TimeStamp' && e.args?.data?.message?.startsWith('frame')).sort((a, b) => a.ts - b.ts);
+  const frames: number[] = [];
+  for (let i = 1; i < stamps.length; i++) frames.push(busy(tasks, stamps[i - 1]!.ts, stamps[i]!.ts));
+  const over = frames.filter((f) => f > 16).length;
+  if (process.env.BENCH_DEBUG) {
+    const onThread = events.filter((e) => e.pid === pid && e.tid === tid && e.ph === 'X');
+    for (const t of tasks.filter((x) => x.ts >= stamps[0]!.ts && (x.dur ?? 0) > 8000)) {
+      const inner = onThread.filter((e) => e.ts >= t.ts && e.ts < t.ts + (t.dur ?? 0) && e !== t && (e.dur ?? 0) > 500);
+      console.log(`  task ${((t.dur ?? 0) / 1000).toFixed(1)} ms: ${inner.map((e) => `${e.name} ${((e.dur ?? 0) / 1000).toFixed(1)}`).join(', ')}`);
+    }
+  }
+  line('4. scrolling 2,000 units, main thread per frame (4× CPU)', `max ${fmt(Math.max(...frames))}, median ${fmt(median(frames))}, ${over} of ${frames.length} over 16 ms`, 'no frame over 16 ms');
+  await context.close();
+}
+
+async function dayFigures(browser: Browser, url: string, stored: string): Promise<void> {
+  const context = await contextWith(browser, stored, shortInterval(40));
+  const page = await context.newPage();
+  await openBoard(page, url);
+  // One unit without intentions, locked and unlocked in turn: it never gains a badge, so at ticks
+  // 100 and 1,000 the board shows the same units in the same states.
+  const unit = Number(await screen(page).locator('[data-test="unit"][data-look="plain"]').first().getAttribute('data-id'));
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('HeapProfiler.enable');
+  const measure = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+    const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
+    return { heap: heap.usedSize, nodes };
+  };
+  const start = await ticks(page);
+  let at100 = { heap: 0, nodes: 0 };
+  for (let tick = 10; tick <= 1000; tick += 10) {
+    await untilTicks(page, start + tick);
+    await patchUnit(url, unit, { lock: (tick / 10) % 2 });
+    if (tick === 100) at100 = await measure();
+  }
+  const at1000 = await measure();
+  const growth = ((at1000.heap - at100.heap) / at100.heap) * 100;
+  line('5. JS heap after 100 / 1,000 ticks', `${(at100.heap / 1e6).toFixed(2)} / ${(at1000.heap / 1e6).toFixed(2)} MB (${growth >= 0 ? '+' : ''}${growth.toFixed(1)} %)`, 'within 10 %');
+  line('5. document nodes after 100 / 1,000 ticks', `${at100.nodes} / ${at1000.nodes}`, 'unchanged');
+  await context.close();
+}
+
+const server = await startServer({ port: 0, distDir: dist, testControl: true });
+const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+try {
+  const stored = await session(browser, server.url);
+  const list = await (await fetch(`${server.url}boss_app/app/get_house_list?${new URLSearchParams({ key: JSON.parse(stored).key, project_id: String(LARGE_PROJECT), model: '1' })}`)).text();
+  console.log(`large project: ${(JSON.parse(list).room_list as unknown[]).length} main units, get_house_list ${(list.length / 1e6).toFixed(2)} MB of JSON`);
+  const only = process.env.BENCH_ONLY?.split(',');
+  const part = (name: string) => !only || only.includes(name);
+  if (part('tick')) await tickFigures(browser, server.url, stored);
+  if (part('open')) {
+    const opens: number[] = [];
+    for (let i = 0; i < 3; i++) opens.push(await coldOpen(browser, server.url, stored));
+    line('3. board opened cold, tap to grid (Slow 4G, 4× CPU)', `median ${Math.round(median(opens))} ms (${opens.map(Math.round).join(', ')})`, 'within 2500 ms');
+  }
+  if (part('scroll')) await scrollFigures(browser, server.url, stored);
+  if (part('day')) await dayFigures(browser, server.url, stored);
+} finally {
+  await browser.close();
+  await server.close();
+}
