@@ -59,8 +59,10 @@ export interface GlobalData {
   system_info: DeviceInfo;
 
   serverUrl: string;
-  commonurl: string;
-  common_url: string;
+  /** Base of the management API (server base + "boss_app/app/"): the calls with the session key. */
+  managementApi: string;
+  /** Base of the general API (server base + "api/"): configuration, speech, feedback. */
+  generalApi: string;
   public_url: string;
   image_path: string;
   staff_image_path: string;
@@ -104,8 +106,8 @@ export function createGlobalData(settings: GlobalDataSettings, device: DeviceInf
     system_info: device,
 
     serverUrl: base,
-    commonurl: `${base}boss_app/app/`,
-    common_url: `${base}api/`,
+    managementApi: `${base}boss_app/app/`,
+    generalApi: `${base}api/`,
     public_url: `${base}static/xcx_images/`,
     image_path: `${base}static/upload/images/`,
     staff_image_path: `${base}static/upload/images_staff/`,

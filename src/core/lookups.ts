@@ -51,21 +51,21 @@ export function readProjectConfig(value: unknown): ProjectConfig | null {
 }
 
 export const currentProjectEndpoint: Endpoint<{ top_project_list: ProjectEntry[] }> = {
-  base: 'commonurl',
+  base: 'managementApi',
   path: 'get_Current_Project',
   session: 'key',
   decode: (body) => ({ top_project_list: asList(body.top_project_list, readProject) }),
 };
 
 export const groupListEndpoint: Endpoint<{ group_list: GroupEntry[] }> = {
-  base: 'commonurl',
+  base: 'managementApi',
   path: 'get_group_list',
   session: 'key+project',
   decode: (body) => ({ group_list: asList(body.group_list, readGroup) }),
 };
 
 export const staffInfoEndpoint: Endpoint<{ list: StaffEntry[]; staff_image_path: string }> = {
-  base: 'commonurl',
+  base: 'managementApi',
   path: 'get_staff_info',
   session: 'key+project',
   decode: (body) => ({ list: asList(body.list, readStaff), staff_image_path: asString(body.staff_image_path) }),
@@ -74,7 +74,7 @@ export const staffInfoEndpoint: Endpoint<{ list: StaffEntry[]; staff_image_path:
 // The configuration lookups send the project they are asked for, which is not always the session's.
 // Their `status` is not examined; an answer without a usable record (null here) leaves the previous one.
 export const projectConfigEndpoint: Endpoint<{ config: ProjectConfig | null }> = {
-  base: 'common_url',
+  base: 'generalApi',
   path: 'index/get_project_config',
   session: 'none',
   success: 'any',
@@ -82,7 +82,7 @@ export const projectConfigEndpoint: Endpoint<{ config: ProjectConfig | null }> =
 };
 
 export const sysConfigEndpoint: Endpoint<{ config: SysConfig | null }> = {
-  base: 'common_url',
+  base: 'generalApi',
   path: 'index/get_sys_config',
   session: 'none',
   success: 'any',
@@ -90,7 +90,7 @@ export const sysConfigEndpoint: Endpoint<{ config: SysConfig | null }> = {
 };
 
 export const projectCusConfigEndpoint: Endpoint<{ project_cus_type: ProjectCusType | null }> = {
-  base: 'common_url',
+  base: 'generalApi',
   path: 'index/get_project_cus_config',
   session: 'none',
   success: 'any',

@@ -123,7 +123,7 @@ const decodeOrderList = (body: Json): OrderListAnswer => ({
 
 /** The orders of a filter, a page at a time, with the per-stage counts of the whole filter. */
 export const orderListEndpoint: Endpoint<OrderListAnswer> = {
-  base: 'commonurl',
+  base: 'managementApi',
   path: 'get_customer_order_list',
   session: 'key+project',
   decode: decodeOrderList,

@@ -113,7 +113,7 @@ export interface OrderSaleAnswer {
 
 /** Every stage record of an order, with the order's own data. */
 export const orderSaleListEndpoint: Endpoint<OrderSaleAnswer> = {
-  base: 'commonurl',
+  base: 'managementApi',
   path: 'get_customer_order_sale_list',
   session: 'key+project',
   // Any status above 0 counts; the sheets never take the expiry path for this call.
@@ -129,7 +129,7 @@ export const orderSaleListEndpoint: Endpoint<OrderSaleAnswer> = {
 
 /** One unit of any kind; the answer is taken whatever its status, and lacks `room_info` when refused. */
 export const houseInfoEndpoint: Endpoint<{ room_info: RoomInfo | null }> = {
-  base: 'commonurl',
+  base: 'managementApi',
   path: 'get_house_info',
   session: 'key+project',
   success: 'any',

@@ -182,8 +182,8 @@ describe('reactions of a screen', () => {
 });
 
 describe('the endpoint\'s own reaction', () => {
-  const quiet: Endpoint<unknown> = { base: 'commonurl', path: 'quiet', session: 'key', decode: () => null, reaction: { refused: 'info-toast', failure: 'none' } };
-  const plain: Endpoint<unknown> = { base: 'commonurl', path: 'plain', session: 'key', decode: () => null };
+  const quiet: Endpoint<unknown> = { base: 'managementApi', path: 'quiet', session: 'key', decode: () => null, reaction: { refused: 'info-toast', failure: 'none' } };
+  const plain: Endpoint<unknown> = { base: 'managementApi', path: 'plain', session: 'key', decode: () => null };
 
   it('comes with every failure of its calls and is taken when the call site names none', async () => {
     const { ctx, ui, http } = makeTestContext({ signedIn: true });

@@ -5,7 +5,7 @@ import type { Endpoint } from './request';
 import { makeTestContext, ok, TEST_SERVER } from '../testing/testContext';
 
 const listEndpoint: Endpoint<{ names: string[] }> = {
-  base: 'commonurl',
+  base: 'managementApi',
   path: 'get_things',
   session: 'key+project',
   omitEmpty: ['time1', 'time2', 'group_id'],

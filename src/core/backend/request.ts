@@ -5,8 +5,8 @@ import type { Policy } from './policy';
 
 export const REQUEST_TIMEOUT_MS = 60_000;
 
-/** Which base an endpoint's path is appended to. */
-export type ApiBase = 'commonurl' | 'common_url';
+/** Which base an endpoint's path is appended to: the management API or the general API. */
+export type ApiBase = 'managementApi' | 'generalApi';
 
 /**
  * Session parameters an endpoint carries, read from `userInfo` at the moment of the call:

@@ -63,7 +63,7 @@ export const readAdviser = (e: Json): AdviserEntry => ({ id: asId(e.id), name: a
 
 /** The figures of every adviser for a range and group; `group_id` always sent, the bounds only when set. */
 export const teamDataEndpoint: Endpoint<{ staff_list: AdviserEntry[]; staff_data: AdviserFigures[] }> = {
-  base: 'commonurl',
+  base: 'managementApi',
   path: 'get_team_data',
   session: 'key+project',
   decode: (body) => ({

@@ -41,7 +41,7 @@ const numbers = (value: unknown): number[] => (Array.isArray(value) ? value.map(
 const texts = (value: unknown): string[] => (Array.isArray(value) ? value.map((t) => asString(t)) : []);
 
 export const indexDataEndpoint: Endpoint<IndexData> = {
-  base: 'commonurl',
+  base: 'managementApi',
   path: 'get_index_data',
   session: 'key+project',
   omitEmpty: ['time1', 'time2', 'group_id'],

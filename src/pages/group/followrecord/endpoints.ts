@@ -46,7 +46,7 @@ const readFollow = (e: Json): FollowRecord => ({
 
 /** The follow-ups of one adviser over a range, a page at a time; `time1` / `time2` only when set. */
 export const customerFollowEndpoint: Endpoint<{ follow_list: FollowRecord[] }> = {
-  base: 'commonurl',
+  base: 'managementApi',
   path: 'get_customer_follow',
   session: 'key+project',
   // A refusal changes nothing; a failure is told.

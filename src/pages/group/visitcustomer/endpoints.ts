@@ -18,7 +18,7 @@ export interface VisitCount {
 
 /** The receptions of a range, a page at a time; the bounds always sent, `staff_id` only when chosen. */
 export const teamVisitDetailsEndpoint: Endpoint<{ list: VisitRecord[]; list_count: number; staff_list: VisitCount[] }> = {
-  base: 'commonurl',
+  base: 'managementApi',
   path: 'get_team_visit_details',
   session: 'key+project',
   omitEmpty: ['staff_id'],

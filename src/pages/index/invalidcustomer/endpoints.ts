@@ -38,7 +38,7 @@ export interface LapsedRow {
 }
 
 export const invalidVisitListEndpoint: Endpoint<{ visit_count: number; visit_list: LapsedRow[] }> = {
-  base: 'commonurl',
+  base: 'managementApi',
   path: 'get_invalid_visit_list',
   session: 'key+project',
   decode: (body) => {
@@ -71,7 +71,7 @@ export interface BatchRequest {
 }
 
 export const batchOperationEndpoint: Endpoint<null> = {
-  base: 'commonurl',
+  base: 'managementApi',
   path: 'invalid_batch_operation',
   session: 'key+project',
   // The dialog alone on a refusal: the user stays signed in.

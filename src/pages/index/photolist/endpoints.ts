@@ -17,7 +17,7 @@ export interface CapturedVisit {
 
 /** `type` 1 outside visitors, 2 internal staff; the range as `start_time` / `end_time`. */
 export const faceVisitEndpoint: Endpoint<{ member_number: number; member_list: CapturedVisit[] }> = {
-  base: 'commonurl',
+  base: 'managementApi',
   path: 'face_visit_member',
   session: 'key+project',
   // Each bound only when not open: a "0" handed over in an address is open too.

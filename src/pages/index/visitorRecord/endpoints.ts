@@ -100,7 +100,7 @@ export function meetVisitEndpoint(kind: RecordKind, page: number): Endpoint<Meet
   const { list, count } = RECORD_KINDS[kind];
   const read = kind === 3 ? readCompanion : readVisit;
   return {
-    base: 'commonurl',
+    base: 'managementApi',
     path: 'get_meet_visit_list',
     session: 'key+project',
     omitEmpty: ['time1', 'time2', 'group_id'],

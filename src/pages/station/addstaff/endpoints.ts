@@ -5,7 +5,7 @@ import type { Endpoint } from '@/core/backend/request';
 // failure shows the toast.
 
 export const departmentEndpoint: Endpoint<{ departments: string[] }> = {
-  base: 'commonurl',
+  base: 'managementApi',
   path: 'get_department',
   session: 'key+project',
   reaction: { refused: 'none', failure: 'toast' },
@@ -14,7 +14,7 @@ export const departmentEndpoint: Endpoint<{ departments: string[] }> = {
 
 /** The captured person as internal staff; `department` is the department's name. */
 export const saveStaffEndpoint: Endpoint<null> = {
-  base: 'commonurl',
+  base: 'managementApi',
   path: 'save_staff_ai_info',
   session: 'key+project',
   reaction: { refused: 'none', failure: 'toast' },

@@ -16,7 +16,7 @@ export interface CustomerListPage {
  * session; a network failure is not reported (the next reach of the bottom asks again).
  */
 export const customerListEndpoint: Endpoint<CustomerListPage> = {
-  base: 'commonurl',
+  base: 'managementApi',
   path: 'get_customer_list',
   session: 'key+project',
   omitEmpty: ['group_id', 'staff_id'],

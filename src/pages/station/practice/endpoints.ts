@@ -15,7 +15,7 @@ export interface PracticeEntry {
 
 /** `list`: a record keyed by date, in the answer's order. */
 export const practiceOverviewEndpoint: Endpoint<{ dates: { date: string; entries: PracticeEntry[] }[] }> = {
-  base: 'commonurl',
+  base: 'managementApi',
   path: 'get_marketing_practice',
   session: 'key+project',
   success: 'any',
@@ -36,7 +36,7 @@ export interface PracticeDay {
 }
 
 export const practiceDaysEndpoint: Endpoint<{ list: PracticeDay[] }> = {
-  base: 'commonurl',
+  base: 'managementApi',
   path: 'get_staff_department',
   session: 'key+project',
   success: 'any',
@@ -55,7 +55,7 @@ export interface DayPitch {
 }
 
 export const dayPitchesEndpoint: Endpoint<{ list: DayPitch[] }> = {
-  base: 'commonurl',
+  base: 'managementApi',
   path: 'speech_date_list',
   session: 'key+project',
   success: 'any',
@@ -71,7 +71,7 @@ export interface PracticeRecording {
 }
 
 export const recordingsEndpoint: Endpoint<{ speech_info: { title: string; content: string }; list: PracticeRecording[] }> = {
-  base: 'commonurl',
+  base: 'managementApi',
   path: 'sound_speech_list',
   session: 'key+project',
   success: 'any',

@@ -83,7 +83,7 @@ function expiredText(body: Json): string | null {
 
 /** The house-type tree of one unit kind and the type records that name its units. */
 export const houseTypeEndpoint: Endpoint<HouseTypeAnswer> = {
-  base: 'commonurl',
+  base: 'managementApi',
   path: 'get_house_type',
   session: 'key+project',
   success: 'any',
@@ -96,7 +96,7 @@ export const houseTypeEndpoint: Endpoint<HouseTypeAnswer> = {
 
 /** Every unit of one kind in the project, unpaged; asked again on every refresh. */
 export const houseListEndpoint: Endpoint<HouseListAnswer> = {
-  base: 'commonurl',
+  base: 'managementApi',
   path: 'get_house_list',
   session: 'key+project',
   success: 'any',

@@ -6,7 +6,7 @@ import { createBrowserHttp } from '@/platform/browser/http';
 import { createUnitLists } from './unitLists';
 import type { WorkerAnswer, WorkerRequest } from './workerProtocol';
 
-const addresses: BackendAddresses = { commonurl: '', common_url: '', userInfo: null };
+const addresses: BackendAddresses = { managementApi: '', generalApi: '', userInfo: null };
 const lists = createUnitLists(createBackend(createBrowserHttp(), addresses));
 
 const scope = self as unknown as { onmessage: ((event: MessageEvent<WorkerRequest>) => void) | null; postMessage(answer: WorkerAnswer): void };

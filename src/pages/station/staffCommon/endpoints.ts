@@ -32,7 +32,7 @@ export interface StaffMember {
 const readGroup = (e: Json): Group => ({ id: asId(e.id), name: asString(e.name), staff_id: asId(e.staff_id) });
 
 export const groupsEndpoint: Endpoint<{ group_list: Group[] }> = {
-  base: 'commonurl',
+  base: 'managementApi',
   path: 'get_group_list',
   session: 'key+project',
   // The screens keep the groups they showed when the lookup fails, and say nothing.
@@ -42,7 +42,7 @@ export const groupsEndpoint: Endpoint<{ group_list: Group[] }> = {
 
 /** The staff lookup; a refusal takes the session-expiry path on every screen here. */
 export const staffEndpoint: Endpoint<{ list: StaffMember[]; staff_image_path: string }> = {
-  base: 'commonurl',
+  base: 'managementApi',
   path: 'get_staff_info',
   session: 'key+project',
   reaction: { refused: 'expire', failure: 'none' },
@@ -62,7 +62,7 @@ export const staffEndpoint: Endpoint<{ list: StaffMember[]; staff_image_path: st
 };
 
 export const departmentsEndpoint: Endpoint<{ department_info: Department[] }> = {
-  base: 'commonurl',
+  base: 'managementApi',
   path: 'get_department',
   session: 'key+project',
   reaction: { refused: 'none', failure: 'none' },
@@ -71,5 +71,5 @@ export const departmentsEndpoint: Endpoint<{ department_info: Department[] }> = 
 
 /** A change whose answer the screens read only for its `status`. */
 export function change(path: string, reaction: Endpoint<null>['reaction']): Endpoint<null> {
-  return { base: 'commonurl', path, session: 'key+project', reaction, decode: () => null };
+  return { base: 'managementApi', path, session: 'key+project', reaction, decode: () => null };
 }

@@ -14,7 +14,7 @@ export interface Registration {
 
 /** No answer's refusal is shown here; a failed first page is told. */
 export const registrationsEndpoint: Endpoint<{ list: Registration[] }> = {
-  base: 'commonurl',
+  base: 'managementApi',
   path: 'get_staff_register_list',
   session: 'key+project',
   reaction: { refused: 'none', failure: 'toast' },

@@ -17,7 +17,7 @@ export interface InternalStaff {
 
 /** Never the session-expiry path here; a failed first page is told. */
 export const internalStaffEndpoint: Endpoint<{ staff_list: InternalStaff[] }> = {
-  base: 'commonurl',
+  base: 'managementApi',
   path: 'get_ai_staff_list',
   session: 'key+project',
   reaction: { refused: 'none', failure: 'toast' },

@@ -2,7 +2,7 @@ import type { Endpoint } from '@/core/backend/request';
 
 /** A feedback record (general API): any `status` above 0 is success; `info` is the success message. */
 export const addOpinionEndpoint: Endpoint<null> = {
-  base: 'common_url',
+  base: 'generalApi',
   path: 'app/add_project_opinion',
   session: 'project',
   success: 'positive',

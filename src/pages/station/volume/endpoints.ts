@@ -13,7 +13,7 @@ export interface QuestionnaireEntry {
 }
 
 export const volumeListEndpoint: Endpoint<{ volume_list: QuestionnaireEntry[]; total_people: number; total_record: number }> = {
-  base: 'commonurl',
+  base: 'managementApi',
   path: 'get_new_volume_list',
   session: 'key+project',
   success: 'positive',
@@ -54,7 +54,7 @@ export interface QuestionnaireStats {
 }
 
 export const questionStatsEndpoint: Endpoint<{ volume: QuestionnaireStats }> = {
-  base: 'commonurl',
+  base: 'managementApi',
   path: 'get_volume_question_list',
   session: 'key+project',
   success: 'positive',
@@ -103,7 +103,7 @@ export interface ParticipationPage {
 
 /** `volume_id` (the detail only), `time1`, `time2` and `staff_id` go out only when set. */
 export const volumeRecordsEndpoint: Endpoint<ParticipationPage> = {
-  base: 'commonurl',
+  base: 'managementApi',
   path: 'volume_record_list',
   session: 'key+project',
   success: 'positive',

@@ -3,7 +3,7 @@ import type { Endpoint } from '@/core/backend/request';
 
 /** The transcription of one segment, by its file name. */
 export const speechEndpoint: Endpoint<{ speech_res: string }> = {
-  base: 'common_url',
+  base: 'generalApi',
   path: 'app/speech_recognition_raw',
   session: 'none',
   // Only the text matters: a segment the service has nothing for adds nothing.

@@ -39,7 +39,7 @@ const readHouse = (e: Json): HouseEntry => ({
 
 /** Everything the backend holds on one customer. Its `status` is not examined. */
 export const customerInfoEndpoint: Endpoint<CustomerInfo> = {
-  base: 'commonurl',
+  base: 'managementApi',
   path: 'get_customer_info',
   session: 'key+project',
   success: 'any',

@@ -7,7 +7,7 @@ import { readCustomerRow, type CustomerRow } from '../customerRows';
  * `status` is not examined; an answer without `all_list` (an ended session) gives null.
  */
 export const customerSearchEndpoint: Endpoint<{ all_list: CustomerRow[] | null }> = {
-  base: 'commonurl',
+  base: 'managementApi',
   path: 'get_customer_list',
   session: 'key+project',
   success: 'any',

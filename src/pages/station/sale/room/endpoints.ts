@@ -22,7 +22,7 @@ const textOrNull = (value: unknown): string | null => (typeof value === 'string'
 
 /** One unit; the answer is read whatever its status and shows nothing when it lacks `room_info`. */
 export const unitDetailEndpoint: Endpoint<{ room_info: UnitDetail | null }> = {
-  base: 'commonurl',
+  base: 'managementApi',
   path: 'get_house_info',
   session: 'key+project',
   success: 'any',
