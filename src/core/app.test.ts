@@ -63,7 +63,7 @@ describe('the session store', () => {
   });
 });
 
-describe('renovate', () => {
+describe('reloadProjectConfig', () => {
   function switched() {
     const t = makeTestContext({ signedIn: true });
     t.ctx.globalData.project_list = [
@@ -80,7 +80,7 @@ describe('renovate', () => {
     http.on('index/get_sys_config', { body: { config: { pay_type: ['', '现金'] } } });
     http.on('index/get_project_cus_config', { body: { project_cus_type: [] } });
     ctx.globalData.userInfo!.project_id = 13;
-    ctx.app.renovate();
+    ctx.app.reloadProjectConfig();
     expect(ctx.globalData.project_info?.name).toBe('二期');
     await settle();
     expect(http.requests.map((r) => [r.path, r.query.project_id])).toEqual([
@@ -96,7 +96,7 @@ describe('renovate', () => {
     const { ctx, http } = switched();
     http.on(/get_/, { body: { config: {} } });
     ctx.globalData.userInfo!.project_id = 77;
-    ctx.app.renovate();
+    ctx.app.reloadProjectConfig();
     await settle();
     expect(ctx.globalData.project_info?.name).toBe('一期');
     expect(new Set(http.requests.map((r) => r.query.project_id))).toEqual(new Set(['77']));
@@ -112,7 +112,7 @@ describe('renovate', () => {
     ctx.globalData.config = { follow_type: { 1: '电话' } };
     ctx.globalData.project_cus_type = [{}, { list: [] }];
     http.on(/index\//, answer);
-    ctx.app.renovate();
+    ctx.app.reloadProjectConfig();
     await settle();
     expect(ctx.globalData.project_config).toEqual({ con_mark: 1 });
     expect(ctx.globalData.config).toEqual({ follow_type: { 1: '电话' } });

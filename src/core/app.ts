@@ -26,7 +26,7 @@ export function createAppOperations(backend: Backend, globalData: GlobalData): A
     getSysConfig,
     getProjectCusConfig,
     getProjectConfig,
-    renovate() {
+    reloadProjectConfig() {
       const projectId = globalData.userInfo?.project_id;
       if (projectId === undefined) return;
       const entry = globalData.project_list.find((p) => String(p.id) === String(projectId));

@@ -8,8 +8,11 @@ import type { SessionStore } from './session';
 export interface AppOperations {
   getSysConfig(projectId: Id): Promise<void>;
   getProjectCusConfig(projectId: Id): Promise<void>;
-  /** Called right after a screen wrote a new `project_id` into `userInfo`. */
-  renovate(): void;
+  /**
+   * Called right after a screen wrote a new `project_id` into `userInfo`: takes the new project's
+   * entry and reloads its configuration records.
+   */
+  reloadProjectConfig(): void;
   /** The dashboard's own load of the project configuration; resolves false on a failed request. */
   getProjectConfig(projectId: Id): Promise<boolean>;
 }

@@ -133,7 +133,7 @@ export function createProjectBar(ctx: AppContext, options: ProjectBarOptions): P
       entry.selected = 1;
       state.currentIndex = index;
       globalData.userInfo.project_id = entry.id;
-      ctx.app.renovate();
+      ctx.app.reloadProjectConfig();
       state.current = globalData.project_info;
       options.onSwitched();
     },
