@@ -57,22 +57,31 @@ async function listRequestsOver11s(page: Page): Promise<number> {
 }
 
 describe('the workbench', () => {
-  it('opens from the tab bar; each entry opens its screen, or says it comes later', async () => {
+  it('opens from the tab bar; each entry and the feedback link open their screens', async () => {
     const page = await run.newPage();
     await openWorkbench(page);
     const entries = currentScreen(page).locator('[data-test="menu-entry"]');
-    expect(await entries.allInnerTexts()).toEqual(['房源销控', '客户管理', '调查问卷', '员工列表', '注册申请', '分组管理', '内部员工', '人员注册', '部门管理']);
-    for (const label of [...(await entries.allInnerTexts()), '意见反馈']) {
+    // The test build adds the practice entry (PLEXARO_PRACTICE_ENTRY=1) at the end of the first section.
+    const opens: [label: string, path: string][] = [
+      ['房源销控', 'pages/station/sale/sale'],
+      ['客户管理', 'pages/station/customer/customer'],
+      ['调查问卷', 'pages/station/volume/volume'],
+      ['员工列表', 'pages/station/staffList/staffList'],
+      ['注册申请', 'pages/station/staffRegister/staffRegister'],
+      ['分组管理', 'pages/station/staffList/groupList/groupList'],
+      ['销讲练习', 'pages/station/practice/practice'],
+      ['内部员工', 'pages/station/stafffaceList/stafffaceList'],
+      ['人员注册', 'pages/station/stafffaceRegister/stafffaceRegister'],
+      ['部门管理', 'pages/station/department/department'],
+    ];
+    expect(await entries.allInnerTexts()).toEqual(opens.map(([label]) => label));
+    for (const [label, path] of [...opens, ['意见反馈', 'pages/station/suggest/suggest'] as [string, string]]) {
       const base = await frames(page).count();
       await currentScreen(page).getByText(label, { exact: true }).click();
-      const toast = page.locator('.van-toast').filter({ hasText: '即将开放', visible: true });
-      await expect.poll(async () => (await toast.count()) > 0 || (await frames(page).count()) > base).toBe(true);
-      if ((await frames(page).count()) > base) {
-        await page.goBack();
-        await expect.poll(() => frames(page).count()).toBe(base);
-      } else {
-        await toast.waitFor({ state: 'hidden' });
-      }
+      await page.waitForURL((url) => url.hash.startsWith(`#/${path}`));
+      await expect.poll(() => frames(page).count()).toBe(base + 1);
+      await page.goBack();
+      await expect.poll(() => frames(page).count()).toBe(base);
     }
   });
 });

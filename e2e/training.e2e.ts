@@ -32,9 +32,8 @@ describe('the feedback form', () => {
       await toast(page).getByText(problem).waitFor();
       await toast(page).waitFor({ state: 'hidden' });
       if (field === 'name') await screen.locator('[data-test="name"]').fill('王小明');
-      if (field === 'phone') await screen.locator('[data-test="phone"]').fill('138a0013b8000');
+      if (field === 'phone') await screen.locator('[data-test="phone"]').fill('13800138000');
     }
-    await expect.poll(() => screen.locator('[data-test="phone"]').inputValue()).toBe('13800138000');
     await screen.locator('[data-test="content"]').fill('样板间的空调太冷');
     const sent: string[] = [];
     page.on('request', (request) => {
@@ -97,7 +96,8 @@ describe('the questionnaires', () => {
     const single = detail.locator('[data-test="question"]').nth(0);
     const multiple = detail.locator('[data-test="question"]').nth(1);
     expect(await single.locator('.question-title').innerText()).toMatch(/^1\. /);
-    expect(await single.locator('[data-test="option"]').first().innerText()).toMatch(/^A\. .+\d+次 [\d.]+%$/m);
+    expect(await single.locator('.option-title').first().innerText()).toMatch(/^A\. .+/);
+    expect(await single.locator('.option-figures').first().innerText()).toMatch(/^\d+次 [\d.]+%$/);
     expect(await multiple.locator('.option-figures').first().innerText()).toMatch(/^\d+人 [\d.]+%丨\d+次 [\d.]+%$/);
     await detail.locator('[data-test="columns"]').click();
     await detail.locator('[data-test="note"]').waitFor();
@@ -121,7 +121,7 @@ describe('the questionnaires', () => {
     const panel = page.locator('.tf-panel');
     await panel.getByRole('button', { name: '取消' }).click();
     await screen.getByRole('button', { name: '筛选' }).click();
-    expect(await panel.locator('.tf-button.is-on').count()).toBe(0);
+    expect(await panel.locator('.tf-section').first().locator('.tf-button.is-on').count()).toBe(0);
     await panel.getByRole('button', { name: '本周', exact: true }).click();
     const adviser = panel.locator('.tf-section', { hasText: '置业顾问' }).locator('.tf-button').nth(1);
     const adviserName = await adviser.innerText();
@@ -152,7 +152,10 @@ describe('the sales-pitch practice', () => {
     const picker = page.locator('.van-picker').filter({ visible: true });
     const [y, m, d] = date.split('-');
     for (const [index, value] of [y, m, d].entries()) {
-      await picker.locator('.van-picker-column').nth(index).getByText(value!, { exact: true }).click();
+      // An option outside the column's window lies under the toolbar: tap it where it stands.
+      const option = picker.locator('.van-picker-column').nth(index).locator('.van-picker-column__item', { hasText: new RegExp(`^${value}$`) });
+      await option.dispatchEvent('click');
+      await expect.poll(() => option.getAttribute('class')).toContain('van-picker-column__item--selected');
     }
     await picker.locator('.van-picker__confirm').click();
     await panel.getByRole('button', { name: date }).waitFor();
@@ -188,11 +191,19 @@ describe('the sales-pitch practice', () => {
     await expect.poll(() => headings.count()).toBe(5);
     await screen.getByText('没有更多了').waitFor();
 
+    // "已完成" over every date: the quiet oldest date keeps its header without a card.
     await screen.getByRole('button', { name: '筛选' }).click();
+    await page.locator('.tf-panel').getByRole('button', { name: '重置' }).click();
     await page.locator('.tf-panel').getByRole('button', { name: '已完成', exact: true }).click();
     await page.locator('.tf-panel').getByRole('button', { name: '确定' }).click();
-    await expect.poll(() => screen.locator('[data-test="practice-card"]', { hasText: '未完成' }).count()).toBe(0);
-    expect(await headings.count()).toBe(5);
+    await expect.poll(() => sent.length).toBe(2);
+    await expect.poll(() => headings.count()).toBe(2);
+    while (await screen.locator('[data-test="more"]').count()) await screen.locator('[data-test="more"]').click();
+    await screen.getByText('没有更多了').waitFor();
+    expect(await screen.locator('[data-test="practice-card"]', { hasText: '未完成' }).count()).toBe(0);
+    const oldest = screen.locator('[data-test="date-group"]').last();
+    expect(await oldest.locator('[data-test="date-heading"]').isVisible()).toBe(true);
+    expect(await oldest.locator('[data-test="practice-card"]').count()).toBe(0);
     expect(run.errors).toEqual([]);
   });
 

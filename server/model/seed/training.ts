@@ -46,6 +46,9 @@ const SPEECHES = [
   { title: '异议处理：价格太高', content: '我理解您对价格的顾虑，\n我们对比一下周边同品质楼盘，\n再加上精装修和品牌物业，整体性价比是很高的。' },
 ];
 
+/** The practice date, counted back from today, on which no adviser completes a pitch. */
+const QUIET_DAYS_AGO = 6;
+
 /** Questionnaires with their filled-in copies, and sales-pitch practice with recordings. */
 export function seedTraining(data: ProjectData, spec: ProjectSpec, ids: IdSequence, rng: Rng, time: Timeline, phones: Set<string>): void {
   const advisers = data.activeStaff();
@@ -85,7 +88,9 @@ export function seedTraining(data: ProjectData, spec: ProjectSpec, ids: IdSequen
     const date = formatDate(time.day(daysAgo));
     for (const adviser of advisers) {
       for (const speech of data.speeches) {
-        const times = rng.weighted([0, 1, speech.dayNum, speech.dayNum + 1], [2, 2, 5, 1]);
+        const drawn = rng.weighted([0, 1, speech.dayNum, speech.dayNum + 1], [2, 2, 5, 1]);
+        // The oldest date is a quiet day on which nobody finished a pitch.
+        const times = daysAgo === QUIET_DAYS_AGO ? Math.min(drawn, 1) : drawn;
         data.practiceDays.push({ projectId: spec.id, staffId: adviser.id, speechId: speech.id, date, times });
         for (let k = 0; k < times; k++) {
           const id = ids.take('practiceRecording');

@@ -53,6 +53,9 @@ describe('sending', () => {
     });
     expect(f.ui.toasts.at(-1)).toMatchObject({ title: '提交成功', icon: 'success' });
     expect(f.ui.loading).toBeNull();
+    // A tap while the form is closing sends nothing more.
+    await f.screen.send();
+    expect(f.http.to('app/add_project_opinion')).toHaveLength(1);
     f.timer.advance(CLOSE_DELAY_MS - 1);
     expect(f.nav.last('back')).toBeUndefined();
     f.timer.advance(1);
@@ -68,7 +71,7 @@ describe('sending', () => {
     await f.screen.send();
     await settle();
     expect(f.ui.lastToast).toBe(toast);
-    expect(f.screen.state).toMatchObject({ ...filled, sending: false });
+    expect(f.screen.state).toMatchObject({ ...filled, sending: false, sent: false });
     f.timer.advance(CLOSE_DELAY_MS);
     expect(f.nav.last('back')).toBeUndefined();
     f.http.queue('app/add_project_opinion', ok({ info: '提交成功' }));

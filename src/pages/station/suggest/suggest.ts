@@ -14,7 +14,14 @@ export const CLOSE_DELAY_MS = 1500;
 /** "反馈意见": a written opinion about the current project, with a name and phone for the answer. */
 export function createSuggestScreen(ctx: AppContext) {
   const { platform, backend, reactions } = ctx;
-  const state = reactive({ name: '', phone: '', content: '', sending: false });
+  const state = reactive({
+    name: '',
+    phone: '',
+    content: '',
+    sending: false,
+    /** Sent: the form closes shortly, and a further tap must not send the record again. */
+    sent: false,
+  });
 
   return defineScreen(ctx, {
     state,
@@ -23,8 +30,8 @@ export function createSuggestScreen(ctx: AppContext) {
     },
     /** "完成". */
     async send() {
-      // One sending at a time, however fast the taps.
-      if (state.sending) return;
+      // One sending at a time, however fast the taps, and none once the record has gone.
+      if (state.sending || state.sent) return;
       const problem = firstProblem(state);
       if (problem) {
         platform.ui.toast({ title: problem, icon: 'none', duration: CHECK_TOAST_MS });
@@ -41,6 +48,7 @@ export function createSuggestScreen(ctx: AppContext) {
       platform.ui.hideLoading();
       state.sending = false;
       if (r.kind === 'ok') {
+        state.sent = true;
         if (r.info) platform.ui.toast({ title: r.info, icon: 'success', duration: DONE_TOAST_MS });
         platform.timer.after(CLOSE_DELAY_MS, () => {
           if (!ctx.life.closed) platform.nav.back();
