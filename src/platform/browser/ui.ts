@@ -13,7 +13,10 @@ export interface BrowserUi extends Ui {
  * other: Vant has a single dialog, and a second one would replace the first whose caller then
  * never learnt the answer.
  */
-export function createBrowserUi(load: () => Promise<VantUi> = () => import('./vantUi')): BrowserUi {
+/** An answer faster than this never shows "加载中": it would only flicker over the content. */
+export const LOADING_DELAY_MS = 300;
+
+export function createBrowserUi(load: () => Promise<VantUi> = () => import('./vantUi'), loadingDelayMs = LOADING_DELAY_MS): BrowserUi {
   let widgets: Promise<VantUi | null> | null = null;
   const ready = (): Promise<VantUi | null> => {
     widgets ??= load().catch((error: unknown) => {
@@ -25,6 +28,7 @@ export function createBrowserUi(load: () => Promise<VantUi> = () => import('./va
   };
   let modals: Promise<unknown> = Promise.resolve();
   let loadingShown = false;
+  let pendingLoading: ReturnType<typeof setTimeout> | undefined;
 
   return {
     preload() {
@@ -34,10 +38,20 @@ export function createBrowserUi(load: () => Promise<VantUi> = () => import('./va
       void ready().then((ui) => ui?.toast(options));
     },
     showLoading(options: LoadingOptions) {
-      loadingShown = true;
-      void ready().then((ui) => ui?.showLoading(options));
+      // Shown only once the wait has lasted; a hide before then cancels it. An indicator that
+      // blocks touches (an action under way that must not be repeated) shows at once.
+      clearTimeout(pendingLoading);
+      const show = () => {
+        pendingLoading = undefined;
+        loadingShown = true;
+        void ready().then((ui) => ui?.showLoading(options));
+      };
+      if (loadingShown || options.mask === true) show();
+      else pendingLoading = setTimeout(show, loadingDelayMs);
     },
     hideLoading() {
+      clearTimeout(pendingLoading);
+      pendingLoading = undefined;
       // Screens hide the indicator after every request, shown or not: no need to load anything then.
       if (!loadingShown) return;
       loadingShown = false;
