@@ -21,6 +21,8 @@ export interface ScreenHooks {
   onReachBottom?(): void;
   onPageScroll?(event: { scrollTop: number }): void;
   onTabItemTap?(): void;
+  /** The network is back after it was lost: a screen whose last load failed loads again. */
+  onReconnect?(): void;
 }
 
 /** Screen stack with a tab bar. Paths are written without a leading slash or with one; both work. */
@@ -169,7 +171,11 @@ export interface ImagePreview {
 }
 
 export interface Clipboard {
-  copy(text: string): Promise<boolean>;
+  /**
+   * Resolves whether the text is on the clipboard. On success the platform says so ("内容已复制"),
+   * as a phone's own clipboard does, unless the caller shows its own message (`quiet`).
+   */
+  copy(text: string, options?: { quiet?: boolean }): Promise<boolean>;
 }
 
 export interface Dialer {

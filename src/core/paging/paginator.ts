@@ -63,6 +63,8 @@ export interface Paginator<Row> {
   readonly busy: boolean;
   /** The screen's reach-bottom: the next page. */
   onReachBottom(): void;
+  /** Back online: a page that failed is asked for again. */
+  onReconnect(): void;
 }
 
 export function createPaginator<Row>(options: PaginatorOptions<Row>): Paginator<Row> {
@@ -126,6 +128,9 @@ export function createPaginator<Row>(options: PaginatorOptions<Row>): Paginator<
     onReachBottom() {
       void load();
     },
+    onReconnect() {
+      if (state.status === 'error') void load();
+    },
   };
 }
 
@@ -151,6 +156,7 @@ export interface PagedTabs<Key extends string | number, Row> {
   readonly active: Paginator<Row>;
   show(key: Key): void;
   onReachBottom(): void;
+  onReconnect(): void;
 }
 
 export function createPagedTabs<Key extends string | number, Row>(
@@ -172,6 +178,9 @@ export function createPagedTabs<Key extends string | number, Row>(
     },
     onReachBottom() {
       void lists[state.active].load();
+    },
+    onReconnect() {
+      lists[state.active].onReconnect();
     },
   };
 }

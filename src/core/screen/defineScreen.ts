@@ -10,6 +10,7 @@ const HOOKS = [
   'onReachBottom',
   'onPageScroll',
   'onTabItemTap',
+  'onReconnect',
 ] as const satisfies readonly (keyof ScreenHooks)[];
 
 type HookName = (typeof HOOKS)[number];

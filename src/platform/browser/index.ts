@@ -23,6 +23,7 @@ import { createBrowserContacts } from './contacts';
 import { createBrowserTimer } from './timer';
 import { createBrowserLineChart } from './lineChart';
 import { createBrowserAudio } from './audio';
+import { reloadOnReconnect } from './shell/reconnect';
 
 export interface BrowserPlatformOptions<Ctx> {
   screens: ScreenDefinition<Ctx>[];
@@ -101,7 +102,7 @@ export function createBrowserPlatform<Ctx>(options: BrowserPlatformOptions<Ctx>)
     }),
     qr: createBrowserQrDrawer(),
     imagePreview: createBrowserImagePreview(holdBack),
-    clipboard: createBrowserClipboard(),
+    clipboard: createBrowserClipboard(ui),
     dialer: createBrowserDialer(),
     contacts: createBrowserContacts(),
     timer: createBrowserTimer(),
@@ -115,6 +116,7 @@ export function createBrowserPlatform<Ctx>(options: BrowserPlatformOptions<Ctx>)
       // Screens scroll inside their own frames; the window has nothing for the browser to restore.
       window.history.scrollRestoration = 'manual';
       history.start();
+      reloadOnReconnect(platform.network, stack);
       const app = createApp(AppShell, { stack: stack as ScreenStack<unknown>, tabs: options.tabs, frames, chrome: options.chrome });
       options.setup?.(app);
       app.mount(el);

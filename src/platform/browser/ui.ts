@@ -14,9 +14,13 @@ export interface BrowserUi extends Ui {
  * never learnt the answer. A dialog holds a history entry while open: Back closes it as
  * "取消" would (or as "确定", the only answer, of a one-button dialog).
  */
+/** An answer faster than this never shows "加载中": it would only flicker over the content. */
+export const LOADING_DELAY_MS = 300;
+
 export function createBrowserUi(
   load: () => Promise<VantUi> = () => import('./vantUi'),
   holdBack: (close: () => void) => () => void = () => () => {},
+  loadingDelayMs = LOADING_DELAY_MS,
 ): BrowserUi {
   let widgets: Promise<VantUi | null> | null = null;
   const ready = (): Promise<VantUi | null> => {
@@ -29,6 +33,7 @@ export function createBrowserUi(
   };
   let modals: Promise<unknown> = Promise.resolve();
   let loadingShown = false;
+  let pendingLoading: ReturnType<typeof setTimeout> | undefined;
 
   return {
     preload() {
@@ -38,10 +43,20 @@ export function createBrowserUi(
       void ready().then((ui) => ui?.toast(options));
     },
     showLoading(options: LoadingOptions) {
-      loadingShown = true;
-      void ready().then((ui) => ui?.showLoading(options));
+      // Shown only once the wait has lasted; a hide before then cancels it. An indicator that
+      // blocks touches (an action under way that must not be repeated) shows at once.
+      clearTimeout(pendingLoading);
+      const show = () => {
+        pendingLoading = undefined;
+        loadingShown = true;
+        void ready().then((ui) => ui?.showLoading(options));
+      };
+      if (loadingShown || options.mask === true) show();
+      else pendingLoading = setTimeout(show, loadingDelayMs);
     },
     hideLoading() {
+      clearTimeout(pendingLoading);
+      pendingLoading = undefined;
       // Screens hide the indicator after every request, shown or not: no need to load anything then.
       if (!loadingShown) return;
       loadingShown = false;

@@ -1,5 +1,6 @@
 // Loaded on demand by ./ui: Vant's toast and dialog bring its icon font (about 32 KB gzip),
 // which the first screen does not need to paint.
+import { nextTick } from 'vue';
 import { allowMultipleToast, closeDialog, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant';
 import 'vant/es/toast/style';
 import 'vant/es/dialog/style';
@@ -14,6 +15,17 @@ allowMultipleToast(true);
 let textToast: ToastHandle | null = null;
 let loadingToast: ToastHandle | null = null;
 
+// Vant draws a toast as a nameless dialog; it is a message that asks nothing: read it out as one.
+function asStatus(): void {
+  void nextTick(() => {
+    for (const element of document.querySelectorAll('.van-toast[role="dialog"]')) {
+      element.setAttribute('role', 'status');
+      element.setAttribute('aria-live', 'polite');
+      element.removeAttribute('tabindex');
+    }
+  });
+}
+
 export function toast(options: ToastOptions): void {
   textToast?.close();
   textToast = showToast({
@@ -22,11 +34,13 @@ export function toast(options: ToastOptions): void {
     duration: options.duration ?? 1500,
     forbidClick: false,
   });
+  asStatus();
 }
 
 export function showLoading(options: LoadingOptions): void {
   loadingToast?.close();
   loadingToast = showLoadingToast({ message: options.title, forbidClick: options.mask === true, duration: 0 });
+  asStatus();
 }
 
 export function hideLoading(): void {

@@ -82,10 +82,13 @@ export class FakeImagePreview implements ImagePreview {
 
 export class FakeClipboard implements Clipboard {
   readonly copied: string[] = [];
+  /** Copies whose caller shows its own message. */
+  readonly quiet: string[] = [];
   succeeds = true;
 
-  copy(text: string): Promise<boolean> {
+  copy(text: string, options?: { quiet?: boolean }): Promise<boolean> {
     if (this.succeeds) this.copied.push(text);
+    if (this.succeeds && options?.quiet === true) this.quiet.push(text);
     return Promise.resolve(this.succeeds);
   }
 }

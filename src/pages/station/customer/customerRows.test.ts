@@ -57,5 +57,6 @@ describe('customer cards', () => {
     expect(card).toMatchObject({ date: '2024-03-10 09:30', phone: '', adviser: '', followKind: '到访', followTime: '跟进时间:2024-03-12 14:05', length: '录音时长:00:02:10', record: '跟进记录:再约看房' });
     expect(searchCard(readCustomerRow({ ...base, staff_name: '' }), NAMES)).toMatchObject({ phone: '138****5678', adviser: '' });
     expect(searchCard(readCustomerRow({ ...base, type: 0 }), NAMES)).toMatchObject({ followTime: '', length: '' });
+    expect(searchCard(readCustomerRow({ ...base, name: '' }), NAMES).title).toBe('未填写客户姓名');
   });
 });

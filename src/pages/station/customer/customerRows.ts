@@ -125,6 +125,9 @@ export function listCard(row: CustomerRow, tab: CustomerTab, sortCode: number, n
   };
 }
 
+/** What the search results and the details show for a customer without a name. */
+export const NO_NAME = '未填写客户姓名';
+
 /** A card of the customer search. */
 export function searchCard(row: CustomerRow, names: CardNames): CustomerCard {
   const duration = asNumber(row.duration, NaN);
@@ -133,7 +136,7 @@ export function searchCard(row: CustomerRow, names: CardNames): CustomerCard {
   const followed = row.follow_time !== '' && row.type !== 0;
   return {
     id: row.id,
-    title: cutName(row.name),
+    title: row.name === '' ? NO_NAME : cutName(row.name),
     star: row.collect === 1,
     intention: intentionText(row.intention),
     stage: stageName(names.sale_line, row.sale_line),

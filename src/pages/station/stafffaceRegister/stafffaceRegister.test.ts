@@ -18,6 +18,8 @@ describe('the registration hub', () => {
     expect(h.screen.state.address).toBe(ADDRESS);
     await h.screen.copyLink();
     expect(h.clipboard.copied).toEqual([ADDRESS]);
+    // Its own message, not the clipboard's as well.
+    expect(h.clipboard.quiet).toEqual([ADDRESS]);
     expect(h.ui.toasts).toEqual([{ title: '链接已复制' }]);
     h.clipboard.succeeds = false;
     await h.screen.copyLink();

@@ -25,7 +25,7 @@ export function createStafffaceRegisterScreen(ctx: AppContext) {
     },
     /** "复制链接": the shown address, and the toast only when it is on the clipboard. */
     async copyLink(): Promise<void> {
-      if (await platform.clipboard.copy(state.address)) platform.ui.toast({ title: '链接已复制' });
+      if (await platform.clipboard.copy(state.address, { quiet: true })) platform.ui.toast({ title: '链接已复制' });
     },
     /** "添加内部人员". */
     openPage() {

@@ -196,6 +196,14 @@ describe('customer details: the profile', () => {
     expect(dialer).toMatchObject({ calls: ['13812345678'] });
     expect(ui.lastToast).toBe('已添加至联系人');
   });
+
+  it('without a phone number copies, saves and dials nothing', async () => {
+    const { screen, clipboard, contacts, dialer } = await details(undefined, ok({ ...INFO, date_details: { ...CUSTOMER, phone: '' } }));
+    screen.copyPhone();
+    await screen.saveContact();
+    screen.call();
+    expect([clipboard.copied, contacts.added, dialer.calls]).toEqual([[], [], []]);
+  });
 });
 
 describe('customer details: reminders, follow-ups, purchases, interactions', () => {

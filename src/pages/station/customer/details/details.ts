@@ -74,18 +74,18 @@ export function createDetailsScreen(ctx: AppContext) {
       state.tab = index;
     },
     copyPhone() {
-      if (state.profile) void platform.clipboard.copy(state.profile.phone);
+      if (state.profile?.phone) void platform.clipboard.copy(state.profile.phone);
     },
     async saveContact() {
       const profile = state.profile;
-      if (!profile) return;
+      if (!profile?.phone) return;
       // A failed entry is not reported.
       if (await platform.contacts.add({ name: profile.name, phone: profile.phone })) {
         platform.ui.toast({ title: SAVED_TO_CONTACTS, icon: 'success' });
       }
     },
     call() {
-      if (state.profile) platform.dialer.call(state.profile.phone);
+      if (state.profile?.phone) platform.dialer.call(state.profile.phone);
     },
     openReminder(index: number) {
       const reminder = reminders[index];
