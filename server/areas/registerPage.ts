@@ -89,22 +89,21 @@ function messagePage(title: string, text: string, statusCode = 200): PageAnswer 
  * An entry's page shows and changes the entry only for a signed-in manager of its project. Opened
  * without a session key, the page fetches it itself, from the console's stored session when it
  * shares the console's origin, else from the console around it (which answers only this page's
- * origin), and asks again with the key in the body, never in the address.
+ * origin), and asks again with the key in the body, never in the address, replacing itself.
  */
 function sessionGate(): PageAnswer {
   const script = `(function () {
+  // Asked again in place: a submitted form would add an entry to the history, and Back would
+  // then stay inside this page instead of leaving the web view.
   function reopen(key) {
     if (typeof key !== 'string' || key === '') return;
-    var form = document.createElement('form');
-    form.method = 'post';
-    form.action = location.href;
-    var input = document.createElement('input');
-    input.type = 'hidden';
-    input.name = 'key';
-    input.value = key;
-    form.appendChild(input);
-    document.body.appendChild(form);
-    form.submit();
+    fetch(location.href, { method: 'POST', body: new URLSearchParams({ key: key }), credentials: 'same-origin' })
+      .then(function (res) { return res.text(); })
+      .then(function (html) {
+        document.open();
+        document.write(html);
+        document.close();
+      });
   }
   try {
     var stored = JSON.parse(localStorage.getItem('uerInfo') || 'null');
