@@ -42,7 +42,7 @@ type PartHooks<Parts> = { [N in keyof Parts]: keyof Parts[N] & HookName }[keyof 
 
 export type Screen<Parts extends Record<string, ScreenPart>, Own extends object> = Omit<Own, 'parts'> &
   Parts &
-  Required<Pick<ScreenHooks, PartHooks<Parts>>> & { onUnload(): void };
+  Required<Pick<ScreenHooks, PartHooks<Parts>>> & { onUnload(): void; onReconnect(): void };
 
 /**
  * Composes a screen from its parts and its own operations and hooks. Each hook the stack calls
