@@ -66,6 +66,25 @@ describe('page chrome as a user meets it', () => {
     expect(run.errors).toEqual([]);
   });
 
+  it('customer details lost offline load once the network is back, through the shared reload', async () => {
+    const page = await run.newPage();
+    await openSignedIn(page, run.url);
+    await openCustomerList(page);
+    await page.route('**/get_customer_info?**', (route) => route.abort('internetdisconnected'));
+    await currentScreen(page).locator('[data-test="customer-card"]').first().click();
+    await page.waitForURL((url) => url.hash.startsWith('#/pages/station/customer/details/details'));
+    await expect.poll(() => page.evaluate(() => document.querySelector('.van-toast--loading') === null)).toBe(true);
+    const copy = currentScreen(page).getByRole('button', { name: '复制', exact: true });
+    expect(await copy.count()).toBe(0);
+    await page.unroute('**/get_customer_info?**');
+    await run.context.setOffline(true);
+    await offlineBanner(page).waitFor();
+    await run.context.setOffline(false);
+    await offlineBanner(page).waitFor({ state: 'hidden' });
+    await copy.waitFor();
+    expect(run.errors).toEqual([]);
+  });
+
   it('a back bar stays below the banner too', async () => {
     const page = await run.newPage();
     await openSignedIn(page, run.url);

@@ -4,6 +4,7 @@ import { createAppContext, launch, screenContext } from '@/core/app';
 import type { AppContext } from '@/core/context';
 import { APP_CONTEXT } from '@/core/contextKey';
 import '@/components/theme/tokens.css';
+import '@/components/theme/cards.css';
 import NetWork from '@/components/offlineBanner/NetWork.vue';
 import { ENTRY_PATH, screens, tabs } from './screenTable';
 

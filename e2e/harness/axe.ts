@@ -9,7 +9,7 @@ const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
  * Colours the product itself names (the primary blue, the sales-board states, the refund red…):
  * a contrast finding whose text or background is one of them is the product's, not ours.
  */
-const PRODUCT_COLOURS = new Set(
+export const PRODUCT_COLOURS = new Set(
   ['#3e80cc', '#fff9b7', '#fa6164', '#e8382b', '#e02020', '#96c200', '#ff569c', '#df2020', '#bdffba', '#bbbbbb', '#19b340'].map((c) => c.toLowerCase()),
 );
 

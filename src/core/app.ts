@@ -5,6 +5,7 @@ import type { AppContext, AppOperations, Features } from './context';
 import { createGlobalData, type GlobalData, type Id } from './globalData';
 import { projectConfigEndpoint, projectCusConfigEndpoint, sysConfigEndpoint } from './lookups';
 import { createSessionStore } from './session';
+import { noteLosses } from './screen/reloadWhenBack';
 
 // The configuration lookups have no failure branch: a failed or unusable answer leaves the
 // previous record in place.
@@ -49,7 +50,8 @@ export interface AppSettings {
 export function createAppContext(platform: Platform, settings: AppSettings): AppContext {
   const globalData = createGlobalData({ serverUrl: settings.serverUrl }, platform.device.info());
   const session = createSessionStore(platform.storage);
-  const backend = createBackend(platform.http, globalData);
+  const losses = { lost: false };
+  const backend = noteLosses(createBackend(platform.http, globalData), losses);
   const reactions = createReactions({ ui: platform.ui, nav: platform.nav, session });
   const app = createAppOperations(backend, globalData);
   return {
@@ -57,6 +59,7 @@ export function createAppContext(platform: Platform, settings: AppSettings): App
     globalData,
     session,
     backend,
+    losses,
     reactions,
     app,
     now: settings.now ?? (() => new Date()),
@@ -71,7 +74,8 @@ export function createAppContext(platform: Platform, settings: AppSettings): App
  */
 export function screenContext(ctx: AppContext): AppContext {
   const life = { closed: false };
-  return { ...ctx, life, reactions: ctx.reactions.whileOpen(life) };
+  const losses = { lost: false };
+  return { ...ctx, life, losses, backend: noteLosses(ctx.backend, losses), reactions: ctx.reactions.whileOpen(life) };
 }
 
 /**

@@ -1,5 +1,6 @@
 import type { Platform } from '@/platform/types';
 import type { Backend } from './backend/request';
+import type { LoadLosses } from './screen/reloadWhenBack';
 import type { Reactions, ScreenLife } from './backend/reactions';
 import type { GlobalData, Id } from './globalData';
 import type { SessionStore } from './session';
@@ -29,6 +30,8 @@ export interface AppContext {
   globalData: GlobalData;
   session: SessionStore;
   backend: Backend;
+  /** Whether a call through this context was lost on the network since its screen last reloaded. */
+  losses: LoadLosses;
   reactions: Reactions;
   app: AppOperations;
   /** The device clock; injected so that time ranges are testable. */

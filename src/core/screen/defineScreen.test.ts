@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { ScreenHooks } from '@/platform/types';
+import { settle } from '@/platform/fake';
+import { makeTestContext, ok } from '@/core/testing/testContext';
+import { screenContext } from '../app';
+import type { Endpoint } from '../backend/request';
 import { defineScreen } from './defineScreen';
 
 /** A part that logs its hooks into `log` under its name. */
@@ -93,5 +97,43 @@ describe('defineScreen', () => {
     const life = { closed: false };
     defineScreen({ life }, {}).onUnload();
     expect(life.closed).toBe(true);
+  });
+
+  describe('reload when the network is back', () => {
+    const figures: Endpoint<object> = { base: 'managementApi', path: 'figures', session: 'key+project', decode: () => ({}) };
+
+    async function screenAfter(answer: Parameters<ReturnType<typeof makeTestContext>['http']['on']>[1]) {
+      const t = makeTestContext({ signedIn: true });
+      const ctx = screenContext(t.ctx);
+      t.http.on('figures', answer);
+      const screen = defineScreen(ctx, {
+        reloadWhenBack: () => ctx.backend.call(figures),
+        onLoad: () => void ctx.backend.call(figures),
+      });
+      screen.onLoad();
+      await settle();
+      t.http.on('figures', ok());
+      return { t, screen, sent: () => t.http.to('figures').length };
+    }
+
+    it.each([
+      ['lost on the network', { network: 'offline' as const }, 2],
+      ['answered', ok(), 1],
+      ['refused by the server', { status: 500, body: '' }, 1],
+    ])('a load %s is sent again: %s times in all', async (_name, answer, times) => {
+      const { screen, sent } = await screenAfter(answer);
+      screen.onReconnect();
+      await settle();
+      expect(sent()).toBe(times);
+    });
+
+    it('reloads once per loss, not on every reconnect', async () => {
+      const { screen, sent } = await screenAfter({ network: 'offline' });
+      screen.onReconnect();
+      await settle();
+      screen.onReconnect();
+      await settle();
+      expect(sent()).toBe(2);
+    });
   });
 });

@@ -1,5 +1,6 @@
 import type { ScreenHooks } from '@/platform/types';
 import type { AppContext } from '../context';
+import { reloadIfLost } from './reloadWhenBack';
 
 const HOOKS = [
   'onLoad',
@@ -29,6 +30,11 @@ export type ScreenDefinition<Parts extends Record<string, ScreenPart>, Own exten
    * plain field instead.
    */
   parts?: Parts;
+  /**
+   * What the screen loads beside its paged lists, done again when the network comes back after
+   * one of its calls was lost.
+   */
+  reloadWhenBack?: () => unknown;
 };
 
 /** The hooks that some part implements: the screen has them too. */
@@ -36,7 +42,7 @@ type PartHooks<Parts> = { [N in keyof Parts]: keyof Parts[N] & HookName }[keyof 
 
 export type Screen<Parts extends Record<string, ScreenPart>, Own extends object> = Omit<Own, 'parts'> &
   Parts &
-  Required<Pick<ScreenHooks, PartHooks<Parts>>> & { onUnload(): void };
+  Required<Pick<ScreenHooks, PartHooks<Parts>>> & { onUnload(): void; onReconnect(): void };
 
 /**
  * Composes a screen from its parts and its own operations and hooks. Each hook the stack calls
@@ -44,7 +50,7 @@ export type Screen<Parts extends Record<string, ScreenPart>, Own extends object>
  * the answers that arrive after it show nothing.
  */
 export function defineScreen<Parts extends Record<string, ScreenPart> = Record<never, never>, Own extends object = object>(
-  ctx: Pick<AppContext, 'life'>,
+  ctx: Pick<AppContext, 'life'> & Partial<Pick<AppContext, 'losses'>>,
   definition: ScreenDefinition<Parts, Own>,
 ): Screen<Parts, Own> {
   const { parts = {} as Parts, ...own } = definition;
@@ -59,6 +65,7 @@ export function defineScreen<Parts extends Record<string, ScreenPart> = Record<n
     const ownHook = (own as ScreenHooks)[hook] as AnyHook | undefined;
     if (typeof ownHook === 'function') steps.push(ownHook.bind(screen));
     if (hook === 'onUnload') steps.push(() => (ctx.life.closed = true));
+    if (hook === 'onReconnect') steps.push(() => reloadIfLost(ctx.losses, (own as { reloadWhenBack?: () => unknown }).reloadWhenBack?.bind(screen)));
     if (steps.length === 0) continue;
     screen[hook as HookName] = (...args: unknown[]) => {
       let last: unknown;

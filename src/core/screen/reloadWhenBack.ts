@@ -1,25 +1,30 @@
-import type { ApiResult } from '../backend/request';
+import type { Backend } from '../backend/request';
 
 /**
- * A screen part for loads that are no paged list: it remembers whether the last answer was lost
- * on the network and, when the network comes back, runs the screen's reload once.
+ * Whether a call made through one context was lost on the network since its screen last loaded
+ * again: the screen context's backend notes it, so that no screen has to.
  */
-export interface ReloadWhenBack {
-  /** Notes how the load ended; only a network failure asks for a reload. */
-  note(result: Pick<ApiResult<unknown>, 'kind'>): void;
-  onReconnect(): void;
+export interface LoadLosses {
+  lost: boolean;
 }
 
-export function reloadWhenBack(reload: () => void): ReloadWhenBack {
-  let lost = false;
+/** The backend, noting every answer lost on the network in `losses`. */
+export function noteLosses(backend: Backend, losses: LoadLosses): Backend {
   return {
-    note(result) {
-      lost = result.kind === 'network';
-    },
-    onReconnect() {
-      if (!lost) return;
-      lost = false;
-      reload();
+    async call(endpoint, params) {
+      const result = await backend.call(endpoint, params);
+      if (result.kind === 'network') losses.lost = true;
+      return result;
     },
   };
+}
+
+/**
+ * When the network comes back: if a call of the screen was lost, its `reloadWhenBack` runs once
+ * (the paged lists load their own lost pages again as parts).
+ */
+export function reloadIfLost(losses: LoadLosses | undefined, reload: (() => unknown) | undefined): void {
+  if (!losses?.lost || !reload) return;
+  losses.lost = false;
+  void reload();
 }

@@ -62,6 +62,10 @@ export function createApprovalScreen(ctx: AppContext, source: ApplicationSource 
 
   return defineScreen(ctx, {
     parts: { bar, filter },
+    reloadWhenBack() {
+      void loadGroups();
+      void loadApplications();
+    },
     state,
     groupOptions: () => choiceOptions(state.groups, 0 as Id),
     showTab(tab: 1 | 2): void {

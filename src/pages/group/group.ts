@@ -4,7 +4,6 @@ import type { GroupEntry, Id } from '@/core/globalData';
 import { latest } from '@/core/latest';
 import { groupListEndpoint, projectConfigEndpoint, staffInfoEndpoint } from '@/core/lookups';
 import { defineScreen } from '@/core/screen/defineScreen';
-import { reloadWhenBack } from '@/core/screen/reloadWhenBack';
 import { choiceOptions, createTimeFilter, labelOf, LOADING_TEXT, type TimeFilter } from '@/core/timeRange';
 import { createProjectBar } from '@/components/projectBar/projectBar';
 import { readAdviser, stageList, teamDataEndpoint } from './endpoints';
@@ -77,7 +76,6 @@ export function createGroupScreen(ctx: AppContext) {
     const r = await backend.call(teamDataEndpoint, { group_id: filter.applied.choices.groupId, ...filter.params() });
     if (!current()) return;
     platform.ui.hideLoading();
-    reconnect.note(r);
     if (r.kind !== 'ok') return;
     ranking.takeAnswer(r.data.staff_list, r.data.staff_data);
     closeMenus();
@@ -110,9 +108,6 @@ export function createGroupScreen(ctx: AppContext) {
     }
   }
 
-  // A team load lost offline is done again, as a pull-down would, once the network is back.
-  const reconnect = reloadWhenBack(() => fullLoad());
-
   function fullLoad(): void {
     shownProjectId = globalData.project_info?.id;
     void loadStages(globalData.userInfo?.project_id);
@@ -122,7 +117,9 @@ export function createGroupScreen(ctx: AppContext) {
   }
 
   return defineScreen(ctx, {
-    parts: { bar, filter, ranking, reconnect },
+    parts: { bar, filter, ranking },
+    // A team load lost offline is done again, as a pull-down would, once the network is back.
+    reloadWhenBack: fullLoad,
     state,
     /** Every key's column is drawn ahead; which selection each drawing shows. */
     drawn: createDrawnKeys(ranking.state, platform.timer),

@@ -3,7 +3,6 @@ import type { AppContext } from '@/core/context';
 import type { Id } from '@/core/globalData';
 import { latest } from '@/core/latest';
 import { defineScreen } from '@/core/screen/defineScreen';
-import { reloadWhenBack } from '@/core/screen/reloadWhenBack';
 import { choiceOptions, createTimeFilter, labelOf, LOADING_TEXT, rangeQuery } from '@/core/timeRange';
 import { createProjectBar } from '@/components/projectBar/projectBar';
 import { lapsedRoute, photoListRoute, visitorRecordRoute } from '@/routes/index';
@@ -58,7 +57,6 @@ export function createIndexScreen(ctx: AppContext) {
     const r = await backend.call(indexDataEndpoint, { ...filter.params(), group_id: appliedGroup() });
     platform.ui.hideLoading();
     if (!current()) return;
-    reconnect.note(r);
     if (r.kind === 'ok') {
       state.figures = r.data.arr;
       state.chart = trendChart(r.data);
@@ -67,9 +65,6 @@ export function createIndexScreen(ctx: AppContext) {
       reactions.react(r);
     }
   }
-
-  // Figures lost offline are asked for again once the network is back.
-  const reconnect = reloadWhenBack(() => refresh());
 
   /** The lookups of every show and the figures, side by side. */
   function refresh(): void {
@@ -82,7 +77,9 @@ export function createIndexScreen(ctx: AppContext) {
   const appliedRange = () => rangeQuery(filter.applied);
 
   return defineScreen(ctx, {
-    parts: { bar, filter, reconnect },
+    parts: { bar, filter },
+    // Figures lost offline are asked for again once the network is back.
+    reloadWhenBack: refresh,
     state,
     lookups,
     groupOptions: () => choiceOptions(lookups.state.groups, 0 as Id),

@@ -88,6 +88,7 @@ export function createOrderScreen(ctx: AppContext) {
 
   return defineScreen(ctx, {
     parts: { bar, filter, jumpTop },
+    reloadWhenBack: reloadAll,
     state,
     stages,
     list,

@@ -12,11 +12,13 @@ export function agreementAddress(loginUrl: string, type: string): string {
 }
 
 export function createProtocalScreen(ctx: AppContext) {
-  const state = reactive({ address: '' });
+  const state = reactive({ address: '', title: '' });
   return defineScreen(ctx, {
     state,
     onLoad(query: Query, handOver?: HandOver) {
-      state.address = agreementAddress(ctx.globalData.login_url, agreementRoute.parse(query, handOver).type);
+      const { type } = agreementRoute.parse(query, handOver);
+      state.address = agreementAddress(ctx.globalData.login_url, type);
+      state.title = type === '1' ? '隐私政策' : '用户协议';
     },
   });
 }

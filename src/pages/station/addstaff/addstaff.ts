@@ -60,6 +60,7 @@ export function createAddStaffScreen(ctx: AppContext) {
   }
 
   return defineScreen(ctx, {
+    reloadWhenBack: loadDepartments,
     state,
     setName(text: string) {
       state.name = capped(text, NAME_MAX);

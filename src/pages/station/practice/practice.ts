@@ -47,6 +47,7 @@ export function createPracticeScreen(ctx: AppContext) {
   }
 
   return defineScreen(ctx, {
+    reloadWhenBack: load,
     parts: { filter },
     state,
     /** The cards of a group that pass the applied completion choice; its header stays regardless. */

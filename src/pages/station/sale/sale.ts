@@ -52,6 +52,8 @@ export function createSalesBoardScreen(ctx: AppContext, runtime: BoardRuntime) {
 
   return defineScreen(ctx, {
     parts: { refresher },
+    // A tree lost offline is asked for again; a tree held gets its units again.
+    reloadWhenBack: () => (data.state.levels.length === 0 ? data.load() : data.refresh(false)),
     state,
     board: data.state,
     grid: data.grid.state,

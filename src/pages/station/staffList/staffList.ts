@@ -49,6 +49,10 @@ export function createStaffListScreen(ctx: AppContext) {
   const popup = createGroupPopup(ctx, { groups: () => state.groups, moved: loadStaff });
 
   return defineScreen(ctx, {
+    reloadWhenBack() {
+      void loadStaff();
+      void loadGroups();
+    },
     state,
     popup,
     card: (member: StaffMember) => cardOf(member, state.photoFolder),

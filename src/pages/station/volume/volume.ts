@@ -30,6 +30,10 @@ export function createVolumeScreen(ctx: AppContext) {
   }
 
   return defineScreen(ctx, {
+    reloadWhenBack() {
+      void loadQuestionnaires();
+      void records.loadAdvisers();
+    },
     parts: { records },
     state,
     chooseTab(tab: OverviewTab) {

@@ -64,6 +64,7 @@ export function createDetailsScreen(ctx: AppContext) {
 
   return defineScreen(ctx, {
     state,
+    reloadWhenBack: load,
     async onLoad(query: Query, handOver?: HandOver) {
       const entry = customerDetailsRoute.parse(query, handOver);
       state.customerId = entry.customerId;

@@ -3,7 +3,7 @@ import { asString } from '@/core/backend/decode';
 import type { AppContext } from '@/core/context';
 import { defineScreen } from '@/core/screen/defineScreen';
 import type { HandOver, Query } from '@/platform/types';
-import { unitDetailRoute } from '@/routes/board';
+import { unitDetailRoute, type UnitHandOver } from '@/routes/board';
 import { unitDetailEndpoint, type UnitDetail } from './endpoints';
 
 /** The word before "号" in the number row's title. */
@@ -20,8 +20,19 @@ const EMPTY: UnitDetail = {
 export function createUnitDetailScreen(ctx: AppContext) {
   const state = reactive({ unit: { ...EMPTY } as UnitDetail });
 
+  let shownUnit: UnitHandOver | undefined;
+
+  async function load(unit: UnitHandOver): Promise<void> {
+    const r = await ctx.backend.call(unitDetailEndpoint, { room_id: asString(unit.id) });
+    if (r.kind !== 'ok' || !r.data.room_info || ctx.life.closed) return;
+    const info = r.data.room_info;
+    // The answer's own names come first; where it has none, those the board built stand.
+    state.unit = { ...info, room_name: info.room_name ?? asString(unit.room_name), lang_num: info.lang_num ?? asString(unit.lang_num) };
+  }
+
   return defineScreen(ctx, {
     state,
+    reloadWhenBack: () => shownUnit && load(shownUnit),
     /** The rows that are always shown, title and value. */
     rows() {
       const u = state.unit;
@@ -37,12 +48,8 @@ export function createUnitDetailScreen(ctx: AppContext) {
       ];
     },
     async onLoad(query: Query, handOver?: HandOver) {
-      const { unit } = unitDetailRoute.parse(query, handOver);
-      const r = await ctx.backend.call(unitDetailEndpoint, { room_id: asString(unit.id) });
-      if (r.kind !== 'ok' || !r.data.room_info || ctx.life.closed) return;
-      const info = r.data.room_info;
-      // The answer's own names come first; where it has none, those the board built stand.
-      state.unit = { ...info, room_name: info.room_name ?? asString(unit.room_name), lang_num: info.lang_num ?? asString(unit.lang_num) };
+      shownUnit = unitDetailRoute.parse(query, handOver).unit;
+      await load(shownUnit);
     },
   });
 }

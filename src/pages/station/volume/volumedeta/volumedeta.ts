@@ -30,6 +30,10 @@ export function createVolumeDetailScreen(ctx: AppContext) {
   }
 
   return defineScreen(ctx, {
+    reloadWhenBack() {
+      void records.loadAdvisers();
+      void loadStatistics();
+    },
     parts: { records },
     state,
     chooseTab(tab: DetailTab) {
