@@ -53,23 +53,6 @@ export interface GroupEntry {
   [field: string]: unknown;
 }
 
-/** A time range with a group or an adviser, handed to the received-customers and adviser-order lists. */
-export interface TransferData {
-  time?: number | string;
-  time1?: string | number;
-  time2?: string | number;
-  group_id?: Id;
-  staff_id?: Id;
-}
-
-export interface RecordInfo {
-  id: Id;
-  duration: number | string;
-  /** The segment file names in playing order (a list, as the record lists send it). */
-  sound_path: string[] | string;
-  [field: string]: unknown;
-}
-
 export interface GlobalData {
   statusBarHeight: number;
   screenWidth: number;
@@ -100,16 +83,6 @@ export interface GlobalData {
   project_config: ProjectConfig;
   project_cus_type: ProjectCusType;
   group_list: GroupEntry[];
-
-  transferdata: TransferData;
-  record_info: RecordInfo | '';
-  order_child: Record<string, unknown>;
-  follow: Record<string, unknown>;
-  photo_list: unknown[] | '';
-  remind: Record<string, unknown>;
-  room: Record<string, unknown>;
-  registerhref: string;
-  addstaff: Record<string, unknown> | '';
 
   shareObject: { title: string; path: string; imageUrl: string };
 }
@@ -154,16 +127,6 @@ export function createGlobalData(settings: GlobalDataSettings, device: DeviceInf
     project_config: {},
     project_cus_type: [],
     group_list: [],
-
-    transferdata: {},
-    record_info: '',
-    order_child: {},
-    follow: {},
-    photo_list: '',
-    remind: {},
-    room: {},
-    registerhref: '',
-    addstaff: '',
 
     shareObject: { title: '您好', path: '/pages/login/login', imageUrl: '/images/share.jpg' },
   };

@@ -1,17 +1,18 @@
 import { reactive } from 'vue';
 import type { AppContext } from '@/core/context';
 import type { CodeMap } from '@/core/globalData';
-import { houseInfoEndpoint, isSetId, orderSaleListEndpoint, type Approval, type OrderInfo, type OrderSale, type RoomInfo } from './orderSale';
+import type { Endpoint } from '@/core/backend/request';
+import { isSetId, type Approval, type OrderInfo, type OrderSale, type OrderSaleAnswer, type RoomInfo } from './orderSale';
 import { payMethods, paymentBlocks, type PayBlock, type PayMethod } from './payment';
 import { stageName } from './stages';
 
 export interface OrderSheetOptions {
   /** Which of the record's approval entries the sheet shows: the order sheet the last, the refund sheet the first. */
   approval: 'last' | 'first';
-  /** Fetch the record's units (the order sheet). */
-  units: boolean;
-  /** A network failure shows the toast (the approval form does not). */
-  reportNetwork: boolean;
+  /** `get_customer_order_sale_list`, with the screen's reaction to a failure. */
+  saleList: Endpoint<OrderSaleAnswer>;
+  /** `get_house_info` for the record's units; the refund sheet shows none and leaves it out. */
+  houseInfo?: Endpoint<{ room_info: RoomInfo | null }>;
 }
 
 /** The hand-over entry as the sheets read it. */
@@ -20,7 +21,8 @@ export type SheetEntry = Record<string, unknown>;
 export interface OrderSheetFields {
   /** Stage code → name of the project. */
   sale_line: CodeMap;
-  order_child: SheetEntry;
+  /** The order-sale record the opener handed over. */
+  entry: SheetEntry;
   order_sale: OrderSale | null;
   order_info: OrderInfo | null;
   approval: Approval | null;
@@ -44,10 +46,10 @@ const UNIT_IDS: readonly [keyof Approval & ('room_id' | 'room_id_2' | 'room_id_3
 
 /** One stage record of an order, with its terms and units: the loading behind the order, approval and refund sheets. */
 export function createOrderSheet(ctx: AppContext, options: OrderSheetOptions) {
-  const { globalData, platform } = ctx;
+  const { globalData, platform, backend, reactions } = ctx;
   const state = reactive<OrderSheetFields>({
     sale_line: {},
-    order_child: {},
+    entry: {},
     order_sale: null,
     order_info: null,
     approval: null,
@@ -58,19 +60,19 @@ export function createOrderSheet(ctx: AppContext, options: OrderSheetOptions) {
     pay_type: [],
   });
 
-  async function loadUnit(id: unknown, field: UnitField): Promise<void> {
-    const r = await ctx.backend.call(houseInfoEndpoint, { room_id: String(id) });
+  async function loadUnit(endpoint: Endpoint<{ room_info: RoomInfo | null }>, id: unknown, field: UnitField): Promise<void> {
+    const r = await backend.call(endpoint, { room_id: String(id) });
     if (r.kind === 'ok' && r.data.room_info) state[field] = r.data.room_info;
   }
 
-  async function load(): Promise<void> {
+  /** Loads the record handed over by the opener. */
+  async function load(entry: SheetEntry): Promise<void> {
     state.sale_line = globalData.project_config.sale_line ?? {};
-    state.order_child = globalData.order_child;
+    state.entry = entry;
     state.pay_type = payMethods(globalData.config.pay_type);
-    const entry = state.order_child;
-    const r = await ctx.backend.call(orderSaleListEndpoint, { order_id: String(entry.order_id ?? ''), staff_id: String(entry.staff_id ?? '') });
+    const r = await backend.call(options.saleList, { order_id: String(entry.order_id ?? ''), staff_id: String(entry.staff_id ?? '') });
     if (r.kind !== 'ok') {
-      if (r.kind !== 'refused' && options.reportNetwork) ctx.reactions.networkToast();
+      reactions.react(r);
       return;
     }
     // When several records carry the id, the last one is shown.
@@ -86,10 +88,11 @@ export function createOrderSheet(ctx: AppContext, options: OrderSheetOptions) {
     if (list.length === 0) return;
     const approval = options.approval === 'last' ? list[list.length - 1] : list[0];
     state.approval = approval;
-    if (!options.units) return;
+    const houseInfo = options.houseInfo;
+    if (!houseInfo) return;
     // The three units are asked for side by side; each block shows as its answer arrives.
     for (const [idField, unitField] of UNIT_IDS) {
-      if (isSetId(approval[idField])) void loadUnit(approval[idField], unitField);
+      if (isSetId(approval[idField])) void loadUnit(houseInfo, approval[idField], unitField);
     }
   }
 

@@ -1,4 +1,4 @@
-import { PAGE_SIZE } from '@/core/pagedList';
+import { PAGE_SIZE } from '@/core/paging/paginator';
 
 /**
  * The rows cut into blocks of a page each. A full block keeps its array from one call to the

@@ -1,6 +1,6 @@
 import type { Bound, RangeCode, TimeRange } from './types';
 
-/** A range as another screen hands it over: query texts, or the values of `transferdata`. */
+/** A range as another screen hands it over: query texts, or the values of a hand-over. */
 export interface RangeSource {
   time?: unknown;
   time1?: unknown;

@@ -1,32 +1,27 @@
 import { reactive } from 'vue';
 import type { AppContext } from '@/core/context';
 import type { GroupEntry, Id } from '@/core/globalData';
-import { groupListEndpoint } from '@/core/lookups';
-import { choiceOptions } from '@/core/timeRange';
-import { createTimeFilter, initialFilterFields, variants } from '@/core/timeRange/legacy';
-import { createProjectBar, projectBarFields } from '@/components/projectBar/legacy/projectBar';
+import { latest } from '@/core/latest';
+import { defineScreen } from '@/core/screen/defineScreen';
+import { choiceOptions, createTimeFilter } from '@/core/timeRange';
+import { createProjectBar } from '@/components/projectBar/projectBar';
+import { returnForRevisionRoute } from '@/routes/approval';
 import { noApplications, type Application, type ApplicationSource } from './applications';
-
-export const REFUSE_PATH = 'pages/approval/refuseapproval/refuseapproval';
-const variant = variants.approval;
+import { groupsEndpoint } from './endpoints';
+import { filterVariant } from './filterVariant';
 
 /** The approval tab: its project bar, the time and group filter, and the applications (none yet). */
 export function createApprovalScreen(ctx: AppContext, source: ApplicationSource = noApplications) {
-  const { globalData, platform } = ctx;
+  const { platform, backend, reactions } = ctx;
   const state = reactive({
-    ...projectBarFields(ctx),
-    ...initialFilterFields(variant, ctx.now()),
-    public_url: `${globalData.public_url}no_customer.png`,
-    group_list: [] as GroupEntry[],
-    /** The group chosen in the panel, 0 = all. */
-    groupId: 0 as Id,
+    groups: [] as GroupEntry[],
     /** 1: waiting for me, 2: handled by me. */
-    pageshow: 1 as 1 | 2,
-    approval_list: [] as Application[],
-    handled_list: [] as Application[],
+    shownTab: 1 as 1 | 2,
+    pending: [] as Application[],
+    handled: [] as Application[],
   });
 
-  const bar = createProjectBar(ctx, state, {
+  const bar = createProjectBar(ctx, {
     source: 'shared',
     onSwitched: () => {
       filter.onHide();
@@ -35,69 +30,54 @@ export function createApprovalScreen(ctx: AppContext, source: ApplicationSource 
     onMenuOpen: () => filter.onHide(),
   });
   const filter = createTimeFilter({
-    variant,
-    state,
+    variant: filterVariant,
     ui: platform.ui,
     now: ctx.now,
+    // The group is only recorded as it is tapped: "取消" leaves it, and a reload takes it as it stands.
+    choices: { groupId: { empty: 0 as Id, inPanel: false } },
     reload: loadApplications,
     onPanelToggle: (open) => {
-      if (open) state.selectshow = false;
+      if (open) bar.closeMenu();
     },
   });
-  // Only the latest reload may fill the lists.
-  let reloads = 0;
+  // The tab starts on "本日" with open bounds and empty pickers: nothing is picked or sent until
+  // the manager chooses a range.
+  filter.takeRange({ time: filterVariant.defaultCode, time1: '', time2: '' });
+  const applications = latest();
 
   async function loadGroups(): Promise<void> {
-    const r = await ctx.backend.call(groupListEndpoint);
-    if (r.kind === 'ok') {
-      state.group_list = r.data.group_list;
-      return;
-    }
-    // A refusal ends the session; a network failure is not reported.
-    if (r.kind === 'refused') ctx.reactions.react(r, { refused: 'expire', failure: 'none' });
+    const r = await backend.call(groupsEndpoint);
+    if (r.kind === 'ok') state.groups = r.data.group_list;
+    else reactions.react(r);
   }
 
   async function loadApplications(): Promise<void> {
-    const mine = ++reloads;
-    const lists = await source.list({ time1: state.record.time1, time2: state.record.time2, groupId: state.groupId });
-    if (mine !== reloads) return;
-    state.approval_list = lists.pending;
-    state.handled_list = lists.handled;
+    const current = applications.next();
+    const { time1, time2 } = filter.applied;
+    const lists = await source.list({ time1, time2, groupId: filter.state.choices.groupId });
+    if (!current()) return;
+    state.pending = lists.pending;
+    state.handled = lists.handled;
   }
 
-  return {
+  return defineScreen(ctx, {
+    parts: { bar, filter },
     state,
-    bar,
-    ...filter,
-    groupOptions: () => choiceOptions(state.group_list, 0 as Id),
-    chooseGroup(id: Id): void {
-      state.groupId = id;
-    },
+    groupOptions: () => choiceOptions(state.groups, 0 as Id),
     showTab(tab: 1 | 2): void {
-      state.pageshow = tab;
+      state.shownTab = tab;
     },
     /** A card of the pending tab leads to the return for revision. */
     openPending(): void {
-      platform.nav.open(REFUSE_PATH);
+      returnForRevisionRoute.open(platform.nav);
     },
     onLoad() {
-      void bar.loadProjects();
       void loadGroups();
-    },
-    onShow() {
-      bar.refresh();
-    },
-    onHide() {
-      bar.closeAll();
-      filter.onHide();
-    },
-    onTabItemTap() {
-      bar.closeAll();
     },
     onPullDownRefresh() {
       platform.nav.stopPullDownRefresh();
     },
-  };
+  });
 }
 
 export type ApprovalScreen = ReturnType<typeof createApprovalScreen>;

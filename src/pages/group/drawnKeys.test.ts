@@ -3,17 +3,17 @@ import { reactive } from 'vue';
 import { FakeTimer } from '@/platform/fake';
 import { createDrawnKeys, type DrawnKeysState } from './drawnKeys';
 import type { SortType } from './ranking';
-import type { AdviserFigures } from './teamData';
+import type { AdviserFigures } from './endpoints';
 
 const figures = (staff_id: number) => ({ staff_id }) as AdviserFigures;
 const leaders = { 1: figures(11), 2: figures(21), 3: figures(31), 4: null };
 
 function drawn() {
   const state = reactive<DrawnKeysState>({
-    sorttype: 1,
-    staffid: 11,
-    staff: leaders[1],
-    stage_chips: [],
+    key: 1,
+    selectedId: 11,
+    selected: leaders[1],
+    stageChips: [],
     leaders: {
       1: { figures: leaders[1], chips: ['入会  1'] },
       2: { figures: leaders[2], chips: [] },
@@ -26,9 +26,9 @@ function drawn() {
   const putAway: SortType[] = [];
   keys.onPutAway((key) => putAway.push(key));
   /** What the screen does: select an adviser, or change key and select its leader. */
-  const select = (id: number) => Object.assign(state, { staffid: id, staff: figures(id), stage_chips: [`chips of ${id}`] });
+  const select = (id: number) => Object.assign(state, { selectedId: id, selected: figures(id), stageChips: [`chips of ${id}`] });
   const rank = (key: SortType) => {
-    state.sorttype = key;
+    state.key = key;
     select(Number(state.leaders[key]?.figures.staff_id ?? 0));
   };
   return { state, timer, keys, putAway, select, rank };

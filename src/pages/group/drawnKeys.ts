@@ -2,7 +2,7 @@ import { shallowRef, watch } from 'vue';
 import type { Id } from '@/core/globalData';
 import type { Timer, TimerHandle } from '@/platform/types';
 import { SORT_TYPES, type Leader, type SortType } from './ranking';
-import type { AdviserFigures } from './teamData';
+import type { AdviserFigures } from './endpoints';
 
 /** What one key's drawn column and tiles show: the highlighted adviser, the tiles' figures and chips. */
 export interface KeyView {
@@ -11,11 +11,12 @@ export interface KeyView {
   chips: readonly string[];
 }
 
+/** What of the ranking the drawings follow (the ranking part's state). */
 export interface DrawnKeysState {
-  sorttype: SortType;
-  staffid: Id;
-  staff: AdviserFigures | null;
-  stage_chips: string[];
+  key: SortType;
+  selectedId: Id;
+  selected: AdviserFigures | null;
+  stageChips: string[];
   leaders: Record<SortType, Leader | null>;
 }
 
@@ -44,7 +45,7 @@ export function createDrawnKeys(state: DrawnKeysState, timer: Timer) {
 
   // Synchronous, so that the selection held is the one before the key changed, whatever is selected next.
   watch(
-    () => [state.sorttype, state.staffid, state.staff, state.stage_chips] as const,
+    () => [state.key, state.selectedId, state.selected, state.stageChips] as const,
     ([key], [leftKey, staffid, figures, chips]) => {
       if (key === leftKey) return;
       settle?.cancel();
@@ -59,7 +60,7 @@ export function createDrawnKeys(state: DrawnKeysState, timer: Timer) {
     keys: SORT_TYPES,
     /** What the drawing of `key` shows now. */
     view(key: SortType): KeyView {
-      if (key === state.sorttype) return { staffid: state.staffid, figures: state.staff, chips: state.stage_chips };
+      if (key === state.key) return { staffid: state.selectedId, figures: state.selected, chips: state.stageChips };
       const left = held.value;
       if (left && left.key === key) return left;
       const leader = state.leaders[key];

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { settle, type FakeAnswer } from '@/platform/fake';
 import { makeTestContext, ok, refused } from '@/core/testing/testContext';
-import { createGroupScreen } from './group';
+import { createGroupScreen, type GroupScreen } from './group';
 import { lastNav } from './testNav';
 
 // Wednesday 2024-03-13
@@ -49,8 +49,8 @@ function groupScreen(team: FakeAnswer = ok(TEAM)) {
   t.http.on(/api\/index\//, { body: { config: {} } });
   t.http.on(/api\/index\/get_project_config/, { body: { config: { sale_line: { 40: '签约', 10: '入会', 99: '退款', 0: '未成交' } } } });
   const screen = createGroupScreen(t.ctx);
-  screen.onLoad();
-  return { ...t, screen, state: screen.state };
+  screen.onLoad({});
+  return { ...t, screen, ranking: screen.ranking.state, filter: screen.filter };
 }
 
 async function shown(team?: FakeAnswer) {
@@ -60,20 +60,19 @@ async function shown(team?: FakeAnswer) {
   return t;
 }
 
-const column = (state: { staff_list: { id: unknown }[] }) => state.staff_list.map((e) => e.id);
+const column = (ranking: GroupScreen['ranking']['state']) => ranking.columns[ranking.key].map((e) => e.id);
 
 describe('the team ranking: loading', () => {
   it('a first show sends the configuration, staff, group and team requests for today and all groups', async () => {
-    const { http, state, ctx } = await shown();
+    const { http, ranking, ctx } = await shown();
     expect(http.last('get_team_data')!.query).toEqual({ key: 'k-123', project_id: '12', group_id: '0', ...TODAY });
     expect(http.last('get_project_config')!.query).toEqual({ project_id: '12' });
     expect(http.to('get_staff_info')).toHaveLength(1);
     expect(http.to('get_group_list')).toHaveLength(1);
     expect(ctx.globalData.project_config.sale_line).toMatchObject({ 40: '签约' });
-    expect(state.sale_line.map((x) => x.code)).toEqual(['0', '10', '40', '99']);
-    expect(column(state)).toEqual([4, 1, 2, 3]);
-    expect(state.staffid).toBe(4);
-    expect(state.staff_list[0]).toMatchObject({ name: '顾问4', photo: 'https://backend.test/static/upload/images_staff/staff_4.png' });
+    expect(column(ranking)).toEqual([4, 1, 2, 3]);
+    expect(ranking.selectedId).toBe(4);
+    expect(ranking.columns[1][0]).toMatchObject({ name: '顾问4', photo: 'https://backend.test/static/upload/images_staff/staff_4.png' });
   });
 
   it('shown again on the same project keeps its data; on another project it reloads', async () => {
@@ -88,21 +87,21 @@ describe('the team ranking: loading', () => {
     await settle();
     expect(http.to('get_team_data')).toHaveLength(2);
     expect(http.last('get_team_data')!.query.project_id).toBe('13');
-    expect(screen.state.project_info?.name).toBe('东湖');
+    expect(screen.bar.state.current?.name).toBe('东湖');
   });
 
   it('a pull-down refresh stops the animation at once and keeps the selected adviser while listed', async () => {
-    const { screen, state, http, nav } = await shown();
-    screen.selectAdviser(3);
+    const { screen, ranking, http, nav } = await shown();
+    screen.ranking.select(3);
     screen.onPullDownRefresh();
     expect(nav.last('stopPullDownRefresh')).toBeDefined();
     await settle();
     expect(http.to('get_team_data')).toHaveLength(2);
-    expect(state.staffid).toBe(3);
+    expect(ranking.selectedId).toBe(3);
     http.on('get_team_data', ok({ ...TEAM, staff_data: TEAM.staff_data.filter((f) => f.staff_id !== 3) }));
     screen.onPullDownRefresh();
     await settle();
-    expect(state.staffid).toBe(4);
+    expect(ranking.selectedId).toBe(4);
   });
 });
 
@@ -114,96 +113,96 @@ describe('the team ranking: keys', () => {
     // orders under code 0 count in the ranking: 1 (three at code 0) before 3 (two) and 4 (one)
     [4, '销售订单', [1, 3, 4, 2]],
   ] as const)('key %i (%s) ranks stably and selects the new top adviser', async (key, _name, order) => {
-    const { screen, state } = await shown();
-    screen.selectAdviser(2);
-    screen.sortselect();
-    expect(state.sortshow).toBe(true);
-    screen.sortby(key);
-    expect(state.sortshow).toBe(false);
-    expect(column(state)).toEqual(order);
-    expect(state.staffid).toBe(order[0]);
-    expect(state.staff?.staff_id).toBe(order[0]);
+    const { screen, ranking } = await shown();
+    screen.ranking.select(2);
+    screen.toggleSortMenu();
+    expect(ranking.menuOpen).toBe(true);
+    screen.rankBy(key);
+    expect(ranking.menuOpen).toBe(false);
+    expect(column(ranking)).toEqual(order);
+    expect(ranking.selectedId).toBe(order[0]);
+    expect(ranking.selected?.staff_id).toBe(order[0]);
   });
 
   it('every key is ranked with the answer: its column and its leader, whose chips a change to it shows', async () => {
-    const { screen, state } = await shown();
+    const { screen, ranking } = await shown();
     const orders = { 1: [4, 1, 2, 3], 2: [3, 1, 2, 4], 3: [3, 4, 1, 2], 4: [1, 3, 4, 2] } as const;
     for (const key of [1, 2, 3, 4] as const) {
-      expect(state.columns[key].map((e) => e.id)).toEqual(orders[key]);
-      expect(state.leaders[key]?.figures.staff_id).toBe(orders[key][0]);
+      expect(ranking.columns[key].map((e) => e.id)).toEqual(orders[key]);
+      expect(ranking.leaders[key]?.figures.staff_id).toBe(orders[key][0]);
     }
-    expect(state.leaders[2]?.chips).toEqual(['入会\u00a0\u00a01', '签约\u00a0\u00a01']);
-    screen.sortby(2);
-    expect(state.stage_chips).toEqual(['入会\u00a0\u00a01', '签约\u00a0\u00a01']);
+    expect(ranking.leaders[2]?.chips).toEqual(['入会\u00a0\u00a01', '签约\u00a0\u00a01']);
+    screen.rankBy(2);
+    expect(ranking.stageChips).toEqual(['入会\u00a0\u00a01', '签约\u00a0\u00a01']);
   });
 
   it('the sales tile leaves code 0 out and chips only stages with orders', async () => {
-    const { screen, state } = await shown();
-    screen.selectAdviser(1);
-    expect(state.staff?.orderCount).toBe(0);
-    expect(state.stage_chips).toEqual(['未成交\u00a0\u00a03']);
-    screen.selectAdviser(3);
-    expect(state.staff?.orderCount).toBe(2);
-    expect(state.stage_chips).toEqual(['入会\u00a0\u00a01', '签约\u00a0\u00a01']);
-    screen.selectAdviser(2);
-    expect(state.stage_chips).toEqual([]);
+    const { screen, ranking } = await shown();
+    screen.ranking.select(1);
+    expect(ranking.selected?.orderCount).toBe(0);
+    expect(ranking.stageChips).toEqual(['未成交\u00a0\u00a03']);
+    screen.ranking.select(3);
+    expect(ranking.selected?.orderCount).toBe(2);
+    expect(ranking.stageChips).toEqual(['入会\u00a0\u00a01', '签约\u00a0\u00a01']);
+    screen.ranking.select(2);
+    expect(ranking.stageChips).toEqual([]);
   });
 
   it('an adviser without figures is not listed; an empty answer shows no tile', async () => {
-    const { state } = await shown(ok({ staff_list: TEAM.staff_list, staff_data: [] }));
-    expect(state.staff_list).toEqual([]);
-    expect(state.staff).toBeNull();
-    expect(state.staffid).toBe(0);
+    const { ranking } = await shown(ok({ staff_list: TEAM.staff_list, staff_data: [] }));
+    expect(column(ranking)).toEqual([]);
+    expect(ranking.selected).toBeNull();
+    expect(ranking.selectedId).toBe(0);
   });
 });
 
 describe('the team ranking: filter', () => {
   it('a quick chip reloads with its bounds and selects the top adviser', async () => {
-    const { screen, state, http } = await shown();
-    screen.selectAdviser(3);
-    await screen.timeselect(1, true);
+    const { screen, ranking, filter, http } = await shown();
+    screen.ranking.select(3);
+    await filter.choosePreset(1, true);
     await settle();
     const q = http.last('get_team_data')!.query;
     expect(q).toEqual({ key: 'k-123', project_id: '12', group_id: '0' });
-    expect(state.staffid).toBe(4);
-    expect(state.tigshow).toBe(0);
+    expect(ranking.selectedId).toBe(4);
+    expect(filter.state.showsApplied).toBe(false);
   });
 
   it('"确定" with a group labels the chips and sends the group; the close icon returns to today and all groups', async () => {
-    const { screen, state, http } = await shown();
-    screen.selectTime();
-    screen.bindSdateChange('2024-03-01');
-    screen.choosegroup(101);
-    await screen.doScreen(true);
+    const { filter, http } = await shown();
+    filter.togglePanel();
+    filter.pickStart('2024-03-01');
+    filter.choose('groupId', 101);
+    await filter.apply(true);
     await settle();
     expect(http.last('get_team_data')!.query).toMatchObject({ group_id: '101', time1: '2024-03-01' });
     expect(http.last('get_team_data')!.query.time2).toBeUndefined();
-    expect(state.tigarr).toEqual(['2024-03-01-今天', '一组']);
-    expect(state.tigshow).toBe(1);
-    await screen.clear();
+    expect(filter.state.chips).toEqual(['2024-03-01-今天', '一组']);
+    expect(filter.state.showsApplied).toBe(true);
+    await filter.clear();
     await settle();
     expect(http.last('get_team_data')!.query).toMatchObject({ group_id: '0', ...TODAY });
-    expect(state.tigshow).toBe(0);
+    expect(filter.state.showsApplied).toBe(false);
   });
 
   it('a team answer arriving while the panel is open closes it and discards its edits', async () => {
-    const { screen, state } = await shown();
+    const { screen, filter } = await shown();
     screen.onPullDownRefresh();
-    screen.selectTime();
-    screen.timeselect(7);
-    screen.choosegroup(101);
+    filter.togglePanel();
+    void filter.choosePreset(7);
+    filter.choose('groupId', 101);
     await settle();
-    expect(state.screenshow).toBe(false);
-    expect(state).toMatchObject({ time: 2, groupId: 0, ...TODAY });
+    expect(filter.state.panelOpen).toBe(false);
+    expect(filter.state).toMatchObject({ time: 2, choices: { groupId: 0 }, ...TODAY });
   });
 
   it('only an end date shows "请选择开始时间" and keeps the panel open', async () => {
-    const { screen, state, http, ui } = await shown();
-    screen.selectTime();
-    screen.bindEdateChange('2024-03-05');
-    expect(await screen.doScreen(true)).toBe(false);
+    const { filter, http, ui } = await shown();
+    filter.togglePanel();
+    filter.pickEnd('2024-03-05');
+    expect(await filter.apply(true)).toBe(false);
     expect(ui.lastToast).toBe('请选择开始时间');
-    expect(state.screenshow).toBe(true);
+    expect(filter.state.panelOpen).toBe(true);
     expect(http.to('get_team_data')).toHaveLength(1);
   });
 });
@@ -215,18 +214,18 @@ describe('the team ranking: openers', () => {
     ['unvisited', 'pages/station/customer/customer', { title: '1', type: '2', time1: '0', time2: '0', staffid: '4', time: '1' }, false],
     ['lapsed', 'pages/index/invalidcustomer/invalidcustomer', { staff_id: '4', time1: '0', time2: '0', time: '1' }, false],
     ['orders', 'pages/order/staff_order/staff_order', {}, true],
-  ] as const)('tile %s opens %s under "全部" with 0 bounds', async (tile, path, query, transfer) => {
-    const { screen, nav, ctx } = await shown();
-    await screen.timeselect(1, true);
+  ] as const)('tile %s opens %s under "全部" with 0 bounds', async (tile, path, query, handedOver) => {
+    const { screen, filter, nav } = await shown();
+    await filter.choosePreset(1, true);
     await settle();
     screen.openTile(tile);
-    expect(nav.last('open')).toEqual({ op: 'open', path, query });
-    expect(ctx.globalData.transferdata).toEqual(transfer ? { time1: 0, time2: 0, staff_id: 4, time: 1 } : {});
+    const handOver = handedOver ? { time1: 0, time2: 0, staff_id: 4, time: 1 } : undefined;
+    expect(nav.last('open')).toEqual({ op: 'open', path, query, handOver });
   });
 
   it('hands over today\'s bounds and the selected adviser', async () => {
     const { screen, nav } = await shown();
-    screen.selectAdviser(2);
+    screen.ranking.select(2);
     screen.openTile('follow');
     expect(lastNav(nav, 'open').query).toEqual({ ...TODAY, staff_id: '2', time: '2' });
   });
@@ -234,27 +233,28 @@ describe('the team ranking: openers', () => {
 
 describe('the team ranking: project switch and failures', () => {
   it('a switch resets the filter and group, keeps the key and reloads everything for the new project', async () => {
-    const { screen, state, http } = await shown();
-    screen.sortby(2);
-    screen.selectTime();
-    screen.choosegroup(101);
-    await screen.doScreen(true);
+    const { screen, ranking, filter, http } = await shown();
+    screen.rankBy(2);
+    filter.togglePanel();
+    filter.choose('groupId', 101);
+    await filter.apply(true);
     await settle();
     screen.bar.selectProject(1);
     await settle();
     expect(http.last('get_team_data')!.query).toEqual({ key: 'k-123', project_id: '13', group_id: '0', ...TODAY });
     expect(http.to('get_staff_info')).toHaveLength(2);
-    expect(state).toMatchObject({ sorttype: 2, groupId: 0, tigshow: 0, time: 2, staffid: 3 });
+    expect(ranking).toMatchObject({ key: 2, selectedId: 3 });
+    expect(filter.state).toMatchObject({ choices: { groupId: 0 }, showsApplied: false, time: 2 });
   });
 
   it('a refused team answer keeps the column, selection and tiles and closes the indicator', async () => {
-    const { screen, state, http, ui } = await shown();
-    screen.selectAdviser(2);
+    const { screen, ranking, filter, http, ui } = await shown();
+    screen.ranking.select(2);
     http.on('get_team_data', refused());
-    await screen.timeselect(3, true);
+    await filter.choosePreset(3, true);
     await settle();
-    expect(column(state)).toEqual([4, 1, 2, 3]);
-    expect(state.staff?.staff_id).toBe(2);
+    expect(column(ranking)).toEqual([4, 1, 2, 3]);
+    expect(ranking.selected?.staff_id).toBe(2);
     expect(ui.loading).toBeNull();
     expect(ui.modals).toEqual([]);
   });
@@ -279,16 +279,16 @@ describe('the team ranking: project switch and failures', () => {
   });
 
   it('an answer to a replaced filter is not shown', async () => {
-    const { screen, state, http } = groupScreen('hang');
+    const { screen, ranking, filter, http } = groupScreen('hang');
     screen.onShow();
     await settle();
-    void screen.timeselect(1, true);
+    void filter.choosePreset(1, true);
     await settle();
     const [first, second] = http.to('get_team_data');
     second!.respond(ok({ ...TEAM, staff_data: [TEAM.staff_data[2]] }));
     await settle();
     first!.respond(ok(TEAM));
     await settle();
-    expect(column(state)).toEqual([3]);
+    expect(column(ranking)).toEqual([3]);
   });
 });

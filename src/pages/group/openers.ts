@@ -1,20 +1,23 @@
 import type { AppContext } from '@/core/context';
 import type { Id } from '@/core/globalData';
-
-export const CUSTOMER_DETAILS_PATH = '/pages/station/customer/details/details';
-export const PLAY_RECORDING_PATH = '/pages/index/visitorRecord/playRecording/playRecording';
+import { asArray, asString } from '@/core/backend/decode';
+import { playRecordingRoute, type RecordingHandOver } from '@/routes/index';
+import { customerDetailsRoute } from '@/routes/station';
 
 /** The customer details of a card's customer, opened as from a follow-up. */
 export function openCustomer(ctx: AppContext, customerId: Id): void {
-  ctx.platform.nav.open(CUSTOMER_DETAILS_PATH, { customer_id: customerId, from: 'follow' });
+  customerDetailsRoute.open(ctx.platform.nav, { customerId, from: 'follow' });
 }
 
-/** The reception audio of a record: handed over in `record_info`, then the player opens. */
+/** The recording of a follow-up or reception: its id, length and segment files. */
+export function recordingOf(record: { sound_id: unknown; duration: unknown; sound_path: unknown }): RecordingHandOver {
+  const id = typeof record.sound_id === 'number' || typeof record.sound_id === 'string' ? record.sound_id : '';
+  const duration = typeof record.duration === 'number' ? record.duration : asString(record.duration);
+  const sound = Array.isArray(record.sound_path) ? asArray(record.sound_path).map((s) => asString(s)) : asString(record.sound_path);
+  return { id, duration, sound_path: sound };
+}
+
+/** The reception audio of a record, handed over to the player. */
 export function playRecording(ctx: AppContext, record: { sound_id: unknown; duration: unknown; sound_path: unknown }): void {
-  ctx.globalData.record_info = {
-    id: record.sound_id as Id,
-    duration: record.duration as string | number,
-    sound_path: String(record.sound_path ?? ''),
-  };
-  ctx.platform.nav.open(PLAY_RECORDING_PATH);
+  playRecordingRoute.open(ctx.platform.nav, { recording: recordingOf(record) });
 }

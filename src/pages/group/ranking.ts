@@ -1,5 +1,5 @@
 import type { Id } from '@/core/globalData';
-import type { AdviserEntry, AdviserFigures } from './teamData';
+import type { AdviserEntry, AdviserFigures } from './endpoints';
 
 /** Ranking keys: 1 receptions, 2 follow-ups, 3 new unvisited customers, 4 orders. */
 export type SortType = 1 | 2 | 3 | 4;

@@ -25,7 +25,7 @@ function makeTab(options: { pages?: unknown[][]; today?: unknown[] } = {}) {
   t.http.on('get_group_list', ok({ group_list: [{ id: 101, name: '一组' }] }));
   t.http.on(/api\/index\//, { body: { config: {} } });
   const screen = createOrderScreen(t.ctx);
-  screen.onLoad();
+  screen.onLoad({});
   return { ...t, screen, pageRequests: () => t.http.to(LIST).filter((r) => r.query.time1 !== TODAY.time1 || 'sale_line' in r.query) };
 }
 
@@ -39,8 +39,9 @@ describe('the sales statistics tab', () => {
     expect(http.to(LIST).find((r) => r.query.time1 === TODAY.time1)!.query).toEqual({ key: 'k-123', project_id: '12', page: '1', ...TODAY });
     expect(http.to('get_group_list')).toHaveLength(1);
     expect(ui.loading).toBeNull();
-    expect(screen.state).toMatchObject({ display: true, loading: true, page: 2, group_list: [{ id: 101 }] });
-    expect(screen.state.list).toHaveLength(20);
+    expect(screen.list.state).toMatchObject({ answered: true, status: 'idle', page: 2 });
+    expect(screen.state.groups).toMatchObject([{ id: 101 }]);
+    expect(screen.list.state.rows).toHaveLength(20);
     expect(screen.saleChips()).toEqual(['认购:25', '回款:1', '退款:2']);
     expect(screen.todayShown()).toBe(true);
     expect(screen.todayChips()).toEqual(['认购:1']);
@@ -52,8 +53,8 @@ describe('the sales statistics tab', () => {
     await settle();
     screen.onReachBottom();
     await settle();
-    expect(screen.state).toMatchObject({ loading: false, page: 2 });
-    expect(screen.state.list).toHaveLength(25);
+    expect(screen.list.state).toMatchObject({ status: 'done', page: 2 });
+    expect(screen.list.state.rows).toHaveLength(25);
     screen.onReachBottom();
     await settle();
     expect(pageRequests()).toHaveLength(2);
@@ -68,77 +69,98 @@ describe('the sales statistics tab', () => {
     await settle();
     expect(pageRequests().map((r) => r.query.page)).toEqual(['1', '2']);
     expect(http.to(LIST).filter((r) => !('sale_line' in r.query))).toHaveLength(1);
-    expect(screen.state.list).toHaveLength(25);
+    expect(screen.list.state.rows).toHaveLength(25);
   });
 
   it('a project switched on another tab reloads on the next show with the default filter', async () => {
     const { screen, ctx, pageRequests } = makeTab();
     screen.onShow();
     await settle();
-    await screen.timeselect(3, true);
+    await screen.filter.choosePreset(3, true);
     ctx.globalData.userInfo!.project_id = 13;
     ctx.globalData.project_info = ctx.globalData.project_list[1];
     screen.onShow();
     await settle();
     expect(pageRequests().at(-1)!.query).toMatchObject({ project_id: '13', page: '1', time1: '0', time2: '0' });
-    expect(screen.state.time).toBe(1);
+    expect(screen.filter.state.time).toBe(1);
   });
 
   it.each([
-    ['stage 99 is asked for as status 4', { issaleline: 99 }, { sale_line: '0', status: '4', model: '0' }, ['全部', '退款']],
-    ['a stage and a type', { issaleline: 30, ismodel: 2 }, { sale_line: '30', model: '2' }, ['全部', '认购', '车位']],
+    ['stage 99 is asked for as status 4', { stage: 99, orderType: 0 }, { sale_line: '0', status: '4', model: '0' }, ['全部', '退款']],
+    ['a stage and a type', { stage: 30, orderType: 2 }, { sale_line: '30', model: '2' }, ['全部', '认购', '车位']],
   ])('the panel: %s', async (_, choice, sent, chips) => {
     const { screen, pageRequests } = makeTab();
     screen.onShow();
     await settle();
-    screen.selectTime();
-    if (choice.issaleline) screen.chooseSaleLine(choice.issaleline);
-    if ('ismodel' in choice) screen.chooseModel(choice.ismodel);
-    await screen.doScreen(true);
+    screen.filter.togglePanel();
+    screen.filter.choose('stage', choice.stage);
+    screen.filter.choose('orderType', choice.orderType);
+    await screen.filter.apply(true);
     await settle();
     const query = pageRequests().at(-1)!.query;
     expect(query).toMatchObject({ ...sent, page: '1' });
     if (!('status' in sent)) expect(query).not.toHaveProperty('status');
-    expect(screen.state).toMatchObject({ tigshow: 1, tigarr: chips, screenshow: false, today: false });
-    expect(screen.state.list).toHaveLength(20);
+    expect(screen.filter.state).toMatchObject({ showsApplied: true, chips, panelOpen: false });
+    expect(screen.todayShown()).toBe(false);
+    expect(screen.list.state.rows).toHaveLength(20);
   });
 
   it('the stages 50 and 70 (and 0, which means all) are not offered in the panel', async () => {
     const { stageChoices } = await import('@/components/order/stages');
     const { screen } = makeTab();
     screen.onShow();
-    expect(stageChoices(screen.state.sale_line_list).map((c) => c.value)).toEqual([0, 10, 20, 22, 25, 30, 40, 99]);
+    expect(stageChoices(screen.stages.state.stages).map((c) => c.value)).toEqual([0, 10, 20, 22, 25, 30, 40, 99]);
   });
 
   it('after any application, the close icon included, "今日订单" stays hidden', async () => {
     const { screen, ui } = makeTab();
     screen.onShow();
     await settle();
-    await screen.timeselect(2, true);
+    await screen.filter.choosePreset(2, true);
     expect(ui.loadingLog.filter((e) => e !== 'hide')).toHaveLength(1);
-    await screen.clear();
+    await screen.filter.clear();
     await settle();
-    expect(screen.state.time).toBe(1);
-    expect(screen.state.record.time).toBe(1);
+    expect(screen.filter.state.time).toBe(1);
+    expect(screen.filter.applied.time).toBe(1);
     expect(screen.todayShown()).toBe(false);
   });
 
-  it('"今日暂无订单" when today\'s answer holds no order', async () => {
-    const { screen } = makeTab({ today: [] });
+  it.each([
+    ['not before today\'s answer', 'hang', false],
+    ['not after a lost request', { network: 'offline' }, false],
+    ['not after an answer that is no envelope', { body: '<html>502</html>' }, false],
+    ['after an answer with no order', ok({ order_list: [], order_num: {} }), true],
+    ['not after an answer with orders', ok({ order_list: [order(900)], order_num: { 30: 1 } }), false],
+  ] as const)('"今日暂无订单": %s', async (_, answer, shown) => {
+    const { screen, http } = makeTab();
+    http.on(LIST, (req) => (req.query.time1 === TODAY.time1 && !('sale_line' in req.query) ? answer : ok({ order_list: orderPage(20), order_num: {} })));
     screen.onShow();
     await settle();
-    expect(screen.state.today_count).toBe(0);
+    expect(screen.todayShown()).toBe(true);
+    expect(screen.noOrdersToday()).toBe(shown);
+  });
+
+  it('a project switch forgets the old project\'s summary until the new one answers', async () => {
+    const { screen, http } = makeTab({ today: [] });
+    screen.onShow();
+    await settle();
+    expect(screen.noOrdersToday()).toBe(true);
+    http.on(LIST, (req) => (req.query.time1 === TODAY.time1 && !('sale_line' in req.query) ? 'hang' : ok({ order_list: orderPage(3), order_num: {} })));
+    screen.bar.selectProject(1);
+    await settle();
+    expect(screen.noOrdersToday()).toBe(false);
+    expect(screen.todayChips()).toEqual([]);
   });
 
   it('"取消" discards the choices made since the panel opened', async () => {
     const { screen } = makeTab();
     screen.onShow();
     await settle();
-    screen.selectTime();
-    screen.chooseSaleLine(30);
-    screen.bindSdateChange('2024-03-01');
-    screen.reset();
-    expect(screen.state).toMatchObject({ issaleline: 0, time: 1, sdate: '', screenshow: false });
+    screen.filter.togglePanel();
+    screen.filter.choose('stage', 30);
+    screen.filter.pickStart('2024-03-01');
+    screen.filter.cancel();
+    expect(screen.filter.state).toMatchObject({ choices: { stage: 0 }, time: 1, sdate: '', panelOpen: false });
   });
 
   it('a refused page leaves rows, page and counts as they were, and closes the indicator', async () => {
@@ -148,8 +170,8 @@ describe('the sales statistics tab', () => {
     http.on(LIST, refused());
     screen.onReachBottom();
     await settle();
-    expect(screen.state).toMatchObject({ page: 2, loading: true });
-    expect(screen.state.list).toHaveLength(20);
+    expect(screen.list.state).toMatchObject({ page: 2, status: 'error' });
+    expect(screen.list.state.rows).toHaveLength(20);
     expect(screen.saleChips()).toHaveLength(3);
     expect(ui.modals).toHaveLength(0);
     expect(nav.calls.filter((c) => c.op === 'restart')).toHaveLength(0);
@@ -175,14 +197,14 @@ describe('the sales statistics tab', () => {
     expect(nav.last('stopPullDownRefresh')).toBeTruthy();
     await settle();
     expect(pageRequests().at(-1)!.query.page).toBe('1');
-    expect(screen.state.list).toHaveLength(20);
+    expect(screen.list.state.rows).toHaveLength(20);
   });
 
   it('a project switch from the menu reloads with the default filter', async () => {
     const { screen, ctx, pageRequests } = makeTab();
     screen.onShow();
     await settle();
-    await screen.timeselect(4, true);
+    await screen.filter.choosePreset(4, true);
     screen.bar.selectProject(1);
     await settle();
     expect(ctx.globalData.userInfo!.project_id).toBe(13);
@@ -194,14 +216,17 @@ describe('the sales statistics tab', () => {
   });
 
   it('a stage line hands over its record with the add time as fallback, and opens the sheet', async () => {
-    const { screen, ctx, nav } = makeTab({ pages: [[order(1, {}, [10, 99])]] });
+    const { screen, nav } = makeTab({ pages: [[order(1, {}, [10, 99])]] });
     screen.onShow();
     await settle();
-    const row = screen.state.list[0];
+    const row = screen.list.state.rows[0];
     (row.sale_info[1] as { user_add_time: string | null }).user_add_time = null;
     screen.openSaleRecord(row, row.sale_info_list[1]);
-    expect(ctx.globalData.order_child).toMatchObject({ id: row.sale_info[1].id, sale_line: 99, user_add_time: '2024-03-11 09:00:00', user_add_time1: '2024-03-11 09:00' });
-    expect(nav.last('open')).toMatchObject({ path: 'pages/order/scanorder/scanorder' });
+    expect(nav.last('open')).toMatchObject({
+      path: 'pages/order/scanorder/scanorder',
+      handOver: { id: row.sale_info[1].id, sale_line: 99, user_add_time: '2024-03-11 09:00:00', user_add_time1: '2024-03-11 09:00' },
+    });
+    expect(row.sale_info[1].user_add_time).toBeNull();
     screen.openCustomer(row);
     expect(nav.last('open')).toMatchObject({ path: 'pages/station/customer/details/details', query: { customer_id: '10001', from: 'order' } });
   });
@@ -209,10 +234,10 @@ describe('the sales statistics tab', () => {
   it('the jump-to-top button follows the scroll', () => {
     const { screen, nav } = makeTab();
     screen.onPageScroll({ scrollTop: 21 });
-    expect(screen.state.topshow).toBe(true);
-    screen.goTop();
+    expect(screen.jumpTop.state.shown).toBe(true);
+    screen.jumpTop.goTop();
     expect(nav.last('pageScrollTo')).toEqual({ op: 'pageScrollTo', scrollTop: 0 });
     screen.onPageScroll({ scrollTop: 20 });
-    expect(screen.state.topshow).toBe(false);
+    expect(screen.jumpTop.state.shown).toBe(false);
   });
 });

@@ -1,147 +1,126 @@
 import { computed, reactive } from 'vue';
 import type { AppContext } from '@/core/context';
-import { groupListEndpoint } from '@/core/lookups';
 import type { GroupEntry } from '@/core/globalData';
-import { dayEnd, dayStart } from '@/core/timeRange';
-import { initialFilterFields, variants } from '@/core/timeRange/legacy';
-import { createProjectBar, projectBarFields } from '@/components/projectBar/legacy/projectBar';
-import { orderListAnyStatusEndpoint } from '@/components/order/orderRecord';
-import { createOrderPages, orderPageFields, orderRowActions } from '@/components/order/orderList';
+import { defineScreen } from '@/core/screen/defineScreen';
+import { LOADING_TEXT } from '@/core/timeRange';
+import { createProjectBar } from '@/components/projectBar/projectBar';
+import { createJumpTop, createOrderPages, orderRowActions } from '@/components/order/orderList';
+import { createOrderFilter, orderFilterParams } from '@/components/order/orderFilter';
+import { createStageList } from '@/components/order/orderStages';
 import { stageCountChips } from '@/components/order/stages';
-import { createOrderFilter, orderFilterChoiceFields, orderFilterParams, takeStages } from '@/components/order/orderFilter';
-
-const LOADING = '加载中';
-const variant = variants.order;
+import { groupsEndpoint, salesOrdersEndpoint } from './endpoints';
+import { filterVariant } from './filterVariant';
+import { createTodaySummary } from './todaySummary';
 
 /** The sales-statistics tab: the project's orders by time range, stage and type. */
 export function createOrderScreen(ctx: AppContext) {
-  const { globalData, platform } = ctx;
+  const { globalData, platform, backend, reactions } = ctx;
   const { ui, nav } = platform;
   const state = reactive({
-    ...projectBarFields(ctx),
-    ...initialFilterFields(variant, ctx.now()),
-    ...orderFilterChoiceFields(),
-    ...orderPageFields(),
-    group_list: [] as GroupEntry[],
-    /** Today's counts per stage and today's number of orders. */
-    today_num: {} as Record<string, number>,
-    today_count: 0,
+    /** The project's groups, asked for with every list load: kept, not shown. */
+    groups: [] as GroupEntry[],
     /** The today's summary shows until the filter is first applied. */
-    today: true,
+    beforeFirstFilter: true,
   });
 
-  const bar = createProjectBar(ctx, state, {
+  const stages = createStageList();
+  const today = createTodaySummary(ctx);
+  const bar = createProjectBar(ctx, {
     source: 'shared',
     onSwitched: switchedProject,
     onMenuOpen: () => filter.onHide(),
   });
   const filter = createOrderFilter({
-    variant,
-    state,
+    variant: filterVariant,
     ui,
     now: ctx.now,
+    stages: () => stages.state.stages,
     reload: applied,
     onPanelToggle: (open) => {
-      if (open) state.selectshow = false;
+      if (open) bar.closeMenu();
     },
   });
-  const pages = createOrderPages(ctx, state, {
-    params: () => orderFilterParams(filter, state),
-    // A refused page leaves the rows as they are; the screen takes no expiry path of its own.
-    policy: { refused: 'none', failure: 'none' },
-  });
-  const rows = orderRowActions(ctx, state);
+  const list = createOrderPages(ctx, { endpoint: salesOrdersEndpoint, params: () => orderFilterParams(filter) });
+  const jumpTop = createJumpTop(ctx);
   // Cached, so that a page that leaves the counts as they were does not redraw them.
-  const saleChips = computed(() => stageCountChips(state.sale_line_list, state.order_num));
-  const todayChips = computed(() => stageCountChips(state.sale_line_list, state.today_num));
+  const saleChips = computed(() => stageCountChips(stages.state.stages, list.counts.byStage));
+  const todayChips = computed(() => stageCountChips(stages.state.stages, today.state.byStage));
   // The project the list was loaded for; undefined until the first show.
   let shownProject: string | undefined;
 
   async function loadGroups(): Promise<void> {
-    const r = await ctx.backend.call(groupListEndpoint);
-    if (r.kind === 'ok') state.group_list = r.data.group_list;
-    else if (r.kind === 'network') ctx.reactions.networkToast();
+    const r = await backend.call(groupsEndpoint);
+    if (r.kind === 'ok') state.groups = r.data.group_list;
+    // Only a lookup that cannot reach the server is told; a refused or unreadable one is ignored.
+    else if (r.kind === 'network') reactions.react(r);
   }
 
   /** A list load: the group lookup alongside, the next page while more may follow. */
   async function listLoad(): Promise<void> {
     void loadGroups();
-    await pages.load();
+    await list.load();
     ui.hideLoading();
   }
 
-  async function todaySummary(): Promise<void> {
-    const today = ctx.now();
-    const r = await ctx.backend.call(orderListAnyStatusEndpoint, { page: 1, time1: dayStart(today), time2: dayEnd(today) });
-    if (r.kind !== 'ok') return;
-    state.today_num = r.data.order_num;
-    state.today_count = r.data.order_list.length;
-  }
-
   function reloadAll(): void {
-    pages.reset();
-    void todaySummary();
+    list.reset();
+    void today.load();
     void listLoad();
   }
 
   function applied(): void {
-    state.today = false;
-    pages.reset();
+    state.beforeFirstFilter = false;
+    list.reset();
     void listLoad();
-  }
-
-  function switchedProject(): void {
-    filter.onHide();
-    shownProject = projectId();
-    filter.resettime();
-    reloadAll();
   }
 
   function projectId(): string {
     return String(globalData.project_info?.id ?? '');
   }
 
-  return {
+  function switchedProject(): void {
+    filter.onHide();
+    shownProject = projectId();
+    filter.resetToStart();
+    today.forget();
+    reloadAll();
+  }
+
+  return defineScreen(ctx, {
+    parts: { bar, filter, jumpTop },
     state,
-    bar,
-    ...filter,
-    ...rows,
+    stages,
+    list,
+    today,
+    ...orderRowActions(ctx, () => list.state.rows),
     /** "销售统计": the stages with orders under the filter. */
     saleChips: () => saleChips.value,
     /** "今日订单" shows until the first application, and only on "全部". */
-    todayShown: () => state.today && state.time === 1 && state.record.time === 1,
+    todayShown: () => state.beforeFirstFilter && filter.state.time === 1 && filter.applied.time === 1,
     todayChips: () => todayChips.value,
-    onLoad() {
-      void bar.loadProjects();
-    },
+    /** "今日暂无订单": today's answer came, and held no order. */
+    noOrdersToday: () => today.state.answered && today.state.orderCount === 0,
     onShow() {
-      bar.refresh();
-      takeStages(state, globalData.project_config.sale_line);
+      stages.take(globalData.project_config.sale_line);
       if (shownProject !== projectId()) {
         shownProject = projectId();
-        ui.showLoading({ title: LOADING });
-        filter.resettime();
+        ui.showLoading({ title: LOADING_TEXT });
+        filter.resetToStart();
+        today.forget();
         reloadAll();
       } else {
         void listLoad();
       }
     },
-    onHide() {
-      bar.closeAll();
-      filter.onHide();
-    },
-    onTabItemTap() {
-      bar.closeAll();
-    },
     onPullDownRefresh() {
-      ui.showLoading({ title: LOADING });
+      ui.showLoading({ title: LOADING_TEXT });
       reloadAll();
       nav.stopPullDownRefresh();
     },
     onReachBottom() {
       void listLoad();
     },
-  };
+  });
 }
 
 export type OrderScreen = ReturnType<typeof createOrderScreen>;

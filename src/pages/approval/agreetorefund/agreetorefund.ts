@@ -1,4 +1,6 @@
 import { reactive } from 'vue';
+import type { AppContext } from '@/core/context';
+import { defineScreen } from '@/core/screen/defineScreen';
 
 /** 1 locks the unit after the refund, 2 leaves it for sale. */
 export type LockChoice = 1 | 2;
@@ -9,9 +11,9 @@ export type SellChoice = 1 | 2;
  * Agreeing to a refund: what becomes of the refunded unit. No endpoint takes the decision yet, so
  * the choices stay on the screen and the confirm button does nothing.
  */
-export function createAgreeToRefundScreen() {
+export function createAgreeToRefundScreen(ctx: AppContext) {
   const state = reactive({ lock: 1 as LockChoice, sell: 1 as SellChoice });
-  return {
+  return defineScreen(ctx, {
     state,
     chooseLock(value: LockChoice): void {
       state.lock = value;
@@ -19,7 +21,7 @@ export function createAgreeToRefundScreen() {
     chooseSell(value: SellChoice): void {
       state.sell = value;
     },
-  };
+  });
 }
 
 export type AgreeToRefundScreen = ReturnType<typeof createAgreeToRefundScreen>;

@@ -1,5 +1,9 @@
 import type { AppContext } from '@/core/context';
+import { defineScreen } from '@/core/screen/defineScreen';
+import type { HandOver, Query } from '@/platform/types';
+import { approvalDetailRoute } from '@/routes/approval';
 import { createOrderSheet } from '@/components/order/orderSheet';
+import { saleListEndpoint, unitEndpoint } from './endpoints';
 
 /**
  * The sales-application form: the order sheet's body framed for a decision. No application
@@ -17,14 +21,13 @@ export const EXAMPLE = {
 } as const;
 
 export function createApprovalDetailScreen(ctx: AppContext) {
-  const sheet = createOrderSheet(ctx, { approval: 'last', units: true, reportNetwork: false });
-  return {
-    state: sheet.state,
-    sheet,
-    onLoad() {
-      void sheet.load();
+  const sheet = createOrderSheet(ctx, { approval: 'last', saleList: saleListEndpoint, houseInfo: unitEndpoint });
+  return defineScreen(ctx, {
+    parts: { sheet },
+    onLoad(query: Query, handOver?: HandOver) {
+      void sheet.load(approvalDetailRoute.parse(query, handOver).sale);
     },
-  };
+  });
 }
 
 export type ApprovalDetailScreen = ReturnType<typeof createApprovalDetailScreen>;

@@ -41,7 +41,7 @@ function followScreen(query: Record<string, string>, ...answers: FakeAnswer[]) {
   t.http.on('get_customer_follow', page([]));
   const screen = createFollowRecordScreen(t.ctx);
   screen.onLoad(query);
-  return { ...t, screen, state: screen.state };
+  return { ...t, screen, list: screen.list.state, filter: screen.filter };
 }
 
 const FROM_RANKING = { time1: '0', time2: '0', staff_id: '1003', time: '1' };
@@ -51,7 +51,7 @@ describe('follow-up records: loading', () => {
     const { http, screen } = followScreen(FROM_RANKING, page([]));
     await settle();
     expect(http.last('get_customer_follow')!.query).toEqual({ key: 'k-123', project_id: '12', page: '1', staff_id: '1003', time1: '0', time2: '0' });
-    await screen.timeselect(1, true);
+    await screen.filter.choosePreset(1, true);
     await settle();
     expect(http.last('get_customer_follow')!.query).toEqual({ key: 'k-123', project_id: '12', page: '1', staff_id: '1003' });
   });
@@ -59,44 +59,44 @@ describe('follow-up records: loading', () => {
   it('a date that spans two pages stays under one heading; today is headed "今日"', async () => {
     const first = [...day('2024-03-13', 12), ...day('2024-03-12', 8)];
     const second = [...day('2024-03-12', 5), ...day('2024-03-10', 2)];
-    const { screen, state, http } = followScreen(FROM_RANKING, page(first), page(second));
+    const { screen, list, http } = followScreen(FROM_RANKING, page(first), page(second));
     await settle();
-    expect(state.loading).toBe(true);
+    expect(list.status).toBe('idle');
     screen.onReachBottom();
     await settle();
     expect(http.last('get_customer_follow')!.query.page).toBe('2');
-    expect(state.list.filter((r) => r.heading).map((r) => r.heading)).toEqual(['今日', '2024-03-12', '2024-03-10']);
-    expect(state.list).toHaveLength(27);
-    expect(state.loading).toBe(false);
+    expect(list.rows.filter((r) => r.heading).map((r) => r.heading)).toEqual(['今日', '2024-03-12', '2024-03-10']);
+    expect(list.rows).toHaveLength(27);
+    expect(list.status).toBe('done');
   });
 
   it('"确定" untouched keeps the received custom range and labels it with its dates', async () => {
-    const { screen, state, http } = followScreen({ time: '0', time1: '2024-03-01', time2: '2024-03-05', staff_id: '7' }, page([]));
+    const { filter, http } = followScreen({ time: '0', time1: '2024-03-01', time2: '2024-03-05', staff_id: '7' }, page([]));
     await settle();
-    screen.selectTime();
-    expect(state).toMatchObject({ sdate: '2024-03-01', edate: '2024-03-05' });
-    await screen.doScreen(true);
+    filter.togglePanel();
+    expect(filter.state).toMatchObject({ sdate: '2024-03-01', edate: '2024-03-05' });
+    await filter.apply(true);
     await settle();
-    expect(state.tigarr).toEqual(['2024-03-01-2024-03-05']);
+    expect(filter.state.chips).toEqual(['2024-03-01-2024-03-05']);
     expect(http.last('get_customer_follow')!.query).toMatchObject({ time1: '2024-03-01', time2: '2024-03-05' });
   });
 
   it('the close icon returns to today with the quick chips', async () => {
-    const { screen, state, http } = followScreen({ ...FROM_RANKING, time: '5' }, page([]));
+    const { filter, http } = followScreen({ ...FROM_RANKING, time: '5' }, page([]));
     await settle();
-    await screen.clear();
+    await filter.clear();
     await settle();
     expect(http.last('get_customer_follow')!.query).toMatchObject({ time1: '2024-03-13 00:00:00', time2: '2024-03-13 23:59:59' });
-    expect(state).toMatchObject({ time: 2, tigshow: 0 });
+    expect(filter.state).toMatchObject({ time: 2, showsApplied: false });
   });
 
   it.each([
     ['a network failure', { network: 'timeout' } as FakeAnswer, '连接服务器超时，请检查网络！'],
     ['a refusal', refused(), undefined],
   ])('%s keeps the list and takes no expiry path', async (_name, answer, toast) => {
-    const { state, ui, nav } = followScreen(FROM_RANKING, answer);
+    const { list, ui, nav } = followScreen(FROM_RANKING, answer);
     await settle();
-    expect(state.display).toBe(false);
+    expect(list.answered).toBe(false);
     expect(ui.lastToast).toBe(toast);
     expect(ui.modals).toEqual([]);
     expect(nav.calls).toEqual([]);
@@ -120,29 +120,33 @@ describe('follow-up records: cards', () => {
       { photos: ['m.png', 't.png'] },
     ],
   ])('%s', async (_name, fields, card) => {
-    const { state } = followScreen(FROM_RANKING, page([follow('2024-03-11 09:30:15', fields)]));
+    const { list } = followScreen(FROM_RANKING, page([follow('2024-03-11 09:30:15', fields)]));
     await settle();
-    expect(state.list[0]!.card).toMatchObject({ time: '2024-03-11 09:30', ...card });
+    expect(list.rows[0]!.card).toMatchObject({ time: '2024-03-11 09:30', ...card });
   });
 
   it('opens the customer, the audio player and the photo preview', async () => {
     const record = follow('2024-03-11 09:30:15', { sound_id: 900001, duration: '00:03:12', sound_path: 'rec_900001' });
-    const { screen, state, nav, ctx, imagePreview } = followScreen(FROM_RANKING, page([record]));
+    const { screen, list, nav, imagePreview } = followScreen(FROM_RANKING, page([record]));
     await settle();
-    const row = state.list[0]!;
+    const row = list.rows[0]!;
     screen.openCard(row);
     expect(lastNav(nav, 'open')).toEqual({ op: 'open', path: 'pages/station/customer/details/details', query: { customer_id: '10001', from: 'follow' } });
     screen.play(row);
-    expect(ctx.globalData.record_info).toEqual({ id: 900001, duration: '00:03:12', sound_path: 'rec_900001' });
-    expect(lastNav(nav, 'open').path).toBe('pages/index/visitorRecord/playRecording/playRecording');
+    expect(nav.calls.at(-1)).toEqual({
+      op: 'open',
+      path: 'pages/index/visitorRecord/playRecording/playRecording',
+      query: {},
+      handOver: { id: 900001, duration: '00:03:12', sound_path: 'rec_900001' },
+    });
     screen.preview('m.png');
     expect(imagePreview.shown.at(-1)).toMatchObject({ urls: ['m.png'] });
   });
 
   it('an empty first answer allows the empty state', async () => {
-    const { state } = followScreen(FROM_RANKING, page([]));
-    expect(state.display).toBe(false);
+    const { list } = followScreen(FROM_RANKING, page([]));
+    expect(list.answered).toBe(false);
     await settle();
-    expect(state).toMatchObject({ display: true, loading: false });
+    expect(list).toMatchObject({ answered: true, status: 'done' });
   });
 });

@@ -1,6 +1,6 @@
 import type { Id } from '@/core/globalData';
 import type { StaffEntry } from '@/core/lookups';
-import type { VisitCount } from './visitDetails';
+import type { VisitCount } from './endpoints';
 
 /** An adviser of the strip with the number of customers received in the range. */
 export interface StripEntry {

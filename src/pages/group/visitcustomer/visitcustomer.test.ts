@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { settle, type FakeAnswer } from '@/platform/fake';
 import { makeTestContext, ok, refused } from '@/core/testing/testContext';
-import type { TransferData } from '@/core/globalData';
 import { createVisitCustomerScreen } from './visitcustomer';
 import { lastNav } from '../testNav';
 
@@ -37,26 +36,26 @@ function visit(f: Record<string, unknown> = {}) {
 const answer = (rows: unknown[], counts: { id: number; fnum: number }[] = [{ id: 2, fnum: 3 }, { id: 3, fnum: 5 }], listCount = rows.length) =>
   ok({ list: rows, list_count: listCount, staff_list: counts });
 
-function visitScreen(transfer: TransferData, details: FakeAnswer = answer([visit()]), staff: FakeAnswer = STAFF) {
+function visitScreen(transfer: Record<string, unknown>, details: FakeAnswer = answer([visit()]), staff: FakeAnswer = STAFF) {
   const t = makeTestContext({ signedIn: true, now: NOW });
-  t.ctx.globalData.transferdata = transfer;
   t.ctx.globalData.project_info = { id: 12, name: '滨江二期', logo: 'logo_12.png' };
   t.ctx.globalData.config = { sale_line: { 30: '认购' } };
   t.http.on('get_staff_info', staff);
   t.http.on('get_team_visit_details', details);
   const screen = createVisitCustomerScreen(t.ctx);
-  screen.onLoad();
-  return { ...t, screen, state: screen.state };
+  screen.onLoad({}, transfer);
+  return { ...t, screen, state: screen.state, list: screen.list.state, filter: screen.filter };
 }
 
 const strip = (state: { strip: { id: unknown; num: number }[] }) => state.strip.map((e) => [e.id, e.num]);
 
 describe('received customers: opening', () => {
   it('from the ranking with today and an adviser: that adviser, the quick chips, the counts busiest first', async () => {
-    const { state, http } = visitScreen({ ...TODAY, time: 2, staff_id: 2 });
+    const { state, filter, http } = visitScreen({ ...TODAY, time: 2, staff_id: 2 });
     await settle();
     expect(http.last('get_team_visit_details')!.query).toEqual({ key: 'k-123', project_id: '12', page: '1', staff_id: '2', ...TODAY });
-    expect(state).toMatchObject({ staff_id: 2, tigshow: 0, time: 2, list_count: 1, logo: 'https://backend.test/static/upload/images/logo_12.png' });
+    expect(filter.state).toMatchObject({ choices: { staffId: 2 }, showsApplied: false, time: 2 });
+    expect(state).toMatchObject({ customerCount: 1, logo: 'https://backend.test/static/upload/images/logo_12.png' });
     expect(strip(state)).toEqual([[3, 5], [2, 3], [1, 0]]);
   });
 
@@ -64,11 +63,11 @@ describe('received customers: opening', () => {
     ['"昨日" shows its label and the adviser', { time: 5, time1: '2024-03-12 00:00:00', time2: '2024-03-13 00:00:00', staff_id: 3 }, 1, ['昨日', '顾问3']],
     ['a custom range shows its dates', { time: 0, time1: '2024-03-01', time2: '2024-03-05' }, 1, ['2024-03-01 — 2024-03-05']],
     ['"全部" keeps the quick chips', { time: 1, time1: 0, time2: 0 }, 0, ['全部']],
-  ] as const)('%s', async (_name, transfer, tigshow, chips) => {
-    const { state } = visitScreen(transfer);
+  ] as const)('%s', async (_name, transfer, showsApplied, chips) => {
+    const { filter } = visitScreen(transfer);
     await settle();
-    expect(state.tigshow).toBe(tigshow);
-    expect(state.tigarr).toEqual(chips);
+    expect(filter.state.showsApplied).toBe(showsApplied === 1);
+    expect(filter.state.chips).toEqual(chips);
   });
 
   it('"全部" sends 0 and 0 and no adviser', async () => {
@@ -78,30 +77,30 @@ describe('received customers: opening', () => {
   });
 
   it('a refused staff lookup loads nothing further and closes the indicator', async () => {
-    const { http, ui, state } = visitScreen({ time: 2, ...TODAY }, answer([]), refused());
+    const { http, ui, list } = visitScreen({ time: 2, ...TODAY }, answer([]), refused());
     await settle();
     expect(http.to('get_team_visit_details')).toEqual([]);
     expect(ui.loading).toBeNull();
     expect(ui.modals).toEqual([]);
-    expect(state.display).toBe(false);
+    expect(list.answered).toBe(false);
   });
 });
 
 describe('received customers: the strip and the filter', () => {
   it('a strip tap reloads at once keeping the chip mode; the close icon returns to today and all advisers', async () => {
-    const { screen, state, http } = visitScreen({ time: 5, time1: '2024-03-12 00:00:00', time2: '2024-03-13 00:00:00' });
+    const { screen, filter, http } = visitScreen({ time: 5, time1: '2024-03-12 00:00:00', time2: '2024-03-13 00:00:00' });
     await settle();
     await screen.chooseAdviser(1);
     await settle();
     expect(http.last('get_team_visit_details')!.query).toMatchObject({ staff_id: '1', page: '1', time1: '2024-03-12 00:00:00' });
-    expect(state.tigshow).toBe(1);
-    expect(state.tigarr).toEqual(['昨日', '顾问1']);
-    await screen.clear();
+    expect(filter.state.showsApplied).toBe(true);
+    expect(filter.state.chips).toEqual(['昨日', '顾问1']);
+    await filter.clear();
     await settle();
     expect(http.last('get_team_visit_details')!.query).toEqual({ key: 'k-123', project_id: '12', page: '1', ...TODAY });
-    expect(state).toMatchObject({ staff_id: 0, tigshow: 0 });
+    expect(filter.state).toMatchObject({ choices: { staffId: 0 }, showsApplied: false });
     await screen.chooseAdviser(3);
-    expect(state.tigshow).toBe(0);
+    expect(filter.state.showsApplied).toBe(false);
   });
 
   it('the arrow hides past 10 px of sideways scroll and switches the layout', () => {
@@ -116,7 +115,7 @@ describe('received customers: the strip and the filter', () => {
 
   it('every page waits behind the blocking indicator and appends', async () => {
     const rows = Array.from({ length: 20 }, () => visit());
-    const { screen, state, ui, http } = visitScreen({ time: 1 }, answer(rows, [], 25));
+    const { screen, list, ui, http } = visitScreen({ time: 1 }, answer(rows, [], 25));
     await settle();
     http.on('get_team_visit_details', answer([visit()], [], 25));
     screen.onReachBottom();
@@ -125,14 +124,15 @@ describe('received customers: the strip and the filter', () => {
     expect(ui.loadingLog.filter((l) => l !== 'hide').map((l) => l.show)).toContainEqual({ title: '加载中', mask: true });
     expect(ui.loadingLog.filter((l) => l !== 'hide' && l.show.mask)).toHaveLength(2);
     expect(ui.loading).toBeNull();
-    expect(state.list).toHaveLength(21);
-    expect(state.loading).toBe(false);
+    expect(list.rows).toHaveLength(21);
+    expect(list.status).toBe('done');
   });
 
   it('a count of 0 allows the empty state while the strip lists advisers', async () => {
-    const { state } = visitScreen({ time: 2 }, answer([], [], 0));
+    const { state, list } = visitScreen({ time: 2 }, answer([], [], 0));
     await settle();
-    expect(state).toMatchObject({ display: true, list_count: 0 });
+    expect(list.answered).toBe(true);
+    expect(state.customerCount).toBe(0);
     expect(state.strip).toHaveLength(3);
   });
 });
@@ -145,18 +145,18 @@ describe('received customers: cards', () => {
     ['the follow-up time when no visit time', { visit_time: '', follow_time: '2024-03-12 11:00:00' }, { visitLine: '到访接待\u00a02024-03-12 11:00:00' }],
     ['the creation time when neither', { visit_time: '', follow_time: '' }, { visitLine: '到访接待\u00a02024-03-12 09:00:00', durationLine: '' }],
   ])('%s', async (_name, fields, card) => {
-    const { state } = visitScreen({ time: 2 }, answer([visit(fields)]));
+    const { list } = visitScreen({ time: 2 }, answer([visit(fields)]));
     await settle();
-    expect(state.list[0]!.card).toMatchObject(card);
+    expect(list.rows[0]!.card).toMatchObject(card);
   });
 
   it('opens the customer and the audio player', async () => {
-    const { screen, state, nav, ctx } = visitScreen({ time: 2 }, answer([visit({ sound_id: 900002, duration: '05:00', sound_path: 'rec_900002' })]));
+    const { screen, list, nav } = visitScreen({ time: 2 }, answer([visit({ sound_id: 900002, duration: '05:00', sound_path: 'rec_900002' })]));
     await settle();
-    screen.openCard(state.list[0]!);
+    screen.openCard(list.rows[0]!);
     expect(lastNav(nav, 'open')).toEqual({ op: 'open', path: 'pages/station/customer/details/details', query: { customer_id: '10001', from: 'follow' } });
-    screen.play(state.list[0]!);
-    expect(ctx.globalData.record_info).toEqual({ id: 900002, duration: '05:00', sound_path: 'rec_900002' });
+    screen.play(list.rows[0]!);
+    expect(nav.calls.at(-1)).toMatchObject({ path: 'pages/index/visitorRecord/playRecording/playRecording', handOver: { id: 900002, duration: '05:00', sound_path: 'rec_900002' } });
   });
 
   it('a network failure shows the toast in place of the indicator and keeps the list', async () => {
@@ -167,6 +167,6 @@ describe('received customers: cards', () => {
     await settle();
     expect(ui.lastToast).toBe('连接服务器超时，请检查网络！');
     expect(ui.loading).toBeNull();
-    expect(state.list_count).toBe(1);
+    expect(state.customerCount).toBe(1);
   });
 });

@@ -3,12 +3,16 @@ import type { AppContext } from '@/core/context';
 import type { Id } from '@/core/globalData';
 import { asString } from '@/core/backend/decode';
 import { staffInfoEndpoint } from '@/core/lookups';
-import { createPagedList, pagedFields, type PageOutcome } from '@/core/pagedList';
-import { isQuickCode, LOADING_TEXT, receivedRange, sameChoice } from '@/core/timeRange';
-import { createTimeFilter, initialFilterFields, variants } from '@/core/timeRange/legacy';
+import { createPaginator, type PageOutcome, type Paginator } from '@/core/paging/paginator';
+import { defineScreen } from '@/core/screen/defineScreen';
+import { createTimeFilter, isQuickCode, LOADING_TEXT, receivedRange, sameChoice, type TimeFilter } from '@/core/timeRange';
+import type { HandOver, Query } from '@/platform/types';
+import { visitCustomerRoute } from '@/routes/group';
 import { openCustomer, playRecording } from '../openers';
 import { countedStrip, stripEntries, type StripEntry } from './adviserStrip';
-import { teamVisitDetailsEndpoint, visitCardView, type VisitCardView, type VisitRecord } from './visitDetails';
+import { teamVisitDetailsEndpoint, type VisitRecord } from './endpoints';
+import { filterVariant } from './filterVariant';
+import { visitCardView, type VisitCardView } from './visitCard';
 
 /** The strip's arrow hides once the row is scrolled further than this from its start. */
 export const ARROW_HIDE_PX = 10;
@@ -18,29 +22,30 @@ export interface VisitRow {
   card: VisitCardView;
 }
 
+/** The adviser shown is chosen in the strip, outside the panel: it takes effect at once. */
+type VisitChoices = { staffId: Id };
+
 /** The receptions of a range for all advisers or one, with the advisers' counts in a strip. */
 export function createVisitCustomerScreen(ctx: AppContext) {
   const { platform, globalData } = ctx;
-  const variant = variants.visitCustomer;
   const state = reactive({
-    ...initialFilterFields(variant, ctx.now()),
-    ...pagedFields<VisitRow>(),
-    staff_id: 0 as Id,
-    list_count: 0,
+    /** Customers received in the applied range ("位客户"). */
+    customerCount: 0,
     strip: markRaw([]) as StripEntry[],
     /** The strip is laid out as a wrapped block instead of one scrolling row. */
     wrapped: false,
     arrowShown: true,
     logo: '',
-    statusBarHeight: globalData.statusBarHeight,
   });
 
   async function fetch(page: number): Promise<PageOutcome<VisitRow>> {
+    // Every page waits behind the blocking indicator.
     platform.ui.showLoading({ title: LOADING_TEXT, mask: true });
-    const r = await ctx.backend.call(teamVisitDetailsEndpoint, { page, staff_id: state.staff_id, ...filter.params({ keepOpen: true }) });
+    const staffId = filter.applied.choices.staffId;
+    const r = await ctx.backend.call(teamVisitDetailsEndpoint, { page, staff_id: staffId, ...filter.params({ keepOpen: true }) });
     if (r.kind !== 'ok') {
       platform.ui.hideLoading();
-      ctx.reactions.react(r, { refused: 'none', failure: 'toast' });
+      ctx.reactions.react(r);
       return { ok: false };
     }
     const rows = r.data.list.map((record) => ({ record, card: visitCardView(record, globalData.config) }));
@@ -50,27 +55,26 @@ export function createVisitCustomerScreen(ctx: AppContext) {
       apply: () => {
         platform.ui.hideLoading();
         state.strip = markRaw(countedStrip(state.strip, r.data.staff_list));
-        state.list_count = r.data.list_count;
+        state.customerCount = r.data.list_count;
       },
     };
   }
 
-  const list = createPagedList({ state, fetch });
+  const list: Paginator<VisitRow> = createPaginator({ fetch });
   const adviserName = (id: Id) => state.strip.find((e) => sameChoice(e.id, id))?.name ?? '';
-  const filter = createTimeFilter({
-    variant,
-    state,
+  const filter: TimeFilter<VisitChoices> = createTimeFilter<VisitChoices>({
+    variant: filterVariant,
     ui: platform.ui,
     now: ctx.now,
-    choices: [{ field: 'staff_id', empty: 0 as Id, inPanel: false, chip: adviserName }],
+    choices: { staffId: { empty: 0, inPanel: false, chip: adviserName } },
     reload: () => list.reload(),
   });
 
-  async function open(): Promise<void> {
-    const received = globalData.transferdata;
-    const range = receivedRange(received, variant.defaultCode);
-    const staffId = received.staff_id;
-    if (staffId !== undefined && !sameChoice(staffId, 0) && staffId !== '') state.staff_id = staffId;
+  async function open(query: Query, handOver: HandOver | undefined): Promise<void> {
+    const received = visitCustomerRoute.parse(query, handOver);
+    const range = receivedRange(received.range, filterVariant.defaultCode);
+    const staffId = received.staffId;
+    if (staffId !== undefined && !sameChoice(staffId, 0) && staffId !== '') filter.choose('staffId', staffId);
     filter.takeRange(range);
     platform.ui.showLoading({ title: LOADING_TEXT });
     const r = await ctx.backend.call(staffInfoEndpoint);
@@ -80,17 +84,16 @@ export function createVisitCustomerScreen(ctx: AppContext) {
       return;
     }
     state.strip = markRaw(stripEntries(r.data.list, globalData.staff_image_path));
-    await filter.doScreen(!isQuickCode(range.time));
+    await filter.apply(!isQuickCode(range.time));
   }
 
-  return {
+  return defineScreen(ctx, {
+    parts: { filter, list },
     state,
-    variant,
-    ...filter,
     /** A strip entry (0 for "全部"): reloads at once, the chip row staying in its mode. */
     chooseAdviser(id: Id): Promise<boolean> {
-      state.staff_id = id;
-      return filter.doScreen(state.tigshow === 1);
+      filter.choose('staffId', id);
+      return filter.apply(filter.state.showsApplied);
     },
     toggleStrip(): void {
       state.wrapped = !state.wrapped;
@@ -108,18 +111,12 @@ export function createVisitCustomerScreen(ctx: AppContext) {
     preview(url: string): void {
       platform.imagePreview.show([url]);
     },
-    onLoad(): void {
+    onLoad(query: Query, handOver?: HandOver): void {
       const logo = asString(globalData.project_info?.logo);
       state.logo = logo ? globalData.image_path + logo : '';
-      void open();
+      void open(query, handOver);
     },
-    onHide(): void {
-      filter.onHide();
-    },
-    onReachBottom(): void {
-      void list.load();
-    },
-  };
+  });
 }
 
 export type VisitCustomerScreen = ReturnType<typeof createVisitCustomerScreen>;

@@ -104,12 +104,14 @@ describe('the visitor reception records', () => {
   it.each([
     ['a refusal', refused('数据错误'), 'modal'],
     ['a network failure', { network: 'offline' as const }, 'toast'],
-  ])('%s closes the indicator and tells the user; the screen stays', async (_name, answer, how) => {
+  ])('%s closes the indicator and tells the user; the screen stays, without the empty state', async (_name, answer, how) => {
     const r = records({ type: '2', time: '2', time1: '', time2: '', groupid: '0' });
     r.http.on('get_meet_visit_list', answer);
     r.open();
     await settle();
     expect(r.ui.loading).toBeNull();
+    // "暂无客户列表" follows an answer, never a failure.
+    expect(r.screen.list.state.answered).toBe(false);
     if (how === 'modal') expect(r.ui.modals[0].options).toMatchObject({ title: '提示', content: '数据错误', showCancel: false });
     else expect(r.ui.lastToast).toBe('连接服务器超时，请检查网络！');
     expect(r.nav.calls).toEqual([]);

@@ -20,8 +20,8 @@ describe('the order search', () => {
     screen.setKeyword('5678');
     await screen.search();
     expect(http.last(LIST)!.query).toEqual({ key: 'k-123', project_id: '12', keyword: '5678', status: '1' });
-    expect(screen.state.list.map((o) => o.id)).toEqual([1]);
-    expect(screen.state.stage_names['30']).toBe('认购');
+    expect(screen.state.results.map((o) => o.id)).toEqual([1]);
+    expect(screen.state.stageNames['30']).toBe('认购');
     expect(ui.toasts).toHaveLength(0);
   });
 
@@ -36,7 +36,7 @@ describe('the order search', () => {
     await screen.search();
     expect(http.to(LIST)).toHaveLength(sent);
     expect(ui.toasts.at(-1)).toEqual(toast);
-    expect(screen.state.list).toEqual([]);
+    expect(screen.state.results).toEqual([]);
   });
 
   it('a second search empties the rows of the first before its answer arrives, and a late first answer is dropped', async () => {
@@ -47,10 +47,10 @@ describe('the order search', () => {
     http.on(LIST, 'hang');
     screen.setKeyword('李');
     const second = screen.search();
-    expect(screen.state.list).toEqual([]);
+    expect(screen.state.results).toEqual([]);
     http.last(LIST)!.respond(ok({ order_list: [order(2)] }));
     await second;
-    expect(screen.state.list.map((o) => o.id)).toEqual([2]);
+    expect(screen.state.results.map((o) => o.id)).toEqual([2]);
   });
 
   it('a network failure shows the toast and the results stay empty', async () => {
@@ -60,6 +60,6 @@ describe('the order search', () => {
     await screen.search();
     await settle();
     expect(ui.lastToast).toBe('连接服务器超时，请检查网络！');
-    expect(screen.state.list).toEqual([]);
+    expect(screen.state.results).toEqual([]);
   });
 });

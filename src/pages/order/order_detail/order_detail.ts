@@ -1,8 +1,11 @@
 import { reactive } from 'vue';
 import type { AppContext } from '@/core/context';
 import type { CodeMap } from '@/core/globalData';
-import { orderListAnyStatusEndpoint, type OrderRecord } from '@/components/order/orderRecord';
+import { latest } from '@/core/latest';
+import { defineScreen } from '@/core/screen/defineScreen';
+import type { OrderRecord } from '@/components/order/orderRecord';
 import { orderRowActions } from '@/components/order/orderList';
+import { orderSearchEndpoint, type OrderSearchParams } from './endpoints';
 
 export const TEXT = {
   noKeyword: '请输入客户的姓名或手机号',
@@ -14,47 +17,47 @@ const APPROVED = 1;
 
 /** Finds orders by customer name or phone: one answer per confirmation, no paging. */
 export function createOrderSearchScreen(ctx: AppContext) {
-  const { globalData, platform } = ctx;
+  const { globalData, platform, backend, reactions } = ctx;
   const { ui } = platform;
   const state = reactive({
     keyword: '',
-    list: [] as OrderRecord[],
+    results: [] as OrderRecord[],
     /** Stage names of the system configuration, read at each search. */
-    stage_names: {} as CodeMap,
-    topshow: false,
+    stageNames: {} as CodeMap,
   });
   // Each search supersedes the one before: a late answer of an earlier search is dropped.
-  let searches = 0;
+  const searches = latest();
 
   async function search(): Promise<void> {
-    const mine = ++searches;
-    state.list = [];
+    const current = searches.next();
+    state.results = [];
     if (!state.keyword) {
       ui.toast({ title: TEXT.noKeyword, icon: 'none', duration: 1000 });
       return;
     }
-    state.stage_names = globalData.config.sale_line ?? {};
-    const r = await ctx.backend.call(orderListAnyStatusEndpoint, { keyword: state.keyword, status: APPROVED });
-    if (mine !== searches) return;
+    state.stageNames = globalData.config.sale_line ?? {};
+    const params: OrderSearchParams = { keyword: state.keyword, status: APPROVED };
+    const r = await backend.call(orderSearchEndpoint, params);
+    if (!current()) return;
     if (r.kind !== 'ok') {
-      ctx.reactions.react(r, { refused: 'none', failure: 'toast' });
+      reactions.react(r);
       return;
     }
     const found = r.data.order_list;
     if (found.length === 0) return;
     const approved = found.filter((order) => order.status === APPROVED);
     if (approved.length === 0) ui.toast({ title: TEXT.nothingFound, icon: 'none', duration: 2000 });
-    state.list = approved;
+    state.results = approved;
   }
 
-  return {
+  return defineScreen(ctx, {
     state,
-    ...orderRowActions(ctx, state),
+    ...orderRowActions(ctx, () => state.results),
     setKeyword(text: string): void {
       state.keyword = text;
     },
     search,
-  };
+  });
 }
 
 export type OrderSearchScreen = ReturnType<typeof createOrderSearchScreen>;

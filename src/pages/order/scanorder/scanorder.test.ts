@@ -22,7 +22,9 @@ const entry = (id: number, fields: Record<string, unknown> = {}) => ({
 });
 const terms = (fields: Record<string, unknown> = {}) => ({ room_id: 600001, room_id_2: '', room_id_3: '', idcard: null, pay_type: 11, images: null, ...fields });
 
-function makeSheet<S extends { onLoad(): void }>(
+type SheetScreen = { onLoad(query: Record<string, string>, handOver?: unknown): void; sheet: ReturnType<typeof createScanOrderScreen>['sheet'] };
+
+function makeSheet<S extends SheetScreen>(
   records: unknown[],
   create: (ctx: AppContext) => S,
   handOver: Record<string, unknown> = ENTRY,
@@ -31,12 +33,11 @@ function makeSheet<S extends { onLoad(): void }>(
   const t = makeTestContext({ signedIn: true });
   t.ctx.globalData.project_config = { sale_line: { ...STAGES } };
   t.ctx.globalData.config = { pay_type: { 11: '一次性全款' } };
-  t.ctx.globalData.order_child = { ...handOver };
   t.http.on(SALES, answer ?? ok({ order_sale_list: records, order_info: { model: 1, number_10: 'RH-1', number_20: 'RC-2' } }));
   t.http.on(HOUSE, (req) => ok({ room_info: { lang_name: '1栋', name: `房${req.query.room_id}`, area: '89', price: '20000', amount: '178万' } }));
   const screen = create(t.ctx);
-  screen.onLoad();
-  return { ...t, screen };
+  screen.onLoad({}, { ...handOver });
+  return { ...t, screen, sheet: screen.sheet };
 }
 
 describe('the order sheet', () => {
@@ -44,15 +45,15 @@ describe('the order sheet', () => {
     const { screen, http } = makeSheet([entry(500), entry(501, { remark: '第一条' }), entry(501, { remark: '第二条', discount: [{ name: '开盘优惠', amount: '1万', sale_line: '30' }, { name: '?', amount: '1', sale_line: 77 }] })], createScanOrderScreen);
     await settle();
     expect(http.last(SALES)!.query).toEqual({ key: 'k-123', project_id: '12', order_id: '401', staff_id: '1001' });
-    expect(screen.state.order_sale!.remark).toBe('第二条');
-    expect(screen.state.order_sale!.discount.map((d) => d.discount_label)).toEqual(['认购', undefined]);
-    expect(screen.sheet.stage(screen.state.order_child.sale_line)).toBe('认购');
+    expect(screen.sheet.state.order_sale!.remark).toBe('第二条');
+    expect(screen.sheet.state.order_sale!.discount.map((d) => d.discount_label)).toEqual(['认购', undefined]);
+    expect(screen.sheet.stage(screen.sheet.state.entry.sale_line)).toBe('认购');
   });
 
   it('a record without approval entries shows no units and asks for none', async () => {
     const { screen, http } = makeSheet([entry(501)], createScanOrderScreen);
     await settle();
-    expect(screen.state.approval).toBeNull();
+    expect(screen.sheet.state.approval).toBeNull();
     expect(screen.sheet.payment()).toEqual([]);
     expect(http.to(HOUSE)).toHaveLength(0);
   });
@@ -65,11 +66,11 @@ describe('the order sheet', () => {
     expect(asked.map((r) => r.query.room_id)).toEqual(['600001', '800001']);
     asked[1].respond(ok({ room_info: { lang_name: 'B区', name: 'P9', price: '15万' } }));
     await settle();
-    expect(screen.state.room_info2).toMatchObject({ name: 'P9', price: '15万' });
-    expect(screen.state.room_info).toBeNull();
+    expect(screen.sheet.state.room_info2).toMatchObject({ name: 'P9', price: '15万' });
+    expect(screen.sheet.state.room_info).toBeNull();
     asked[0].respond(refused('房源不存在'));
     await settle();
-    expect(screen.state.room_info).toBeNull();
+    expect(screen.sheet.state.room_info).toBeNull();
     expect(screen.sheet.payment()[0]).toEqual({ kind: 'row', row: { label: '付款方式：', value: '一次性全款', pad: false } });
   });
 
@@ -83,13 +84,13 @@ describe('the order sheet', () => {
     expect(ui.toasts.map((t) => t.title)).toEqual(toasts);
     expect(ui.modals).toHaveLength(0);
     expect(nav.calls).toHaveLength(0);
-    expect(screen.state.order_sale).toBeNull();
+    expect(screen.sheet.state.order_sale).toBeNull();
   });
 
   it('a picture opens the preview with that one picture', async () => {
     const { screen, imagePreview } = makeSheet([entry(501, { approval_list: [terms({ images: ['a.png', 'b.png'] })] })], createScanOrderScreen);
     await settle();
-    expect(screen.state.approval!.images).toEqual(['a.png', 'b.png']);
+    expect(screen.sheet.state.approval!.images).toEqual(['a.png', 'b.png']);
     screen.sheet.preview('b.png');
     expect(imagePreview.shown.at(-1)).toEqual({ urls: ['https://backend.test/static/upload/order_image/b.png'], current: 0 });
   });
@@ -102,7 +103,7 @@ describe('the refund sheet', () => {
     const { screen, http } = makeSheet([entry(509, { sale_line: 99, approval_list: [terms({ images: ['refund_509_1.png'] }), terms({ images: ['x.png'] })] })], createScanUnsubscribeScreen, { ...REFUND, remark: null });
     expect(screen.title()).toBe('退小订');
     await settle();
-    expect(screen.state.approval!.images).toEqual(['refund_509_1.png']);
+    expect(screen.sheet.state.approval!.images).toEqual(['refund_509_1.png']);
     expect(http.to(HOUSE)).toHaveLength(0);
     expect(screen.hasRemark()).toBe(false);
   });

@@ -1,20 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import { settle } from '@/platform/fake';
 import { makeTestContext, ok, refused } from '@/core/testing/testContext';
-import type { TransferData } from '@/core/globalData';
 import { orderPage, STAGES } from '@/components/order/testing/orders';
 import { createStaffOrderScreen } from './staff_order';
 
 const NOW = new Date(2024, 2, 13, 10, 0, 0);
 const LIST = 'get_customer_order_list';
 
-function makeScreen(transfer: TransferData) {
+function makeScreen(transfer: Record<string, unknown>) {
   const t = makeTestContext({ signedIn: true, now: NOW });
   t.ctx.globalData.project_config = { sale_line: { ...STAGES } };
-  t.ctx.globalData.transferdata = transfer;
   t.http.on(LIST, (req) => ok({ order_list: req.query.page === '1' ? orderPage(20) : orderPage(3, 21), order_num: { 10: 4 } }));
   const screen = createStaffOrderScreen(t.ctx);
-  screen.onLoad();
+  screen.onLoad({}, transfer);
   return { ...t, screen };
 }
 
@@ -28,7 +26,7 @@ describe('the adviser orders', () => {
     screen.onShow();
     await settle();
     expect(http.last(LIST)!.query).toEqual({ key: 'k-123', project_id: '12', sale_line: '0', model: '0', staff_id: '1004', page: '1', time2: expect.any(String), ...bounds });
-    expect(screen.state).toMatchObject({ time: code, tigshow: 0 });
+    expect(screen.filter.state).toMatchObject({ time: code, showsApplied: false });
     expect(screen.saleChips()).toEqual(['入会:4']);
   });
 
@@ -36,7 +34,7 @@ describe('the adviser orders', () => {
     const { screen, http } = makeScreen({ time: 2, time1: '2024-03-13 00:00:00', time2: '2024-03-13 23:59:59', staff_id: 1004 });
     screen.onShow();
     await settle();
-    await screen.clear();
+    await screen.filter.clear();
     await settle();
     expect(http.last(LIST)!.query).toMatchObject({ time1: '0', time2: '0', staff_id: '1004', page: '1' });
   });
@@ -45,12 +43,12 @@ describe('the adviser orders', () => {
     const { screen, http } = makeScreen({ time: 1, time1: 0, time2: 0, staff_id: 1004 });
     screen.onShow();
     await settle();
-    screen.selectTime();
-    screen.chooseModel(2);
-    await screen.doScreen(true);
+    screen.filter.togglePanel();
+    screen.filter.choose('orderType', 2);
+    await screen.filter.apply(true);
     await settle();
     expect(http.last(LIST)!.query).toMatchObject({ model: '2', page: '1' });
-    expect(screen.state.tigarr).toEqual(['全部', '车位']);
+    expect(screen.filter.state.chips).toEqual(['全部', '车位']);
   });
 
   it('every show starts the list again from page 1 with the current filter', async () => {
@@ -59,12 +57,12 @@ describe('the adviser orders', () => {
     await settle();
     screen.onReachBottom();
     await settle();
-    expect(screen.state.list).toHaveLength(23);
+    expect(screen.list.state.rows).toHaveLength(23);
     screen.onHide();
     screen.onShow();
     await settle();
     expect(http.to(LIST).map((r) => r.query.page)).toEqual(['1', '2', '1']);
-    expect(screen.state.list).toHaveLength(20);
+    expect(screen.list.state.rows).toHaveLength(20);
   });
 
   it('a refusal takes the session-expiry path; a network failure shows the toast and keeps the rows', async () => {
@@ -75,7 +73,7 @@ describe('the adviser orders', () => {
     screen.onReachBottom();
     await settle();
     expect(ui.lastToast).toBe('连接服务器超时，请检查网络！');
-    expect(screen.state.list).toHaveLength(20);
+    expect(screen.list.state.rows).toHaveLength(20);
     http.on(LIST, refused('登录超时'));
     screen.onReachBottom();
     await settle();
@@ -89,11 +87,11 @@ describe('the adviser orders', () => {
     const { screen, ui, http } = makeScreen({ time: 1, time1: 0, time2: 0, staff_id: 1004 });
     screen.onShow();
     await settle();
-    screen.selectTime();
-    screen.bindEdateChange('2024-03-10');
-    expect(await screen.doScreen(true)).toBe(false);
+    screen.filter.togglePanel();
+    screen.filter.pickEnd('2024-03-10');
+    expect(await screen.filter.apply(true)).toBe(false);
     expect(ui.lastToast).toBe('请选择开始时间');
-    expect(screen.state.screenshow).toBe(true);
+    expect(screen.filter.state.panelOpen).toBe(true);
     expect(http.to(LIST)).toHaveLength(1);
   });
 });

@@ -1,53 +1,56 @@
 import { reactive } from 'vue';
 import type { AppContext } from '@/core/context';
 import type { Id } from '@/core/globalData';
+import { defineScreen } from '@/core/screen/defineScreen';
 import { receivedRange } from '@/core/timeRange';
-import { initialFilterFields, variants } from '@/core/timeRange/legacy';
-import { createOrderPages, orderPageFields, orderRowActions } from '@/components/order/orderList';
-import { createOrderFilter, orderFilterChoiceFields, orderFilterParams, takeStages } from '@/components/order/orderFilter';
+import type { HandOver, Query } from '@/platform/types';
+import { adviserOrdersRoute } from '@/routes/order';
+import { createJumpTop, createOrderPages, orderRowActions } from '@/components/order/orderList';
+import { createOrderFilter, orderFilterParams } from '@/components/order/orderFilter';
+import { createStageList } from '@/components/order/orderStages';
 import { stageCountChips } from '@/components/order/stages';
-
-const variant = variants.staffOrder;
+import { adviserOrdersEndpoint } from './endpoints';
+import { filterVariant } from './filterVariant';
 
 /** One adviser's orders, opened from the team ranking with its range and adviser. */
 export function createStaffOrderScreen(ctx: AppContext) {
   const { globalData, platform } = ctx;
   const state = reactive({
-    ...initialFilterFields(variant, ctx.now()),
-    ...orderFilterChoiceFields(),
-    ...orderPageFields(),
     /** The adviser whose orders are listed, fixed for the life of the screen. */
-    staff_id: '' as Id,
+    staffId: '' as Id,
   });
 
-  const pages = createOrderPages(ctx, state, {
-    params: () => ({ ...orderFilterParams(filter, state), staff_id: state.staff_id }),
-    policy: { refused: 'expire', failure: 'toast' },
+  const stages = createStageList();
+  const list = createOrderPages(ctx, {
+    endpoint: adviserOrdersEndpoint,
+    params: () => ({ ...orderFilterParams(filter), staff_id: state.staffId }),
   });
-  const filter = createOrderFilter({ variant, state, ui: platform.ui, now: ctx.now, reload: () => pages.reload() });
+  const filter = createOrderFilter({
+    variant: filterVariant,
+    ui: platform.ui,
+    now: ctx.now,
+    stages: () => stages.state.stages,
+    reload: () => list.reload(),
+  });
+  const jumpTop = createJumpTop(ctx);
 
-  return {
+  return defineScreen(ctx, {
+    parts: { filter, list, jumpTop },
     state,
-    ...filter,
-    ...orderRowActions(ctx, state),
-    saleChips: () => stageCountChips(state.sale_line_list, state.order_num),
-    onLoad() {
-      takeStages(state, globalData.project_config.sale_line);
-      const handed = globalData.transferdata;
-      state.staff_id = handed.staff_id ?? '';
-      filter.takeRange(receivedRange(handed, variant.defaultCode));
+    stages,
+    ...orderRowActions(ctx, () => list.state.rows),
+    saleChips: () => stageCountChips(stages.state.stages, list.counts.byStage),
+    onLoad(query: Query, handOver?: HandOver) {
+      stages.take(globalData.project_config.sale_line);
+      const { range, staffId } = adviserOrdersRoute.parse(query, handOver);
+      state.staffId = staffId;
+      filter.takeRange(receivedRange(range, filterVariant.defaultCode));
     },
     /** Every show, the return from an opened screen too, starts the list again. */
     onShow() {
-      void pages.reload();
+      void list.reload();
     },
-    onHide() {
-      filter.onHide();
-    },
-    onReachBottom() {
-      void pages.load();
-    },
-  };
+  });
 }
 
 export type StaffOrderScreen = ReturnType<typeof createStaffOrderScreen>;

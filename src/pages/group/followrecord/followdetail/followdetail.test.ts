@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { makeTestContext } from '@/core/testing/testContext';
 import { createFollowDetailScreen } from './followdetail';
-import { lastNav } from '../../testNav';
 
 const CONFIG = { follow_type: { 1: '到访', 2: '电话', 4: '微信' } };
 const VISIT = {
@@ -22,10 +21,8 @@ const VISIT = {
 function detail(follow: Record<string, unknown>) {
   const t = makeTestContext({ signedIn: true });
   t.ctx.globalData.config = CONFIG;
-  t.ctx.globalData.follow = follow;
   const screen = createFollowDetailScreen(t.ctx);
-  screen.onLoad();
-  screen.onShow();
+  screen.onLoad({}, follow);
   return { ...t, screen, view: () => screen.state.view };
 }
 
@@ -60,18 +57,23 @@ describe('follow-up detail', () => {
     expect(detail(follow).view()).toMatchObject(expected);
   });
 
-  it('takes the record handed over last each time it is shown', () => {
-    const { screen, ctx, view } = detail(VISIT);
-    ctx.globalData.follow = { ...VISIT, name: '李先生' };
-    screen.onShow();
-    expect(view().name).toBe('李先生');
+  it('shows the record handed over with its opening; a reopened address without one shows empty rows', () => {
+    expect(detail({ ...VISIT, name: '李先生' }).view().name).toBe('李先生');
+    const t = makeTestContext({ signedIn: true });
+    const screen = createFollowDetailScreen(t.ctx);
+    screen.onLoad({});
+    expect(screen.state.view).toMatchObject({ name: '', showAudio: false, images: [] });
   });
 
   it('plays the audio and previews the tapped picture', () => {
-    const { screen, ctx, nav, imagePreview } = detail(VISIT);
+    const { screen, nav, imagePreview } = detail(VISIT);
     screen.play();
-    expect(ctx.globalData.record_info).toEqual({ id: 900001, duration: '00:35:00', sound_path: 'rec_900001' });
-    expect(lastNav(nav, 'open').path).toBe('pages/index/visitorRecord/playRecording/playRecording');
+    expect(nav.calls.at(-1)).toEqual({
+      op: 'open',
+      path: 'pages/index/visitorRecord/playRecording/playRecording',
+      query: {},
+      handOver: { id: 900001, duration: '00:35:00', sound_path: 'rec_900001' },
+    });
     screen.preview(screen.state.view.images, 1);
     expect(imagePreview.shown.at(-1)).toEqual({ urls: screen.state.view.images, current: 1 });
   });

@@ -1,6 +1,9 @@
 import { reactive } from 'vue';
 import type { AppContext } from '@/core/context';
-import { asArray, asRecord, asString } from '@/core/backend/decode';
+import { asArray, asString } from '@/core/backend/decode';
+import { defineScreen } from '@/core/screen/defineScreen';
+import type { HandOver, Query } from '@/platform/types';
+import { followDetailRoute } from '@/routes/group';
 import { followKindName } from '@/components/followCard/followCard';
 import { facePhotos } from '@/components/facePhotos/facePhotos';
 import { playRecording } from '../../openers';
@@ -8,7 +11,7 @@ import { playRecording } from '../../openers';
 const VISIT = 1;
 const CALL = 2;
 
-/** What the detail shows of the follow-up handed over in `follow`. */
+/** What the detail shows of the follow-up handed over. */
 export interface FollowDetailView {
   title: string;
   kindName: string;
@@ -56,7 +59,7 @@ export function followDetailView(follow: Record<string, unknown>, kinds: Paramet
   };
 }
 
-/** One follow-up in full, read from `follow` of the shared state each time the screen shows. */
+/** One follow-up in full, as the customer details handed it over. */
 export function createFollowDetailScreen(ctx: AppContext) {
   const { globalData, platform } = ctx;
   const state = reactive({
@@ -64,27 +67,19 @@ export function createFollowDetailScreen(ctx: AppContext) {
     view: followDetailView({}, {}, ''),
   });
 
-  function take(): void {
-    state.follow = asRecord(globalData.follow);
-    state.view = followDetailView(state.follow, globalData.config, globalData.follow_image_path);
-  }
-
-  return {
+  return defineScreen(ctx, {
     state,
     play(): void {
-      const f = state.follow;
-      playRecording(ctx, { sound_id: f.sound_id, duration: f.duration, sound_path: f.sound_path });
+      playRecording(ctx, state.follow as { sound_id: unknown; duration: unknown; sound_path: unknown });
     },
     preview(urls: readonly string[], index: number): void {
       platform.imagePreview.show([...urls], index);
     },
-    onLoad(): void {
-      take();
+    onLoad(query: Query, handOver?: HandOver): void {
+      state.follow = followDetailRoute.parse(query, handOver).follow;
+      state.view = followDetailView(state.follow, globalData.config, globalData.follow_image_path);
     },
-    onShow(): void {
-      take();
-    },
-  };
+  });
 }
 
 export type FollowDetailScreen = ReturnType<typeof createFollowDetailScreen>;

@@ -61,6 +61,7 @@ export function readFigures(e: Json): AdviserFigures {
 
 export const readAdviser = (e: Json): AdviserEntry => ({ id: asId(e.id), name: asString(e.name), image: asString(e.image) });
 
+/** The figures of every adviser for a range and group; `group_id` always sent, the bounds only when set. */
 export const teamDataEndpoint: Endpoint<{ staff_list: AdviserEntry[]; staff_data: AdviserFigures[] }> = {
   base: 'commonurl',
   path: 'get_team_data',

@@ -44,9 +44,12 @@ const readFollow = (e: Json): FollowRecord => ({
   follow_image: e.follow_image ?? null,
 });
 
+/** The follow-ups of one adviser over a range, a page at a time; `time1` / `time2` only when set. */
 export const customerFollowEndpoint: Endpoint<{ follow_list: FollowRecord[] }> = {
   base: 'commonurl',
   path: 'get_customer_follow',
   session: 'key+project',
+  // A refusal changes nothing; a failure is told.
+  reaction: { refused: 'none', failure: 'toast' },
   decode: (body) => ({ follow_list: asList(body.follow_list, readFollow) }),
 };
