@@ -1,6 +1,7 @@
 // Loaded on demand by ./ui: Vant's toast and dialog bring its icon font (about 32 KB gzip),
 // which the first screen does not need to paint.
-import { allowMultipleToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant';
+import { allowMultipleToast, showLoadingToast, showToast } from 'vant/es/toast';
+import { showConfirmDialog, showDialog } from 'vant/es/dialog';
 import 'vant/es/toast/style';
 import 'vant/es/dialog/style';
 import type { LoadingOptions, ModalOptions, ToastOptions } from '../types';
