@@ -1,4 +1,5 @@
 import type { Platform } from '@/platform/types';
+import type { Prefetch } from './backend/prefetch';
 import type { Backend } from './backend/request';
 import type { Reactions, ScreenLife } from './backend/reactions';
 import type { GlobalData, Id } from './globalData';
@@ -20,6 +21,8 @@ export interface AppContext {
   globalData: GlobalData;
   session: SessionStore;
   backend: Backend;
+  /** Calls sent ahead of the screen that will make them (the first tab's, at launch). */
+  prefetch: Prefetch;
   reactions: Reactions;
   app: AppOperations;
   /** The device clock; injected so that time ranges are testable. */
