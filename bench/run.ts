@@ -10,6 +10,9 @@ if (!existsSync(path.join(dist, 'index.html'))) {
   process.exit(1);
 }
 
+// all | bundle | lighthouse (both screens) | lighthouse-login | lighthouse-dashboard
 const which = process.argv[2] ?? 'all';
 if (which === 'all' || which === 'bundle') await measureBundle(dist);
-if (which === 'all' || which === 'lighthouse') await measureLighthouse();
+if (which === 'all' || which === 'lighthouse') await measureLighthouse('both');
+if (which === 'lighthouse-login') await measureLighthouse('login');
+if (which === 'lighthouse-dashboard') await measureLighthouse('dashboard');
