@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { cpSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import lighthouse from 'lighthouse';
@@ -38,10 +38,18 @@ async function signedInProfile(url: string): Promise<string> {
   return dir;
 }
 
+function copyProfile(dir: string): string {
+  const copy = mkdtempSync(path.join(tmpdir(), 'bench-profile-run-'));
+  cpSync(dir, copy, { recursive: true, filter: (source) => !path.basename(source).startsWith('Singleton') });
+  return copy;
+}
+
 async function runs(url: string, target: Target, count: number): Promise<void> {
   const scores: number[] = [];
   for (let i = 0; i < count; i++) {
-    const chrome = await chromeLauncher.launch({ chromePath: findChromium(), chromeFlags: FLAGS, userDataDir: target.userDataDir ?? false });
+    // Each run in a copy of the profile: a killed browser leaves its profile locked.
+    const profile = target.userDataDir ? copyProfile(target.userDataDir) : undefined;
+    const chrome = await chromeLauncher.launch({ chromePath: findChromium(), chromeFlags: FLAGS, userDataDir: profile ?? false });
     try {
       const result = await lighthouse(url, { port: chrome.port, onlyCategories: ['performance'], output: 'json', logLevel: 'error' });
       const lhr = result?.lhr;
@@ -49,11 +57,13 @@ async function runs(url: string, target: Target, count: number): Promise<void> {
       const score = Math.round((lhr.categories.performance.score ?? 0) * 100);
       scores.push(score);
       const metric = (id: string) => lhr.audits[id]?.displayValue ?? '?';
+      const lcpItem = (lhr.audits['largest-contentful-paint-element']?.details as { items?: { items?: { node?: { selector?: string } }[] }[] } | undefined)?.items?.[0]?.items?.[0];
       console.log(
-        `lighthouse ${target.name} run ${i + 1}: performance ${score}  FCP ${metric('first-contentful-paint')}  LCP ${metric('largest-contentful-paint')}  TBT ${metric('total-blocking-time')}  CLS ${metric('cumulative-layout-shift')}  SI ${metric('speed-index')}`,
+        `lighthouse ${target.name} run ${i + 1}: performance ${score}  FCP ${metric('first-contentful-paint')}  LCP ${metric('largest-contentful-paint')}  TBT ${metric('total-blocking-time')}  CLS ${metric('cumulative-layout-shift')}  SI ${metric('speed-index')}  LCP element ${lcpItem?.node?.selector ?? '?'}`,
       );
     } finally {
       await chrome.kill();
+      if (profile) rmSync(profile, { recursive: true, force: true });
     }
   }
   const sorted = [...scores].sort((a, b) => a - b);
