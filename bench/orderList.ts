@@ -43,12 +43,11 @@ interface TraceEvent {
 
 const shownRows = (page: Page) => page.locator('section.screen-frame').filter({ visible: true }).locator(ROWS);
 
-/** Rows the list holds: the last row's place in the list when it draws only those near the view. */
+/** Rows the list holds: read from the list when it draws only those near the view. */
 async function rowCount(page: Page): Promise<number> {
-  const windowed = (await page.locator('section.screen-frame').filter({ visible: true }).locator('.windowed-rows').count()) > 0;
-  if (!windowed) return shownRows(page).count();
-  const places = await shownRows(page).evaluateAll((rows) => rows.map((row) => Number((row as HTMLElement).dataset.row)));
-  return Math.max(...places) + 1;
+  const list = page.locator('section.screen-frame').filter({ visible: true }).locator('.windowed-rows');
+  if ((await list.count()) === 0) return shownRows(page).count();
+  return Number(await list.first().getAttribute('data-rows'));
 }
 
 /** Scrolls to the end and waits until the list holds `rows` rows. */

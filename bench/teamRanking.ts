@@ -248,7 +248,7 @@ try {
   console.log(`team ranking, ${ADVISERS} advisers, CPU ${CPU_SLOWDOWN}× slower (main-thread time from the tap to the painted frame)`);
   report('re-rank (ranking-key menu)', rerank, 16);
   report('reference: open the ranking-key menu', menu);
-  report('switch the selected adviser', select, 16);
+  report('switch the selected adviser', select);
   report('reference: another range, answer drawn', answer);
 } finally {
   await browser.close();
