@@ -57,9 +57,8 @@ async function runs(url: string, target: Target, count: number): Promise<void> {
       const score = Math.round((lhr.categories.performance.score ?? 0) * 100);
       scores.push(score);
       const metric = (id: string) => lhr.audits[id]?.displayValue ?? '?';
-      const lcpItem = (lhr.audits['largest-contentful-paint-element']?.details as { items?: { items?: { node?: { selector?: string } }[] }[] } | undefined)?.items?.[0]?.items?.[0];
       console.log(
-        `lighthouse ${target.name} run ${i + 1}: performance ${score}  FCP ${metric('first-contentful-paint')}  LCP ${metric('largest-contentful-paint')}  TBT ${metric('total-blocking-time')}  CLS ${metric('cumulative-layout-shift')}  SI ${metric('speed-index')}  LCP element ${lcpItem?.node?.selector ?? '?'}`,
+        `lighthouse ${target.name} run ${i + 1}: performance ${score}  FCP ${metric('first-contentful-paint')}  LCP ${metric('largest-contentful-paint')}  TBT ${metric('total-blocking-time')}  CLS ${metric('cumulative-layout-shift')}  SI ${metric('speed-index')}`,
       );
     } finally {
       await chrome.kill();
