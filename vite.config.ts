@@ -4,16 +4,30 @@ import { fileURLToPath, URL } from 'node:url';
 import { checkServerUrl } from './build/serverUrl.ts';
 import { localFonts } from './build/localFonts.ts';
 import { serviceWorker } from './build/serviceWorker.ts';
+import { vantIcons } from './build/vantIcons.ts';
+import { firstTabChunk } from './build/firstTabChunk.ts';
+
+const source = (file: string) => fileURLToPath(new URL(`./src/${file}`, import.meta.url));
 
 // `PLEXARO_SERVER_URL` is the one build setting for the backend: every API and media address
 // is formed from it. Empty means "the origin that serves the app".
+
 export default defineConfig(({ command }) => {
   const serverUrl = process.env.PLEXARO_SERVER_URL ?? '';
   // `PLEXARO_PRACTICE_ENTRY=1` adds the sales-pitch practice to the workbench (off by default).
   const practiceEntry = process.env.PLEXARO_PRACTICE_ENTRY === '1';
   if (command === 'build') checkServerUrl(serverUrl);
   return {
-    plugins: [vue(), localFonts(), serviceWorker({ version: '1.1.4' })],
+    plugins: [
+      vantIcons(),
+      vue(),
+      localFonts(),
+      serviceWorker({ version: '1.1.4' }),
+      firstTabChunk({
+        screen: source('pages/index/index.vue'),
+        apart: [source('platform/browser/vantUi.ts'), source('platform/browser/shell/RefreshBox.vue')],
+      }),
+    ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: {
       __SERVER_URL__: JSON.stringify(serverUrl),

@@ -34,7 +34,7 @@ export async function measureBundle(distDir: string): Promise<void> {
     for (const [when, list] of [['when the form shows', atForm], ['after the idle preloads', loaded]] as const) {
       const js = sum(list, 'script');
       const css = sum(list, 'stylesheet');
-      console.log(`login screen, ${when}: ${list.length} files, JS ${kb(js)} + CSS ${kb(css)} = ${kb(js + css)} gzip (budget 100 KB)`);
+      console.log(`login screen, ${when}: ${list.length} files, JS ${kb(js)} + CSS ${kb(css)} = ${kb(js + css)} gzip (budget 70 KB with the idle preloads${when === 'after the idle preloads' ? (js + css <= 70 * 1024 ? ': met' : ': NOT met') : ''})`);
     }
     for (const r of loaded.sort((a, b) => b.gzip - a.gzip)) console.log(`  ${kb(r.gzip).padStart(9)}  ${r.url}`);
 

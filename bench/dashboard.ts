@@ -100,10 +100,11 @@ try {
   }
   const figures = median(runs.map((r) => r.figures));
   const chart = median(runs.map((r) => r.chart));
-  console.log(`median of ${RUNS} cold runs (CPU 4×, 150 ms, 1.6 Mbit/s): figures ${ms(figures)} (target 2500 ms), chart ${ms(chart)} (target 3000 ms)`);
+  console.log(`median of ${RUNS} cold runs (CPU 4×, 150 ms, 1.6 Mbit/s): figures ${ms(figures)} (target ≤ 1300 ms: ${figures <= 1300 ? 'met' : 'NOT met'}), chart ${ms(chart)} (target ≤ 1800 ms: ${chart <= 1800 ? 'met' : 'NOT met'})`);
   const chunks = chartChunks();
   console.log(`chunks holding the chart library: ${chunks.map((c) => `${c.file} (${(c.gzip / 1024).toFixed(1)} KB gzip)`).join(', ') || 'none'}`);
-  if (chunks.length !== 1 || !chunks[0]!.file.startsWith('lineChartDrawing')) console.log('  the chart library is not in its own chunk alone');
+  const alone = chunks.length === 1 && chunks[0]!.file.startsWith('lineChartDrawing');
+  console.log(`  the chart library in its own chunk alone (target: yes): ${alone ? 'yes' : 'NO'}`);
 } finally {
   await browser.close();
   await server.close();

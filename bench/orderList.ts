@@ -4,9 +4,12 @@
 // The figure is the append's own window: from the task that receives the page's answer to the end of
 // the frame that paints the new rows (the scroll that asked for the page is done before the trace
 // starts; the tracing's start and the frame after are left out, and shown beside as "whole trace").
+// Page 125 (2,480 → 2,500 rows) is measured the same way: the cost of an append should not grow
+// with the list.
 //
 //   npx vite build --outDir /tmp/dist-x && PLEXARO_DIST=/tmp/dist-x npx tsx bench/orderList.ts
-//   BENCH_RUNS=n: sessions (3); BENCH_DETAIL=1: every task of each trace; BENCH_TRACE=prefix: keep the traces.
+//   BENCH_RUNS=n: sessions (3); BENCH_DETAIL=1: every task of each trace; BENCH_TRACE=prefix: keep the traces;
+//   BENCH_FAR_PAGE=n: the far page (125; 0 leaves it out).
 import { writeFileSync } from 'node:fs';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { findChromium } from '../e2e/harness/chromium';
@@ -15,6 +18,8 @@ import { startServer } from '../server/app';
 import { distDir } from '../e2e/harness/dist';
 
 const TARGET_PAGE = 25;
+/** A page far down the list, measured the same way (BENCH_FAR_PAGE; 0 leaves it out). */
+const FAR_PAGE = Number(process.env.BENCH_FAR_PAGE ?? 125);
 
 /** An order page whose answer waits until the bench releases it. */
 interface Hold {
@@ -38,8 +43,11 @@ interface TraceEvent {
 
 const shownRows = (page: Page) => page.locator('section.screen-frame').filter({ visible: true }).locator(ROWS);
 
+/** Rows the list holds: read from the list when it draws only those near the view. */
 async function rowCount(page: Page): Promise<number> {
-  return shownRows(page).count();
+  const list = page.locator('section.screen-frame').filter({ visible: true }).locator('.windowed-rows');
+  if ((await list.count()) === 0) return shownRows(page).count();
+  return Number(await list.first().getAttribute('data-rows'));
 }
 
 /** Scrolls to the end and waits until the list holds `rows` rows. */
@@ -49,18 +57,35 @@ async function rowCount(page: Page): Promise<number> {
 const APPEND_UNTIL = `(want) => {
   const frame = [...document.querySelectorAll('section.screen-frame')].find((f) => f.style.display !== 'none');
   const scroller = frame.querySelector('.screen-frame__scroll');
-  let count = frame.getElementsByClassName('order-row').length;
-  scroller.scrollTo(0, scroller.scrollHeight);
+  // A list that draws only the rows near the view: the rows are known by their place in the list
+  // (data-row), and a page is in once its first row is drawn.
+  const windowed = frame.querySelector('.windowed-rows') !== null;
+  const need = windowed ? want - 19 : want;
+  let count = 0;
+  const add = (row) => {
+    count = windowed ? Math.max(count, Number(row.dataset.row) + 1) : count + 1;
+  };
+  for (const row of frame.getElementsByClassName('order-row')) add(row);
+  // Scrolled on to the end in every frame, as a user does, until the page is asked for (the bench
+  // sets __benchAsked) or its rows are in: the rows just in are drawn as they come near the view.
+  window.__benchAsked = false;
+  const scrollOn = () => {
+    if (window.__benchAsked || count >= need) return;
+    scroller.scrollTo(0, scroller.scrollHeight);
+    requestAnimationFrame(scrollOn);
+  };
+  scrollOn();
   return new Promise((resolve) => {
-    if (count >= want) return resolve();
+    if (count >= need) return resolve();
     new MutationObserver((records, observer) => {
       for (const record of records) {
         for (const node of record.addedNodes) {
           if (node.nodeType !== 1) continue;
-          count += node.classList.contains('order-row') ? 1 : node.getElementsByClassName('order-row').length;
+          if (node.classList.contains('order-row')) add(node);
+          else for (const row of node.getElementsByClassName('order-row')) add(row);
         }
       }
-      if (count < want) return;
+      if (count < need) return;
       observer.disconnect();
       performance.mark('${ROWS_IN}');
       // Two frames: the rows are laid out and painted.
@@ -160,6 +185,7 @@ async function measureAppend(page: Page, browser: Browser, rows: number, setHold
   setHold({ page: rows / 20, arrived: () => arrived(), release: new Promise<void>((resolve) => (release = resolve)) });
   const appended = appendUntil(page, rows);
   await requested;
+  await page.evaluate('window.__benchAsked = true');
   await page.waitForTimeout(1500);
   await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink.user_timing'] });
   release();
@@ -173,7 +199,7 @@ async function measureAppend(page: Page, browser: Browser, rows: number, setHold
 type Measured = Awaited<ReturnType<typeof measureAppend>>;
 
 /** One session: signs in, opens the tab, and measures page 2 and the pages up to the target. */
-async function session(browser: Browser, url: string): Promise<{ second: Measured; near: Measured[]; before: number; after: number }> {
+async function session(browser: Browser, url: string): Promise<{ second: Measured; near: Measured[]; before: number; after: number; far?: Measured }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2, locale: 'zh-CN' });
   const page = await context.newPage();
   // The data set holds some 17 pages: later pages repeat them under fresh order ids.
@@ -218,8 +244,16 @@ async function session(browser: Browser, url: string): Promise<{ second: Measure
   const before = await rowCount(page);
   near.push(await measureAppend(page, browser, TARGET_PAGE * 20, setHold));
   const after = await rowCount(page);
+  // Far down the list the same append should cost the same.
+  let far: Measured | undefined;
+  if (FAR_PAGE > TARGET_PAGE) {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    for (let shown = TARGET_PAGE * 20; shown < (FAR_PAGE - 1) * 20; shown += 20) await appendUntil(page, shown + 20);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    far = await measureAppend(page, browser, FAR_PAGE * 20, setHold);
+  }
   await context.close();
-  return { second, near, before, after };
+  return { second, near, before, after, far };
 }
 
 const FROM = TARGET_PAGE - 4;
@@ -238,9 +272,11 @@ const browser = await chromium.launch({ executablePath: findChromium(), args: ['
 try {
   console.log(`order list append, CPU 4× slower, ${RUNS} sessions`);
   const target: Measured[] = [];
+  const farAll: number[] = [];
   const nearAll: number[] = [];
   for (let run = 1; run <= RUNS; run++) {
-    const { second, near, before, after } = await session(browser, server.url);
+    const { second, near, before, after, far } = await session(browser, server.url);
+    if (far) farAll.push(far.append.total);
     const last = near[near.length - 1];
     target.push(last);
     nearAll.push(...near.map((m) => m.append.total));
@@ -252,6 +288,7 @@ try {
   console.log(`  page ${TARGET_PAGE}, answer to painted frame: median ${appendMedian.toFixed(1)} ms, range ${Math.min(...target.map((m) => m.append.total)).toFixed(1)}–${Math.max(...target.map((m) => m.append.total)).toFixed(1)} ms`);
   console.log(`  page ${TARGET_PAGE}, whole trace: median ${median(target.map((m) => m.whole.total)).toFixed(1)} ms`);
   console.log(`  pages ${FROM}–${TARGET_PAGE}, all sessions: median ${nearMedian.toFixed(1)} ms, range ${Math.min(...nearAll).toFixed(1)}–${Math.max(...nearAll).toFixed(1)} ms`);
+  if (farAll.length > 0) console.log(`  page ${FAR_PAGE} (${(FAR_PAGE - 1) * 20} → ${FAR_PAGE * 20} rows), answer to painted frame: median ${median(farAll).toFixed(1)} ms (${ms(farAll)}), against page ${TARGET_PAGE}: ×${(median(farAll) / appendMedian).toFixed(2)} (target: flat in the row count)`);
   console.log(`  budget: under 50 ms → page ${TARGET_PAGE} median ${appendMedian < 50 ? 'met' : 'NOT met'}, pages ${FROM}–${TARGET_PAGE} median ${nearMedian < 50 ? 'met' : 'NOT met'}`);
 } finally {
   await browser.close();

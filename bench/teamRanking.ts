@@ -182,8 +182,11 @@ async function markedClick(page: Page, selector: string, nth: number, mark: stri
 }
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
-const report = (label: string, xs: number[]) =>
-  console.log(`${label.padEnd(40)} median ${median(xs).toFixed(1)} ms   max ${Math.max(...xs).toFixed(1)} ms   (${xs.length} runs)`);
+const report = (label: string, xs: number[], targetMs?: number) =>
+  console.log(
+    `${label.padEnd(40)} median ${median(xs).toFixed(1)} ms   max ${Math.max(...xs).toFixed(1)} ms   (${xs.length} runs)` +
+      (targetMs === undefined ? '' : `   (target: median under ${targetMs} ms: ${median(xs) < targetMs ? 'met' : 'NOT met'})`),
+  );
 
 const server = await startServer({ port: 0, distDir });
 const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
@@ -243,7 +246,7 @@ try {
   }
 
   console.log(`team ranking, ${ADVISERS} advisers, CPU ${CPU_SLOWDOWN}× slower (main-thread time from the tap to the painted frame)`);
-  report('re-rank (ranking-key menu)', rerank);
+  report('re-rank (ranking-key menu)', rerank, 16);
   report('reference: open the ranking-key menu', menu);
   report('switch the selected adviser', select);
   report('reference: another range, answer drawn', answer);

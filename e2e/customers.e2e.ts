@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useConsole } from './harness/console';
-import { currentScreen, openSignedIn, openTab } from './harness/steps';
+import { currentScreen, listLength, openSignedIn, openTab } from './harness/steps';
 
 const run = useConsole();
 
@@ -62,13 +62,13 @@ describe('the customer list', () => {
     const sent = listRequests(page);
     await openCustomerList(page, { chip: '全部' });
     const screen = currentScreen(page);
-    await expect.poll(() => cards(page).count()).toBe(20);
+    await expect.poll(() => listLength(page)).toBe(20);
     const count = Number((await screen.locator('[data-test="customer-count"]').innerText()).replace('位客户', ''));
     expect(count).toBeGreaterThan(20);
     // One scroll to the end is one reach of the bottom, so exactly one more page is asked for. (A
     // second scroll made after that page has drawn would reach the new bottom and ask for page 3.)
     await page.locator('section.screen-frame:visible .screen-frame__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await expect.poll(() => cards(page).count()).toBe(Math.min(40, count));
+    await expect.poll(() => listLength(page)).toBe(Math.min(40, count));
     await expect.poll(() => sent.map((q) => q.page)).toEqual(['1', '2']);
 
     await screen.locator('[data-test="sort-follow"]').click();
@@ -76,7 +76,7 @@ describe('the customer list', () => {
     await screen.locator('[data-test="sort-follow"]').click();
     await expect.poll(() => sent.at(-1)?.order_time).toBe('4');
     expect(sent.at(-1)?.page).toBe('1');
-    await expect.poll(() => cards(page).count()).toBe(20);
+    await expect.poll(() => listLength(page)).toBe(20);
 
     await screen.getByRole('button', { name: '筛选' }).click();
     const panel = page.locator('.tf-panel');

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useConsole } from './harness/console';
-import { confirmDialog, currentScreen, dialog, openSignedIn, projectName, storedSession } from './harness/steps';
+import { confirmDialog, currentScreen, dialog, listLength, openSignedIn, projectName, storedSession } from './harness/steps';
 
 const run = useConsole();
 
@@ -64,13 +64,12 @@ describe('the site dashboard', () => {
     await page.locator('.tf-panel').filter({ visible: true }).getByRole('button', { name: '确定' }).click();
     await screenEl(page).locator('[data-test="tile-res3"]').click();
     await screenEl(page).getByText('复访客户', { exact: true }).waitFor();
-    const rows = screenEl(page).locator('[data-test="record-row"]');
-    await expect.poll(() => rows.count()).toBe(20);
+    await expect.poll(() => listLength(page)).toBe(20);
     const total = Number((await screenEl(page).locator('[data-test="follow-num"]').innerText()).replace(/\D/g, ''));
     expect(total).toBeGreaterThan(40);
     for (let shown = 20; shown < total; shown += 20) {
       await scrollToBottom(page);
-      await expect.poll(() => rows.count()).toBe(Math.min(total, shown + 20));
+      await expect.poll(() => listLength(page)).toBe(Math.min(total, shown + 20));
     }
     await screenEl(page).getByText('没有更多了').waitFor();
   });
@@ -137,12 +136,13 @@ describe('the site dashboard', () => {
     await openDashboard(page);
     await screenEl(page).locator('[data-test="tile-lapsed"]').click();
     const rows = screenEl(page).locator('[data-test="lapsed-row"]');
-    await expect.poll(() => rows.count()).toBe(20);
+    await expect.poll(() => listLength(page)).toBe(20);
     const before = Number((await screenEl(page).locator('[data-test="visit-count"]').innerText()).replace(/\D/g, ''));
     await screenEl(page).locator('[data-test="select-all"]').click();
     await scrollToBottom(page);
-    await expect.poll(() => rows.count()).toBe(Math.min(40, before));
-    expect(await rows.locator('.lrow-tick i.on').count()).toBe(Math.min(40, before));
+    await expect.poll(() => listLength(page)).toBe(Math.min(40, before));
+    // The rows drawn (those near the view) are all ticked; the batch below sends every one.
+    await expect.poll(() => rows.locator('.lrow-tick i.on').count()).toBe(await rows.count());
 
     await screenEl(page).getByRole('button', { name: '指定分配' }).click();
     const picker = page.locator('.van-picker').filter({ visible: true });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useConsole } from './harness/console';
-import { currentScreen, openSignedIn, openTab } from './harness/steps';
+import { currentScreen, listLength, openSignedIn, openTab } from './harness/steps';
 
 const run = useConsole();
 
@@ -33,23 +33,30 @@ describe('the sales statistics tab', () => {
   it('pages through all orders to "没有更多了"', async () => {
     const page = await run.newPage();
     await openOrders(page);
-    let shown = 0;
     while (!(await footer(page).innerText()).includes('没有更多了')) {
-      shown = await rows(page).count();
-      await scrollToEnd(page);
-      await page.waitForFunction(
-        ([before]) => {
-          const frame = [...document.querySelectorAll('section.screen-frame')].find((f) => (f as HTMLElement).style.display !== 'none')!;
-          return frame.querySelectorAll('[data-test="order-row"]').length > before || frame.querySelector('.list-footer')?.textContent?.includes('没有更多了');
-        },
-        [shown],
-      );
+      const shown = await listLength(page);
+      // Scrolled on to the end, as a user does, until the next page is in or the list has ended:
+      // the rows of a page just in are drawn (and the list grows) as they come near the view.
+      await expect
+        .poll(async () => {
+          await scrollToEnd(page);
+          return (await listLength(page)) > shown || (await footer(page).innerText()).includes('没有更多了');
+        })
+        .toBe(true);
     }
-    const total = await rows(page).count();
+    const total = await listLength(page);
     expect(total).toBeGreaterThan(300);
     expect(total % 20).not.toBe(0);
-    const names = await rows(page).locator('.order-name').allInnerTexts();
-    expect(names).toHaveLength(total);
+    // Only the rows near the view are drawn, each with its name; at the end, the list's last row.
+    await expect
+      .poll(async () => {
+        await scrollToEnd(page);
+        return rows(page).last().getAttribute('data-row');
+      })
+      .toBe(String(total - 1));
+    const drawn = await rows(page).count();
+    expect(drawn).toBeLessThan(total);
+    expect(await rows(page).locator('.order-name').count()).toBe(drawn);
   });
 
   it('stage 99 lists the refunded orders with "退款"', async () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useConsole } from './harness/console';
-import { currentScreen, openSignedIn, openTab } from './harness/steps';
+import { currentScreen, drawnInSweep, listLength, openSignedIn, openTab } from './harness/steps';
 
 const run = useConsole();
 
@@ -127,14 +127,13 @@ describe('the follow-up records', () => {
     expect(total, 'the busiest adviser has more than a page of follow-ups today').toBeGreaterThan(20);
     await tile(page, 'follow').click();
     const cards = currentScreen(page).locator('[data-test="follow-card"]');
-    await cards.nth(19).waitFor();
-    await cards.nth(19).scrollIntoViewIfNeeded();
-    await page.mouse.wheel(0, 4000);
-    await cards.nth(20).waitFor();
-    const headings = currentScreen(page).locator('[data-test="date-heading"]');
-    expect(await headings.allInnerTexts()).toEqual(['今日']);
-    await currentScreen(page).getByText('没有更多了').waitFor();
-    expect(await cards.count()).toBe(total);
+    await cards.first().waitFor();
+    await expect.poll(() => listLength(page)).toBe(20);
+    await page.mouse.move(200, 400);
+    while (!(await currentScreen(page).getByText('没有更多了').isVisible())) await page.mouse.wheel(0, 4000);
+    expect(await listLength(page)).toBe(total);
+    // The cards are drawn as they come near the view: sweep the list for every heading.
+    expect(await drawnInSweep(page, '[data-test="date-heading"]')).toEqual(['今日']);
   });
 });
 

@@ -6,6 +6,8 @@ import { APP_CONTEXT } from '@/core/contextKey';
 import '@/components/theme/tokens.css';
 import '@/components/theme/cards.css';
 import NetWork from '@/components/offlineBanner/NetWork.vue';
+import { dashboardRoute } from '@/routes/index';
+import { startDashboardRequests } from '@/pages/index/firstRequests';
 import { ENTRY_PATH, screens, tabs } from './screenTable';
 
 // The backend base address is a build setting; empty means the origin that serves the app.
@@ -32,5 +34,16 @@ const browser = createBrowserPlatform<AppContext>({
 });
 const ctx = createAppContext(browser.platform, { serverUrl, features: { practiceEntry: __PRACTICE_ENTRY__ } });
 holder.ctx = ctx;
-launch(ctx);
+launch(ctx, {
+  // A stored session opens the first tab: its code and its calls start now, side by side, rather
+  // than one after the other once the shell has mounted it. A chunk that fails to arrive is
+  // reported when the screen opens.
+  resume(app) {
+    screens
+      .find((screen) => screen.path === dashboardRoute.path)
+      ?.load()
+      .catch(() => undefined);
+    startDashboardRequests(app);
+  },
+});
 browser.mount('#app');

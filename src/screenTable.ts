@@ -9,6 +9,7 @@ import { stationScreens } from './screens/station';
 import { boardScreens } from './screens/board';
 import { staffScreens } from './screens/staff';
 import { trainingScreens } from './screens/training';
+import { approvalGlyph, dashboardGlyph, salesGlyph, teamGlyph, workbenchGlyph } from './screens/tabGlyphs';
 
 export const ENTRY_PATH = 'pages/login/login';
 
@@ -27,9 +28,9 @@ export const screens: ScreenDefinition<AppContext>[] = [
 ];
 
 export const tabs: TabDefinition[] = [
-  { path: 'pages/index/index', label: '案场数据', icon: '/static/footer/homepage.png', activeIcon: '/static/footer/homepage_active.png' },
-  { path: 'pages/group/group', label: '团队数据', icon: '/static/footer/customer.png', activeIcon: '/static/footer/customer_active.png' },
-  { path: 'pages/order/order', label: '销售统计', icon: '/static/footer/order.png', activeIcon: '/static/footer/order_active.png' },
-  { path: 'pages/approval/approval', label: '订单审批', icon: '/static/footer/control.png', activeIcon: '/static/footer/control_active.png' },
-  { path: 'pages/station/station', label: '工作台', icon: '/static/footer/mine.png', activeIcon: '/static/footer/mine_active.png' },
+  { path: 'pages/index/index', label: '案场数据', glyph: dashboardGlyph },
+  { path: 'pages/group/group', label: '团队数据', glyph: teamGlyph },
+  { path: 'pages/order/order', label: '销售统计', glyph: salesGlyph },
+  { path: 'pages/approval/approval', label: '订单审批', glyph: approvalGlyph },
+  { path: 'pages/station/station', label: '工作台', glyph: workbenchGlyph },
 ];

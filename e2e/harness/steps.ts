@@ -63,3 +63,39 @@ export async function pullDownRefresh(page: Page): Promise<void> {
     fire('touchend', 400);
   });
 }
+
+/**
+ * How many rows the list of the screen shown holds. A long list draws only the rows near the view
+ * (`WindowedRows`), so its length is read from the list, not from the rows in the page.
+ */
+export async function listLength(page: Page): Promise<number> {
+  return Number(await currentScreen(page).locator('.windowed-rows').first().getAttribute('data-rows'));
+}
+
+/**
+ * The texts of every element matching `selector` that a sweep of the shown screen from its top to
+ * its end draws, each once (told apart by its place in the screen's content).
+ */
+export async function drawnInSweep(page: Page, selector: string): Promise<string[]> {
+  return currentScreen(page)
+    .locator('.screen-frame__scroll')
+    .evaluate(async (scroller, wanted) => {
+      const seen = new Map<string, string>();
+      const frame = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+      const look = () => {
+        const origin = scroller.getBoundingClientRect().top - scroller.scrollTop;
+        for (const element of scroller.querySelectorAll<HTMLElement>(wanted)) {
+          const top = Math.round(element.getBoundingClientRect().top - origin);
+          seen.set(`${top}`, element.innerText.trim());
+        }
+      };
+      for (let top = 0; ; top += scroller.clientHeight / 2) {
+        scroller.scrollTop = top;
+        await frame();
+        await frame();
+        look();
+        if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1) break;
+      }
+      return [...seen.values()];
+    }, selector);
+}

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { settle } from '@/platform/fake';
 import { launch } from './app';
+import { sysConfigEndpoint } from './lookups';
 import { SESSION_STORAGE_KEY } from './session';
 import { makeTestContext, SESSION } from './testing/testContext';
 
@@ -28,8 +29,25 @@ describe('launch', () => {
     // The configuration lookups store what they receive whatever their status says.
     expect(ctx.globalData.config.follow_type).toEqual({ 1: '电话' });
     expect(ctx.globalData.project_cus_type).toHaveLength(2);
-    // Launch does not set userInfo: the login screen does.
-    expect(ctx.globalData.userInfo).toBeNull();
+    // The calls sent ahead for the first tab need the session at once.
+    expect(ctx.globalData.userInfo).toEqual(SESSION);
+  });
+
+  it('starts the first tab\'s calls before its own lookups, only with a stored session', () => {
+    const { ctx, http, storage } = makeTestContext();
+    const resumed: unknown[] = [];
+    launch(ctx, { resume: (app) => resumed.push(app.globalData.userInfo) });
+    expect(resumed).toEqual([]);
+    storage.set(SESSION_STORAGE_KEY, SESSION);
+    launch(ctx, {
+      resume(app) {
+        resumed.push(app.globalData.userInfo);
+        void app.prefetch.start(sysConfigEndpoint, { project_id: 12 });
+      },
+    });
+    expect(resumed).toEqual([SESSION]);
+    // The launch's own configuration lookup joins the one the first tab started.
+    expect(http.requests.map((r) => r.path)).toEqual(['api/index/get_sys_config', 'api/index/get_project_cus_config']);
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import type { Platform } from '@/platform/types';
-import { createBackend, type Backend } from './backend/request';
+import { withPrefetch } from './backend/prefetch';
+import { createBackend, type ApiResult, type Backend } from './backend/request';
 import { createReactions } from './backend/reactions';
 import type { AppContext, AppOperations, Features } from './context';
 import { createGlobalData, type GlobalData, type Id } from './globalData';
@@ -16,8 +17,7 @@ export function createAppOperations(backend: Backend, globalData: GlobalData): A
     return r.kind !== 'network';
   }
   async function getSysConfig(projectId: Id): Promise<void> {
-    const r = await backend.call(sysConfigEndpoint, { project_id: projectId });
-    if (r.kind === 'ok' && r.data.config) globalData.config = r.data.config;
+    storeSysConfig(globalData, await backend.call(sysConfigEndpoint, { project_id: projectId }));
   }
   async function getProjectCusConfig(projectId: Id): Promise<void> {
     const r = await backend.call(projectCusConfigEndpoint, { project_id: projectId });
@@ -39,6 +39,10 @@ export function createAppOperations(backend: Backend, globalData: GlobalData): A
   };
 }
 
+function storeSysConfig(globalData: GlobalData, r: ApiResult<{ config: GlobalData['config'] | null }>): void {
+  if (r.kind === 'ok' && r.data.config) globalData.config = r.data.config;
+}
+
 export interface AppSettings {
   serverUrl: string;
   now?: () => Date;
@@ -51,7 +55,8 @@ export function createAppContext(platform: Platform, settings: AppSettings): App
   const globalData = createGlobalData({ serverUrl: settings.serverUrl }, platform.device.info());
   const session = createSessionStore(platform.storage);
   const losses = { lost: false };
-  const backend = noteLosses(createBackend(platform.http, globalData), losses);
+  const { backend: prefetching, prefetch } = withPrefetch(createBackend(platform.http, globalData), globalData, platform.timer);
+  const backend = noteLosses(prefetching, losses);
   const reactions = createReactions({ ui: platform.ui, nav: platform.nav, session });
   const app = createAppOperations(backend, globalData);
   return {
@@ -59,6 +64,7 @@ export function createAppContext(platform: Platform, settings: AppSettings): App
     globalData,
     session,
     backend,
+    prefetch,
     losses,
     reactions,
     app,
@@ -78,17 +84,29 @@ export function screenContext(ctx: AppContext): AppContext {
   return { ...ctx, life, losses, backend: noteLosses(ctx.backend, losses), reactions: ctx.reactions.whileOpen(life) };
 }
 
+export interface LaunchOptions {
+  /**
+   * With a stored session, which always opens the first tab: starts that screen's calls (and its
+   * code) before the screen is mounted; the screen takes their answers (see `Prefetch`).
+   */
+  resume?(ctx: AppContext): void;
+}
+
 /**
- * Launch, once per process start: restore the stored session into the store and load its
- * customer-type and system configuration, start the update check. The caller then opens the
- * entry screen, which sets `userInfo` itself.
+ * Launch, once per process start: restore the stored session into the store, start what the
+ * first tab will ask for, and load the customer-type and system configuration; start the update
+ * check. The caller then opens the entry screen, which goes on to the first tab.
  */
-export function launch(ctx: AppContext): void {
+export function launch(ctx: AppContext, options: LaunchOptions = {}): void {
   const stored = ctx.session.read();
   if (stored) {
     ctx.session.login(stored);
+    // The login screen sets it as well when it shows; the calls sent ahead need it now.
+    ctx.globalData.userInfo = stored;
+    options.resume?.(ctx);
     void ctx.app.getProjectCusConfig(stored.project_id);
-    void ctx.app.getSysConfig(stored.project_id);
+    // The first tab asks for the same on its first show: one request serves both.
+    void ctx.prefetch.start(sysConfigEndpoint, { project_id: stored.project_id }).then((r) => storeSysConfig(ctx.globalData, r));
   }
   ctx.platform.updater.check();
 }

@@ -1,4 +1,5 @@
 import type { Platform } from '@/platform/types';
+import type { Prefetch } from './backend/prefetch';
 import type { Backend } from './backend/request';
 import type { LoadLosses } from './screen/reloadWhenBack';
 import type { Reactions, ScreenLife } from './backend/reactions';
@@ -32,6 +33,8 @@ export interface AppContext {
   backend: Backend;
   /** Whether a call through this context was lost on the network since its screen last reloaded. */
   losses: LoadLosses;
+  /** Calls sent ahead of the screen that will make them (the first tab's, at launch). */
+  prefetch: Prefetch;
   reactions: Reactions;
   app: AppOperations;
   /** The device clock; injected so that time ranges are testable. */

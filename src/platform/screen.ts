@@ -32,9 +32,17 @@ export interface ScreenDefinition<Ctx = unknown> {
   load(): Promise<ScreenModule<Ctx>>;
 }
 
+/**
+ * A tab icon drawn inline on a 24-unit square in the tab's text colour: stroked paths (1.6 units
+ * unless `width` says otherwise), each with an optional area `cut` out of it.
+ */
+export type TabGlyph = readonly { d: string; width?: number; cut?: string }[];
+
 export interface TabDefinition {
   path: string;
   label: string;
-  icon: string;
-  activeIcon: string;
+  /** The tab's pictures, plain and current; `glyph`, when given, is drawn instead. */
+  icon?: string;
+  activeIcon?: string;
+  glyph?: TabGlyph;
 }

@@ -226,6 +226,8 @@ export interface LineChartDrawer {
    * Resolves once drawn; never rejects (a drawing that cannot be made is left out).
    */
   draw(areaId: string, spec: LineChartSpec): Promise<void>;
+  /** Fetches the drawing code ahead of the first drawing, alongside the data it will draw. */
+  prepare(): void;
 }
 
 /** A player of remote audio files, one file at a time. */

@@ -1,6 +1,7 @@
 import type { Query } from '@/platform/types';
-import type { RangeSource } from '@/core/timeRange';
-import { rangeQuery, type TimeRange } from '@/core/timeRange';
+import type { TimeRange } from '@/core/timeRange';
+// The module itself, not the folder's index: every screen's route loads with the entry.
+import { rangeQuery, type RangeSource } from '@/core/timeRange/received';
 import type { QueryOut } from './route';
 
 /** A time range as one screen hands it to the next: code and bounds, texts as in an address. */

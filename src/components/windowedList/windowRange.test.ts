@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { windowRange } from './windowRange';
+import { groupLayout, groupWindow, windowRange } from './windowRange';
 
 describe('the rows a scrolled window shows', () => {
   it.each([
@@ -12,5 +12,36 @@ describe('the rows a scrolled window shows', () => {
 
   it('shows nothing of an empty list', () => {
     expect(windowRange(0, 430, 86, 0)).toEqual({ first: 0, last: -1 });
+  });
+});
+
+describe('the groups a scrolled list draws', () => {
+  // Ten groups of 100 px, the fourth one never drawn (estimated at 300 px).
+  const heights = [100, 100, 100, undefined, 100, 100, 100, 100, 100, 100];
+  const EST = 300;
+
+  it.each([
+    ['the band at the top', { from: -50, to: 150 }, { first: 0, last: 1, before: 0, after: 1000 }],
+    ['a band over the estimated group', { from: 350, to: 420 }, { first: 3, last: 3, before: 300, after: 600 }],
+    ['a band past the end', { from: 5000, to: 5200 }, { first: 9, last: 9, before: 1100, after: 0 }],
+  ])('%s', (_name, band, window) => {
+    expect(groupWindow(groupLayout(heights, EST), band)).toEqual(window);
+  });
+
+  it('keeps the groups drawn that are still within the wider band, and drops those past it', () => {
+    const current = { first: 0, last: 4 };
+    expect(groupWindow(groupLayout(heights, EST), { from: 650, to: 750 }, { from: 250, to: 1150 }, current)).toMatchObject({ first: 2, last: 5 });
+  });
+
+  it('a jump far from the groups drawn draws the new band alone', () => {
+    expect(groupWindow(groupLayout(heights, EST), { from: 1000, to: 1050 }, { from: 800, to: 1250 }, { first: 0, last: 1 })).toMatchObject({ first: 8, last: 8 });
+  });
+
+  it('draws the groups never drawn that follow the band, so that they are measured', () => {
+    expect(groupWindow(groupLayout([100, 100, undefined, undefined], EST), { from: 0, to: 150 })).toEqual({ first: 0, last: 3, before: 0, after: 0 });
+  });
+
+  it('draws nothing of an empty list', () => {
+    expect(groupWindow(groupLayout([], EST), { from: 0, to: 100 })).toEqual({ first: 0, last: -1, before: 0, after: 0 });
   });
 });

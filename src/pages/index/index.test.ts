@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { settle, type FakeNavigator } from '@/platform/fake';
 import { makeTestContext, ok, refused } from '@/core/testing/testContext';
+import { launch } from '@/core/app';
+import { SESSION_STORAGE_KEY } from '@/core/session';
+import { SESSION } from '@/core/testing/testContext';
+import { startDashboardRequests } from './firstRequests';
 import { createIndexScreen } from './index';
 
 // Wednesday 2024-03-13, local time.
@@ -41,6 +45,41 @@ async function shown() {
   await settle();
   return d;
 }
+
+describe('the dashboard after a launch with a stored session', () => {
+  it('takes the answers of the calls sent at launch and sends none of its own on its first show', async () => {
+    const t = makeTestContext({ now: NOW });
+    t.storage.set(SESSION_STORAGE_KEY, SESSION);
+    for (const [path, answer] of [
+      ['get_Current_Project', PROJECTS], ['get_group_list', GROUPS], ['get_index_data', INDEX],
+      ['index/get_project_config', { body: { config: { con_mark: 1 } } }],
+      ['index/get_sys_config', { body: { config: { sale_line: { 10: '入会' } } } }],
+      ['index/get_project_cus_config', { body: { project_cus_type: [] } }],
+    ] as const) t.http.on(path, answer);
+    launch(t.ctx, { resume: startDashboardRequests });
+    expect(t.lineChart.prepared).toBe(1);
+    const sent = t.http.requests.map((r) => r.path.split('/').at(-1));
+    expect([...sent].sort()).toEqual(
+      ['get_Current_Project', 'get_group_list', 'get_index_data', 'get_project_config', 'get_project_cus_config', 'get_sys_config'],
+    );
+    await settle();
+    // The login screen's first show sets the same session again.
+    t.ctx.globalData.userInfo = { ...SESSION };
+    const screen = createIndexScreen(t.ctx);
+    screen.onLoad({});
+    screen.onShow();
+    await settle();
+    expect(t.http.requests).toHaveLength(sent.length);
+    expect(screen.state.figures).toMatchObject({ res1: '12' });
+    expect(screen.lookups.state.groups).toHaveLength(2);
+    expect(screen.bar.state.current?.name).toBe('云栖府');
+    expect(t.lineChart.draws).toHaveLength(1);
+    // A later show asks again.
+    screen.onShow();
+    await settle();
+    expect(t.http.requests.length).toBeGreaterThan(sent.length);
+  });
+});
 
 describe('the dashboard', () => {
   it('loads the projects, the lookups and today\'s figures on show, and draws the trend', async () => {

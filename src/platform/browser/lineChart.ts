@@ -1,6 +1,7 @@
 import type { LineChartDrawer, LineChartSpec } from '../types';
 
-// Chart.js is loaded on the first drawing, so only the screen that draws a chart pays for it.
+// Chart.js is loaded on the first drawing (or when the screen that draws asks ahead), so only
+// that screen pays for it.
 type Drawn = { update(spec: LineChartSpec): void };
 
 const charts = new WeakMap<HTMLCanvasElement, Drawn>();
@@ -21,11 +22,23 @@ async function waitForCanvas(areaId: string, frames = 60): Promise<HTMLCanvasEle
   return null;
 }
 
+let drawing: Promise<typeof import('./lineChartDrawing')> | null = null;
+const loadDrawing = () => {
+  drawing ??= import('./lineChartDrawing').catch((error: unknown) => {
+    drawing = null; // asked again on the next drawing
+    throw error;
+  });
+  return drawing;
+};
+
 export function createBrowserLineChart(): LineChartDrawer {
   return {
+    prepare() {
+      loadDrawing().catch(() => undefined);
+    },
     async draw(areaId, spec) {
       try {
-        const [canvas, { drawLineChart }] = await Promise.all([waitForCanvas(areaId), import('./lineChartDrawing')]);
+        const [canvas, { drawLineChart }] = await Promise.all([waitForCanvas(areaId), loadDrawing()]);
         if (!canvas) return;
         const existing = charts.get(canvas);
         if (existing) existing.update(spec);

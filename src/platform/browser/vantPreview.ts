@@ -1,5 +1,5 @@
 // Loaded on demand by ./imagePreview, so that its Vant parts stay out of the first screen's bundle.
-import { showImagePreview } from 'vant';
+import { showImagePreview } from 'vant/es/image-preview';
 import 'vant/es/image-preview/style';
 
 /** Shows the preview; it holds a history entry while open, so that Back closes it. */

@@ -1,7 +1,8 @@
 // Loaded on demand by ./ui: Vant's toast and dialog bring its icon font (about 32 KB gzip),
 // which the first screen does not need to paint.
 import { nextTick } from 'vue';
-import { allowMultipleToast, closeDialog, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant';
+import { allowMultipleToast, showLoadingToast, showToast } from 'vant/es/toast';
+import { closeDialog, showConfirmDialog, showDialog } from 'vant/es/dialog';
 import 'vant/es/toast/style';
 import 'vant/es/dialog/style';
 import type { LoadingOptions, ModalOptions, ToastOptions } from '../types';

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { createRowPages } from './rowPages';
+import { createRowGroups } from './rowGroups';
 
 const rows = (from: number, count: number) => Array.from({ length: count }, (_, i) => ({ id: from + i }));
 
-describe('the row blocks', () => {
-  it('a growing list keeps the arrays of its full blocks and slices only the last', () => {
-    const cut = createRowPages<{ id: number }>();
+describe('the row groups', () => {
+  it('a growing list keeps the arrays of its full groups and slices only the last', () => {
+    const cut = createRowGroups<{ id: number }>(20);
     const list = rows(1, 20);
     const first = cut(list);
     list.push(...rows(21, 5));
@@ -18,8 +18,8 @@ describe('the row blocks', () => {
     expect(third[1]).not.toBe(second[1]);
   });
 
-  it('a list emptied and filled with other rows gets new blocks', () => {
-    const cut = createRowPages<{ id: number }>();
+  it('a list emptied and filled with other rows gets new groups', () => {
+    const cut = createRowGroups<{ id: number }>(20);
     const before = cut(rows(1, 20));
     const after = cut(rows(101, 20));
     expect(after[0]).not.toBe(before[0]);
