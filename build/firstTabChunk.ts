@@ -50,6 +50,8 @@ export function firstTabChunk(options: FirstTabChunkOptions): Plugin {
         { name: 'index', tags: ['$initial' as const], priority: 2 },
         {
           priority: 1,
+          // Named for the bundler's timing report, since the chunk's name is worked out per module.
+          debugName: 'first-tab',
           name: (id: string, graph: ModuleGraph) => {
             sets ??= collect(graph);
             if (!sets.screen.has(id)) return null;
