@@ -12,6 +12,7 @@ import type { LapsedRow } from './endpoints';
 import { filterVariant } from './filterVariant';
 import { createLapsedFilter, panelAdvisers } from './lapsedFilter';
 import { createLapsedList } from './lapsedList';
+import { stageNames } from '@/core/stageNames';
 
 /** The lapsed customers, with search, filter and batch operations on the ticked ones. */
 export function createInvalidCustomerScreen(ctx: AppContext) {
@@ -80,7 +81,7 @@ export function createInvalidCustomerScreen(ctx: AppContext) {
     },
     onLoad(query: Query, handOver?: HandOver) {
       state.groups = globalData.group_list;
-      state.stageNames = globalData.config.sale_line ?? {};
+      void stageNames(ctx).then((names) => (state.stageNames = names));
       // From the dashboard the handed range and group are not read: all time, all choices.
       const entry = lapsedRoute.parse(query, handOver);
       if (entry.staffId === undefined) {

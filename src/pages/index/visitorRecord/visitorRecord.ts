@@ -9,6 +9,7 @@ import { playRecordingRoute, visitorRecordRoute } from '@/routes/index';
 import { customerDetailsRoute } from '@/routes/station';
 import { meetVisitEndpoint, RECORD_KINDS, recordKind, type ReceptionRow } from './endpoints';
 import { filterVariant } from './filterVariant';
+import { stageNames } from '@/core/stageNames';
 
 /** The reception records behind four figures of the dashboard. */
 export function createVisitorRecordScreen(ctx: AppContext) {
@@ -75,7 +76,7 @@ export function createVisitorRecordScreen(ctx: AppContext) {
       state.title = RECORD_KINDS[recordKind(entry.type)].title;
       state.today = formatDate(ctx.now());
       state.groups = globalData.group_list;
-      state.stageNames = globalData.config.sale_line ?? {};
+      void stageNames(ctx).then((names) => (state.stageNames = names));
       filter.choose('groupId', entry.groupId);
       void filter.openOnRange(receivedRange(entry.range, filterVariant.defaultCode));
     },
