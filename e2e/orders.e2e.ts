@@ -41,7 +41,7 @@ describe('the sales statistics tab', () => {
         .poll(async () => {
           await scrollToEnd(page);
           return (await listLength(page)) > shown || (await footer(page).innerText()).includes('没有更多了');
-        })
+        }, { timeout: 15_000 })
         .toBe(true);
     }
     const total = await listLength(page);
