@@ -1,61 +1,13 @@
 // Draws the small icons of the dashboard's lists and the internal-staff form as PNG files under
 // public/static/. Run with `npx tsx scripts/draw-dashboard-icons.ts`. Each icon is drawn from
 // signed distances on a 24-unit square over the background it sits on, at twice its shown size.
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { Canvas, type Rgb } from '../server/media/canvas';
-import { encodePng } from '../server/media/png';
+import { fill, type Icon, poly, type Rgb, ring, seg, type Shape, union, writeIcons } from './iconDrawing';
 
-type Shape = (x: number, y: number) => number;
-
-const seg = (ax: number, ay: number, bx: number, by: number, w = 1.6): Shape => (x, y) => {
-  const dx = bx - ax;
-  const dy = by - ay;
-  const t = Math.max(0, Math.min(1, ((x - ax) * dx + (y - ay) * dy) / (dx * dx + dy * dy || 1)));
-  return Math.hypot(x - ax - t * dx, y - ay - t * dy) - w / 2;
-};
-const poly = (points: [number, number][], w = 1.6, closed = false): Shape => {
-  const all = closed ? [...points, points[0]!] : points;
-  const parts = all.slice(1).map((p, i) => seg(all[i]![0], all[i]![1], p[0], p[1], w));
-  return (x, y) => Math.min(...parts.map((s) => s(x, y)));
-};
-const ring = (cx: number, cy: number, r: number, w = 1.6): Shape => (x, y) => Math.abs(Math.hypot(x - cx, y - cy) - r) - w / 2;
-const union = (...shapes: Shape[]): Shape => (x, y) => Math.min(...shapes.map((s) => s(x, y)));
 const rectBox = (x0: number, y0: number, x1: number, y1: number): Shape => (x, y) => {
   const dx = Math.max(x0 - x, x - x1);
   const dy = Math.max(y0 - y, y - y1);
   return Math.max(dx, dy);
 };
-/** A filled convex polygon (points clockwise). */
-const fill = (points: [number, number][]): Shape => (x, y) => {
-  let d = -Infinity;
-  points.forEach((a, i) => {
-    const b = points[(i + 1) % points.length]!;
-    const nx = b[1] - a[1];
-    const ny = a[0] - b[0];
-    const len = Math.hypot(nx, ny) || 1;
-    d = Math.max(d, ((x - a[0]) * nx + (y - a[1]) * ny) / len);
-  });
-  return d;
-};
-
-function draw(size: number, background: Rgb, layers: [Shape, Rgb][]): Buffer {
-  const canvas = new Canvas(size, size, background);
-  const unit = 24 / size;
-  for (let py = 0; py < size; py++) {
-    for (let px = 0; px < size; px++) {
-      let c: Rgb = background;
-      for (const [shape, color] of layers) {
-        const d = shape((px + 0.5) * unit, (py + 0.5) * unit) / unit;
-        const a = Math.max(0, Math.min(1, 0.5 - d));
-        if (a > 0) c = [0, 1, 2].map((i) => Math.round(c[i]! * (1 - a) + color[i]! * a)) as unknown as Rgb;
-      }
-      canvas.pixel(px, py, c);
-    }
-  }
-  return encodePng(size, size, canvas.data);
-}
 
 const WHITE: Rgb = [255, 255, 255];
 const BLUE: Rgb = [0x3e, 0x80, 0xcc];
@@ -74,7 +26,7 @@ const starShape: Shape = (x, y) => {
   return Math.min(...parts.map((s) => s(x, y)));
 };
 
-const icons: Record<string, [number, Rgb, [Shape, Rgb][]]> = {
+const icons: Record<string, Icon> = {
   'record/pause.png': [32, WHITE, [[ring(12, 12, 9.5), BLUE], [fill([[9.5, 7.5], [17, 12], [9.5, 16.5]]), BLUE]]],
   'record/play.png': [32, WHITE, [[ring(12, 12, 9.5), BLUE], [union(rectBox(8.6, 7.5, 10.6, 16.5), rectBox(13.4, 7.5, 15.4, 16.5)), BLUE]]],
   'record/remark.png': [32, WHITE, [[poly([[5, 4], [19, 4], [19, 20], [5, 20]], 1.6, true), BLUE], [union(seg(8, 9, 16, 9), seg(8, 12.5, 16, 12.5), seg(8, 16, 13, 16)), BLUE]]],
@@ -86,10 +38,4 @@ const icons: Record<string, [number, Rgb, [Shape, Rgb][]]> = {
   'addstaff/position.png': [40, WHITE, [[union(poly([[3.5, 8], [20.5, 8], [20.5, 20], [3.5, 20]], 1.6, true), poly([[9, 8], [9, 5], [15, 5], [15, 8]]), seg(3.5, 13, 20.5, 13)), BLUE]]],
 };
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'static');
-for (const [path, [size, background, layers]] of Object.entries(icons)) {
-  const file = join(root, path);
-  mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, draw(size, background, layers));
-  console.log(`public/static/${path}`);
-}
+writeIcons(icons);
