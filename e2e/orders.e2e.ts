@@ -13,6 +13,19 @@ async function scrollToEnd(page: Page): Promise<void> {
   await currentScreen(page).locator('.screen-frame__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
 }
 
+/**
+ * Moves towards the end as a finger does: to the end, or, when the view already stands there (a
+ * scroll to where it is sends no scroll event), a little back up, so the next move reaches it anew.
+ */
+async function nudgeToEnd(page: Page): Promise<void> {
+  await currentScreen(page)
+    .locator('.screen-frame__scroll')
+    .evaluate((el) => {
+      const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+      el.scrollTo(0, atEnd ? el.scrollTop - 200 : el.scrollHeight);
+    });
+}
+
 async function openOrders(page: Page): Promise<void> {
   await openSignedIn(page, run.url);
   await openTab(page, '销售统计');
@@ -39,7 +52,7 @@ describe('the sales statistics tab', () => {
       // the rows of a page just in are drawn (and the list grows) as they come near the view.
       await expect
         .poll(async () => {
-          await scrollToEnd(page);
+          await nudgeToEnd(page);
           return (await listLength(page)) > shown || (await footer(page).innerText()).includes('没有更多了');
         }, { timeout: 15_000 })
         .toBe(true);

@@ -73,11 +73,18 @@ describe('the team ranking', () => {
     await expect.poll(() => column(page).first().innerText()).not.toBe(leader);
     // A row in view, tapped where it stands: a click that first scrolls its row into view would
     // move the window, and the recycled row would show someone else by the time it is clicked.
-    const name = await scroller.evaluate((el) => {
-      const row = [...el.querySelectorAll<HTMLElement>('.group-adviser')].find((r) => r.offsetTop >= el.scrollTop + 86)!;
-      row.click();
-      return row.innerText;
-    });
+    // The rows of the new window may still be drawing: wait for one in view, then tap it.
+    let name = '';
+    await expect
+      .poll(async () => {
+        name = await scroller.evaluate((el) => {
+          const row = [...el.querySelectorAll<HTMLElement>('.group-adviser')].find((r) => r.offsetTop >= el.scrollTop + 86);
+          row?.click();
+          return row?.innerText ?? '';
+        });
+        return name;
+      })
+      .not.toBe('');
     expect(name).not.toBe(leader);
     await expect.poll(() => selected(page).innerText()).toBe(name);
     await rankBy(page, '接待到访');
