@@ -26,6 +26,7 @@ export default defineConfig(({ command }) => {
       firstTabChunk({
         screen: source('pages/index/index.vue'),
         apart: [source('platform/browser/vantUi.ts'), source('platform/browser/shell/RefreshBox.vue')],
+        frame: [source('platform/browser/shell/RefreshBox.vue'), source('platform/browser/shell/TabBar.vue'), source('screens/tabs.ts')],
       }),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -20,8 +20,13 @@ function reachable(graph: ModuleGraph, start: string): Set<string> {
 export interface FirstTabChunkOptions {
   /** The first tab's screen module. */
   screen: string;
-  /** Modules fetched apart from it (the parts the login screen fetches when idle). */
+  /** Modules fetched apart from it (the parts the login screen fetches when idle, the frame's parts). */
   apart: string[];
+  /**
+   * The parts of the frame every tab screen comes with (the pull-down box, the tab bar and its
+   * entries): one chunk of what only they use, so that a tab's start fetches them in one request.
+   */
+  frame: string[];
 }
 
 /**
@@ -33,21 +38,38 @@ export interface FirstTabChunkOptions {
  * those modules load the chunk too; the first tab has always loaded it by then.
  */
 export function firstTabChunk(options: FirstTabChunkOptions): Plugin {
-  let sets: { screen: Set<string>; apart: Set<string> } | null = null;
+  let sets: { screen: Set<string>; apart: Set<string>; frame: Set<string> } | null = null;
   const collect = (graph: ModuleGraph) => {
-    for (const id of [options.screen, ...options.apart]) {
+    for (const id of [options.screen, ...options.apart, ...options.frame]) {
       if (!graph.getModuleInfo(id)) throw new Error(`first-tab chunk: no module ${id}`);
     }
-    const apart = new Set<string>();
-    for (const id of options.apart) for (const member of reachable(graph, id)) apart.add(member);
-    return { screen: reachable(graph, options.screen), apart };
+    const below = (roots: string[]) => {
+      const all = new Set<string>();
+      for (const id of roots) for (const member of reachable(graph, id)) all.add(member);
+      return all;
+    };
+    const screen = reachable(graph, options.screen);
+    const apart = below(options.apart);
+    // What the screen or the other parts fetched apart also use stays out of the frame's chunk.
+    const elsewhere = below(options.apart.filter((id) => !options.frame.includes(id)));
+    const frame = new Set([...below(options.frame)].filter((id) => !screen.has(id) && !elsewhere.has(id)));
+    return { screen, apart, frame };
   };
   return {
     name: 'plexaro-first-tab-chunk',
     apply: 'build',
     outputOptions(output) {
       const groups = [
-        { name: 'index', tags: ['$initial' as const], priority: 2 },
+        { name: 'index', tags: ['$initial' as const], priority: 3 },
+        {
+          priority: 2,
+          debugName: 'frame',
+          name: (id: string, graph: ModuleGraph) => {
+            sets ??= collect(graph);
+            return sets.frame.has(id) ? 'frame' : null;
+          },
+          includeDependenciesRecursively: false,
+        },
         {
           priority: 1,
           // Named for the bundler's timing report, since the chunk's name is worked out per module.

@@ -42,6 +42,9 @@ describe('the site dashboard', () => {
     await openDashboard(page);
     expect((await chips(page).filter({ hasText: '本日' }).getAttribute('class')) ?? '').toContain('is-on');
     await expect.poll(() => screenEl(page).locator('[data-test="trend-chart"]').evaluate((c: HTMLCanvasElement) => c.width)).toBeGreaterThan(0);
+    // A screen reader reads the chart as text, a phrase a day.
+    await expect.poll(() => screenEl(page).getByRole('img', { name: /^到访趋势：/ }).getAttribute('aria-label')).toMatch(/^到访趋势：(\d\d日 总到访 \d+、首访 \d+、复访 \d+；){6}\d\d日 总到访 \d+、首访 \d+、复访 \d+$/);
+    await screenEl(page).getByRole('heading', { name: '到访趋势' }).waitFor();
     const today = await figure(page, 'tile-res1').innerText();
 
     const answered = page.waitForResponse((r) => r.url().includes('get_index_data') && r.url().includes('group_id='));

@@ -62,6 +62,25 @@ describe('a reload and an opened address', () => {
     await tabBar(page).waitFor();
   });
 
+  it('a tab is a link to its address: a tap switches in place, the link opened in another page shows that tab', async () => {
+    const page = await run.newPage();
+    await openDashboard(page);
+    const team = tabBar(page).getByRole('link', { name: '团队数据' });
+    expect(await team.getAttribute('href')).toBe('#/pages/group/group');
+    // Marks this page load: a tab switched in place keeps it, a followed link would not.
+    await page.evaluate(() => Object.assign(window, { loadMark: 1 }));
+    await team.click();
+    await tabBar(page).locator('.tab-bar__item--active').getByText('团队数据', { exact: true }).waitFor();
+    expect(hash(page)).toBe('#/pages/group/group');
+    expect(await page.evaluate(() => (window as { loadMark?: number }).loadMark)).toBe(1);
+
+    // A page of the same browser, which holds the stored session.
+    const href = String(await tabBar(page).getByRole('link', { name: '工作台' }).getAttribute('href'));
+    const other = await run.context.newPage();
+    await other.goto(new URL(href, run.url).toString());
+    await tabBar(other).locator('.tab-bar__item--active').getByText('工作台', { exact: true }).waitFor();
+  });
+
   it('a screen\'s address opened while signed out opens that screen after sign-in, on its tab', async () => {
     const page = await run.newPage();
     await page.goto(`${run.url}#/pages/index/visitorRecord/visitorRecord?type=2`);

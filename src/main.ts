@@ -8,7 +8,7 @@ import '@/components/theme/cards.css';
 import NetWork from '@/components/offlineBanner/NetWork.vue';
 import { dashboardRoute } from '@/routes/index';
 import { startDashboardRequests } from '@/pages/index/firstRequests';
-import { ENTRY_PATH, screens, tabs } from './screenTable';
+import { ENTRY_PATH, loadTabs, screens } from './screenTable';
 
 // The backend base address is a build setting; empty means the origin that serves the app.
 const serverUrl = __SERVER_URL__ || `${window.location.origin}/`;
@@ -18,7 +18,7 @@ const serverUrl = __SERVER_URL__ || `${window.location.origin}/`;
 const holder: { ctx?: AppContext } = {};
 const browser = createBrowserPlatform<AppContext>({
   screens,
-  tabs,
+  tabs: loadTabs,
   entry: ENTRY_PATH,
   // Every screen gets a context of its own, whose life ends when the screen is dropped.
   context: () => screenContext(holder.ctx!),
@@ -39,10 +39,7 @@ launch(ctx, {
   // than one after the other once the shell has mounted it. A chunk that fails to arrive is
   // reported when the screen opens.
   resume(app) {
-    screens
-      .find((screen) => screen.path === dashboardRoute.path)
-      ?.load()
-      .catch(() => undefined);
+    browser.loadScreen(dashboardRoute.path);
     startDashboardRequests(app);
   },
 });

@@ -9,7 +9,6 @@ import { stationScreens } from './screens/station';
 import { boardScreens } from './screens/board';
 import { staffScreens } from './screens/staff';
 import { trainingScreens } from './screens/training';
-import { approvalGlyph, dashboardGlyph, salesGlyph, teamGlyph, workbenchGlyph } from './screens/tabGlyphs';
 
 export const ENTRY_PATH = 'pages/login/login';
 
@@ -27,10 +26,5 @@ export const screens: ScreenDefinition<AppContext>[] = [
   ...trainingScreens,
 ];
 
-export const tabs: TabDefinition[] = [
-  { path: 'pages/index/index', label: '案场数据', glyph: dashboardGlyph },
-  { path: 'pages/group/group', label: '团队数据', glyph: teamGlyph },
-  { path: 'pages/order/order', label: '销售统计', glyph: salesGlyph },
-  { path: 'pages/approval/approval', label: '订单审批', glyph: approvalGlyph },
-  { path: 'pages/station/station', label: '工作台', glyph: workbenchGlyph },
-];
+// The login screen shows no tab bar: its entries, with their drawn icons, load with the first tab.
+export const loadTabs = (): Promise<TabDefinition[]> => import('./screens/tabs').then((module) => module.tabs);

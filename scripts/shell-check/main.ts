@@ -4,7 +4,7 @@ import type { DemoContext } from './screens';
 
 const app = createBrowserPlatform<DemoContext>({
   screens,
-  tabs,
+  tabs: () => Promise.resolve(tabs),
   entry: 'pages/login/login',
   context: () => ({ platform: app.platform }),
 });

@@ -31,6 +31,19 @@ export function trendChart(data: Pick<IndexData, 'seven_time' | 'num' | 'unvisit
   };
 }
 
+/**
+ * The chart read out as text, for a screen reader: a canvas shows nothing to one. One phrase a
+ * day, left to right as drawn: "到访趋势：19日 总到访 5、首访 3、复访 2；20日 …".
+ */
+export function chartSummary(chart: ChartData): string {
+  if (chart.categories.length === 0) return '到访趋势';
+  const days = chart.categories.map((day, i) => {
+    const values = chart.series.map((series) => `${series.name} ${series.data[i] ?? 0}`);
+    return `${day} ${values.join('、')}`;
+  });
+  return `到访趋势：${days.join('；')}`;
+}
+
 export function chartSpec(chart: ChartData, size: { width: number; height: number }): LineChartSpec {
   return { ...chart, ...size };
 }

@@ -2,7 +2,7 @@ import { createApp, type App, type Component } from 'vue';
 import type { Platform } from '../types';
 import type { ScreenDefinition, TabDefinition } from '../screen';
 import AppShell from './shell/AppShell.vue';
-import { loadRefreshBox } from './shell/refreshBox';
+import { createTabBarLoader, loadRefreshBox, type TabBarLoader } from './shell/frameParts';
 import { ScreenStack } from './stack/ScreenStack';
 import { HistorySync } from './stack/HistorySync';
 import { FrameRegistry } from './stack/frames';
@@ -27,7 +27,8 @@ import { reloadOnReconnect } from './shell/reconnect';
 
 export interface BrowserPlatformOptions<Ctx> {
   screens: ScreenDefinition<Ctx>[];
-  tabs: TabDefinition[];
+  /** The tab bar's entries, in its order; fetched with the first tab screen's code. */
+  tabs: () => Promise<TabDefinition[]>;
   /** Path of the first screen. */
   entry: string;
   /** The context handed to every screen's factory; read when a screen is created. */
@@ -40,18 +41,48 @@ export interface BrowserPlatformOptions<Ctx> {
 
 export interface BrowserPlatform {
   platform: Platform;
+  /** Starts fetching a screen's code and the frame parts it needs, ahead of its opening. */
+  loadScreen(path: string): void;
   /** Mounts the shell on `el` and opens the entry screen. */
   mount(el: string | Element): void;
 }
 
+/**
+ * The parts of the frame a screen is shown in come beside the screen's own code, never after it:
+ * a screen that refreshes on a pull shows inside the pull-down box, a tab screen above the tab bar.
+ */
+function withFrameParts<Ctx>(definition: ScreenDefinition<Ctx>, tabBar: TabBarLoader): ScreenDefinition<Ctx> {
+  const { pullDownRefresh, tab } = definition.options;
+  if (pullDownRefresh !== true && tab === undefined) return definition;
+  return {
+    ...definition,
+    load: () =>
+      Promise.all([
+        definition.load(),
+        pullDownRefresh === true ? loadRefreshBox() : null,
+        tab !== undefined ? tabBar.load() : null,
+      ]).then(([module]) => module),
+  };
+}
+
+/** The tab screens' paths, in the order of their tabs. */
+function tabPaths(screens: readonly ScreenDefinition<unknown>[]): string[] {
+  return screens
+    .filter((screen) => screen.options.tab !== undefined)
+    .sort((a, b) => a.options.tab! - b.options.tab!)
+    .map((screen) => screen.path);
+}
+
 export function createBrowserPlatform<Ctx>(options: BrowserPlatformOptions<Ctx>): BrowserPlatform {
   const frames = new FrameRegistry();
+  const tabBar = createTabBarLoader(options.tabs);
+  const screens = options.screens.map((screen) => withFrameParts(screen, tabBar));
   // The toasts and dialogs are created before the stack, which reports its faults with them.
   const backHolder: { hold?: (close: () => void) => () => void } = {};
   const holdBack = (close: () => void) => backHolder.hold!(close);
   const ui = createBrowserUi(undefined, holdBack);
   const stack = new ScreenStack<Ctx>({
-    screens: options.screens,
+    screens,
     context: options.context,
     onError(kind, path, error) {
       if (kind === 'unknown') {
@@ -79,7 +110,7 @@ export function createBrowserPlatform<Ctx>(options: BrowserPlatformOptions<Ctx>)
   const remembered = rememberedScreens(
     window.history.state,
     window.location.hash,
-    options.tabs.map((tab) => tab.path.replace(/^\//, '')),
+    tabPaths(screens),
   );
 
   const platform: Platform = {
@@ -112,19 +143,23 @@ export function createBrowserPlatform<Ctx>(options: BrowserPlatformOptions<Ctx>)
 
   return {
     platform,
+    loadScreen(path) {
+      screens
+        .find((screen) => screen.path === path)
+        ?.load()
+        .catch(() => undefined);
+    },
     mount(el) {
       // Screens scroll inside their own frames; the window has nothing for the browser to restore.
       window.history.scrollRestoration = 'manual';
       history.start();
       reloadOnReconnect(platform.network, stack);
-      const app = createApp(AppShell, { stack: stack as ScreenStack<unknown>, tabs: options.tabs, frames, chrome: options.chrome });
+      const app = createApp(AppShell, { stack: stack as ScreenStack<unknown>, tabBar, frames, chrome: options.chrome });
       options.setup?.(app);
       app.mount(el);
-      void stack.restart(options.entry).then(() => whenIdle(() => {
-        // Fetched ahead of need: a toast must still show, and a tab still refresh, once offline.
-        ui.preload();
-        void loadRefreshBox();
-      }));
+      // Fetched ahead of need: a toast must still show once offline. (A tab's pull-down box
+      // comes with the tab's own code.)
+      void stack.restart(options.entry).then(() => whenIdle(() => ui.preload()));
     },
   };
 }

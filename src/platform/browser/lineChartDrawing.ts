@@ -81,7 +81,7 @@ function configuration(spec: LineChartSpec): ChartConfiguration<'line'> {
 }
 
 /** Draws the chart on `canvas`; the returned handle redraws it with new data. */
-export function drawLineChart(canvas: HTMLCanvasElement, spec: LineChartSpec) {
+function drawLineChart(canvas: HTMLCanvasElement, spec: LineChartSpec) {
   const chart = new Chart(canvas, configuration(spec));
   return {
     update(next: LineChartSpec) {
@@ -90,4 +90,31 @@ export function drawLineChart(canvas: HTMLCanvasElement, spec: LineChartSpec) {
       chart.update();
     },
   };
+}
+
+const charts = new WeakMap<HTMLCanvasElement, ReturnType<typeof drawLineChart>>();
+
+/** The canvas a view declares with `data-chart-area="<id>"`, in the screen shown on top. */
+function findCanvas(areaId: string): HTMLCanvasElement | null {
+  const all = Array.from(document.querySelectorAll<HTMLCanvasElement>(`canvas[data-chart-area="${CSS.escape(areaId)}"]`));
+  return all.find((canvas) => canvas.isConnected && canvas.offsetParent !== null) ?? all[0] ?? null;
+}
+
+/** The view may still be rendering when the data arrives: look again on the next frames. */
+async function waitForCanvas(areaId: string, frames = 60): Promise<HTMLCanvasElement | null> {
+  for (let i = 0; i < frames; i++) {
+    const canvas = findCanvas(areaId);
+    if (canvas) return canvas;
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+  }
+  return null;
+}
+
+/** Draws on the area's canvas, or redraws the chart already on it with new data. */
+export async function drawInArea(areaId: string, spec: LineChartSpec): Promise<void> {
+  const canvas = await waitForCanvas(areaId);
+  if (!canvas) return;
+  const existing = charts.get(canvas);
+  if (existing) existing.update(spec);
+  else charts.set(canvas, drawLineChart(canvas, spec));
 }
