@@ -28,6 +28,8 @@ function collector(page: Page) {
   return {
     findings,
     async check(name: string): Promise<void> {
+      // A sheet or dialog still sliding or fading in is half drawn: its colours are not yet its own.
+      await page.waitForFunction(() => document.querySelector('[class*="-enter-active"], [class*="-leave-active"]') === null);
       findings.push(...(await axeFindings(page)).map((line) => `${name}: ${line}`));
     },
     /** Taps what opens a screen, checks the screen and goes back. */
@@ -88,6 +90,55 @@ describe('accessibility', () => {
       findings.push(...(await axeFindings(page)).map((line) => `${tab}: ${line}`));
     }
     expect(findings).toEqual([]);
+  });
+
+  it('nor with an overlay open: a dialog, the project menu and the logout confirmation, the filter panel and its date picker, a photo preview, a list picker', async () => {
+    const page = await run.newPage();
+    const walk = collector(page);
+    await page.goto(run.url);
+    await page.getByRole('button', { name: '登录' }).click();
+    await page.locator('.van-dialog').filter({ visible: true }).getByText('请输入用户名').waitFor();
+    await walk.check('a dialog');
+    await page.goBack();
+
+    await openSignedIn(page, run.url);
+    await settled(page);
+    await currentScreen(page).locator('[data-test="project-name"]').click();
+    await currentScreen(page).locator('[data-test="project-menu"]').waitFor();
+    await walk.check('the project menu');
+    await currentScreen(page).getByText('退出', { exact: true }).click();
+    await currentScreen(page).getByText('确定退出登录？').waitFor();
+    await walk.check('the logout confirmation');
+    await page.goBack();
+    await currentScreen(page).getByText('确定退出登录？').waitFor({ state: 'hidden' });
+
+    await currentScreen(page).getByRole('button', { name: '筛选' }).click();
+    const panel = page.locator('.tf-panel').filter({ visible: true });
+    await panel.getByRole('button', { name: '确定' }).waitFor();
+    await walk.check('the filter panel');
+    await panel.getByRole('button', { name: '开始时间' }).click();
+    await page.locator('.van-picker').filter({ visible: true }).waitFor();
+    await walk.check('the date picker');
+    await page.goBack();
+    await page.goBack();
+    await panel.waitFor({ state: 'hidden' });
+
+    await walk.visit('photos', 'pages/index/photolist/photolist', tap(page, '[data-test="tile-capture"]'), async () => {
+      await currentScreen(page).locator('[data-test="photo-row"] img').first().click();
+      await page.locator('.van-image-preview').filter({ visible: true }).waitFor();
+      await walk.check('the photo preview');
+      await page.goBack();
+      await page.locator('.van-image-preview').filter({ visible: true }).waitFor({ state: 'hidden' });
+    });
+    await walk.visit('lapsed customers', 'pages/index/invalidcustomer/invalidcustomer', tap(page, '[data-test="tile-lapsed"]'), async () => {
+      await currentScreen(page).getByRole('button', { name: '指定分配' }).click();
+      await page.locator('.van-picker').filter({ visible: true }).waitFor();
+      await walk.check('the adviser picker');
+      await page.goBack();
+      await page.locator('.van-picker').filter({ visible: true }).waitFor({ state: 'hidden' });
+    });
+    expect(walk.findings).toEqual([]);
+    expect(run.errors).toEqual([]);
   });
 
   it('nor on the screens the dashboard, the team tab and the sales tab open', async () => {

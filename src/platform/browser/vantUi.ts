@@ -27,6 +27,19 @@ function asStatus(): void {
   });
 }
 
+// The toolkit points a dialog's aria-labelledby at its text itself, which names no element: the
+// dialog is named by that text instead.
+function nameDialogs(): void {
+  void nextTick(() => {
+    for (const element of document.querySelectorAll('.van-dialog[role="dialog"][aria-labelledby]')) {
+      const text = element.getAttribute('aria-labelledby') ?? '';
+      if (text === '' || document.getElementById(text)) continue;
+      element.setAttribute('aria-label', text);
+      element.removeAttribute('aria-labelledby');
+    }
+  });
+}
+
 export function toast(options: ToastOptions): void {
   textToast?.close();
   textToast = showToast({
@@ -80,5 +93,6 @@ export function modal(options: ModalOptions, holdBack: (close: () => void) => ()
       () => answer(true),
       () => answer(false),
     );
+    nameDialogs();
   });
 }
