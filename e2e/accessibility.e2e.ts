@@ -190,11 +190,20 @@ describe('accessibility', () => {
     await openTab(page, '工作台');
     await walk.visit('sales board', 'pages/station/sale/sale', tapText(page, '房源销控'), async () => {
       await walk.visit('unit detail', 'pages/station/sale/room/room', tap(page, '[data-test="unit"]'));
+      await currentScreen(page).locator('[data-test="level-picker"]').click();
+      await currentScreen(page).locator('[data-test="level-list"]').waitFor();
+      await walk.check('the level picker');
+      await currentScreen(page).locator('[data-test="level-picker"]').click();
     });
     await walk.visit('questionnaires', 'pages/station/volume/volume', tapText(page, '调查问卷'), async () => {
       await walk.visit('questionnaire', 'pages/station/volume/volumedeta/volumedeta', tap(page, '[data-test="volume-card"]'));
     });
-    await walk.visit('staff', 'pages/station/staffList/staffList', tapText(page, '员工列表'));
+    await walk.visit('staff', 'pages/station/staffList/staffList', tapText(page, '员工列表'), async () => {
+      await currentScreen(page).locator('[data-test="adjust"]').first().click();
+      await currentScreen(page).getByRole('dialog', { name: '调整分组' }).waitFor();
+      await walk.check('the group popup');
+      await currentScreen(page).getByRole('dialog', { name: '调整分组' }).getByRole('button', { name: '取消' }).click();
+    });
     await walk.visit('registrations', 'pages/station/staffRegister/staffRegister', tapText(page, '注册申请'));
     await walk.visit('groups', 'pages/station/staffList/groupList/groupList', tapText(page, '分组管理'), async () => {
       await walk.visit('new group', 'pages/station/staffList/addgroup/addgroup', () => currentScreen(page).locator('[data-test="named-add"]').click());
