@@ -17,6 +17,9 @@
 //    unit list all fetched through the throttled network). Median of 3.
 // 4. Scrolling the car park of 2,000 spaces at 4× CPU: 120 frames of scripted scrolling, the
 //    main thread's work between one frame's start and the next; the longest and the count over 16 ms.
+//    The scroll starts once the page's deferred loads are in (the console fetches the parts it
+//    keeps for later 2.5 s after its load; their style sheet restyles the whole page once, which
+//    is no frame of the scroll's).
 // 5. Left open: 1,000 ticks at a 40 ms interval (one unit of the shown node locked or unlocked
 //    every tenth tick), the page's JS heap after a forced collection and the count of document nodes, at tick
 //    100 and at tick 1,000.
@@ -127,6 +130,16 @@ async function openBoard(page: Page, url: string): Promise<void> {
 async function choose(page: Page, where: string, name: string, head: string): Promise<void> {
   await screen(page).locator(where).getByText(name, { exact: true }).tap();
   await page.waitForFunction((h) => document.querySelector('section.screen-frame:not([style*="display: none"]) [data-test="grid-head"] .grid-head-name')?.textContent === h, head);
+}
+
+/** Until the page has fetched nothing for 1.5 s, counted from no earlier than 4 s after its load: its deferred loads are in. */
+async function deferredLoadsIn(page: Page): Promise<void> {
+  let last = Date.now();
+  const seen = () => void (last = Date.now());
+  page.on('request', seen);
+  const loadedAt = Date.now() - (await page.evaluate(() => performance.now() - (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).loadEventEnd));
+  while (Date.now() - Math.max(last, loadedAt + 4000) < 1500) await page.waitForTimeout(250);
+  page.off('request', seen);
 }
 
 async function patchUnit(url: string, roomId: number, marks: Record<string, number>): Promise<void> {
@@ -262,6 +275,7 @@ async function scrollFigures(browser: Browser, url: string, stored: string): Pro
   // The car park of 2,000 spaces keeps only the lines in view in the page.
   await page.waitForFunction(() => document.querySelector('section.screen-frame:not([style*="display: none"]) .windowed-cells [data-test="unit"]'), undefined, { timeout: 60_000 });
   await page.waitForTimeout(1000);
+  await deferredLoadsIn(page);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const events = await trace(cdp, () =>

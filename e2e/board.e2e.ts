@@ -160,6 +160,56 @@ describe('the sales-control board', () => {
     expect(await listRequestsOver11s(page)).toBe(0);
   });
 
+  it('on the large project every floor, out of view, stands for its drawn height; the car park of 2,000 spaces draws them all as it scrolls, and a space taps open', async () => {
+    const page = await run.newPage();
+    await openWorkbench(page);
+    await switchProject(page, '锦绣城');
+    await openBoard(page);
+    await expect.poll(() => cells(page).count()).toBeGreaterThan(0);
+    const scroller = currentScreen(page).locator('.screen-frame__scroll');
+    // A wrong stand-in height would make the page jump as the floors come into view.
+    const heights = await scroller.evaluate(async (element) => {
+      const found: [number, number][] = [];
+      const frame = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+      for (let top = 0; ; top += element.clientHeight / 2) {
+        element.scrollTop = top;
+        await frame();
+        const view = element.getBoundingClientRect();
+        for (const floor of element.querySelectorAll<HTMLElement>('[data-test="floor"]')) {
+          const box = floor.getBoundingClientRect();
+          if (box.bottom < view.top || box.top > view.bottom) continue;
+          found.push([Number(getComputedStyle(floor).containIntrinsicHeight.split(' ').pop()!.replace('px', '')), box.height - 1]);
+        }
+        if (element.scrollTop + element.clientHeight >= element.scrollHeight - 1) break;
+      }
+      return found;
+    });
+    expect(heights.length).toBeGreaterThan(20);
+    expect(heights.filter(([stated, drawn]) => stated !== drawn)).toEqual([]);
+
+    await scroller.evaluate((element) => (element.scrollTop = 0));
+    await currentScreen(page).getByRole('tab', { name: '车位' }).click();
+    await expect.poll(() => gridHead(page).innerText()).toBe('P1停车场');
+    await expect.poll(() => cells(page).count()).toBeGreaterThan(0);
+    expect(await cells(page).count()).toBeLessThan(400);
+    const drawn = await scroller.evaluate(async (element) => {
+      const ids = new Set<string>();
+      const frame = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+      for (let top = 0; ; top += element.clientHeight / 2) {
+        element.scrollTop = top;
+        await frame();
+        for (const cell of element.querySelectorAll('[data-test="unit"]')) ids.add(cell.getAttribute('data-id')!);
+        if (element.scrollTop + element.clientHeight >= element.scrollHeight - 1) break;
+      }
+      return ids.size;
+    });
+    expect(drawn).toBe(2000);
+    const last = cells(page).last();
+    const name = await last.locator('.cell-name').innerText();
+    await last.click();
+    await expect.poll(() => currentScreen(page).locator('[data-test="unit-rows"]').innerText()).toContain(name);
+  });
+
   it('a closed board shows "暂无访问权限"; with no house types only the title and the kind tabs, and the timer sends nothing', async () => {
     const page = await run.newPage();
     await openWorkbench(page);

@@ -8,13 +8,29 @@ export interface FloorRow {
   label: string;
   wrapped: boolean;
   cells: Cell[];
+  /** The same cells as drawn, line by line: all of them on one line when they share it, else four to a line. */
+  lines: Cell[][];
   /** So many cells that only the lines in view are in the page (a car park of 2,000 spaces is one floor). */
   windowed: boolean;
+  /** Height of its cells, px: what it stands for while out of view and not drawn. */
+  height: number;
 }
 
 export const WRAP_ABOVE = 3;
 /** Above this many cells a floor keeps only the lines in view in the page. */
 export const WINDOW_ABOVE = 160;
+export const PER_LINE = 4;
+/** A cell's 44 px and its margins. */
+export const LINE_HEIGHT = 48;
+/** The padding around a floor's cells. */
+const CELLS_PADDING = 4;
+
+export function linesOf(cells: Cell[]): Cell[][] {
+  if (cells.length <= WRAP_ABOVE) return [cells];
+  const lines: Cell[][] = [];
+  for (let i = 0; i < cells.length; i += PER_LINE) lines.push(cells.slice(i, i + PER_LINE));
+  return lines;
+}
 
 const CELL_FIELDS = ['name', 'type_id', 'status', 'lock', 'status_25', 'lock_25', 'status_30', 'status_40', 'assist_type', 't1_num', 't2_num', 'look'] as const;
 
@@ -53,12 +69,15 @@ export function createBoardGrid() {
     } else {
       state.rows = view.floors.map((floor) => {
         const cells = floor.cells.map((c) => reactive(c));
+        const lines = linesOf(cells);
         return {
           key: String(floor.floor),
           label: floor.floor === 0 ? '' : String(floor.floor),
           wrapped: cells.length > WRAP_ABOVE,
           cells,
+          lines,
           windowed: cells.length > WINDOW_ABOVE,
+          height: CELLS_PADDING + lines.length * LINE_HEIGHT,
         };
       });
     }
