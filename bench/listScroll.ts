@@ -127,15 +127,18 @@ function frameTimes(events: TraceEvent[]): number[] {
     const busy = tasks.filter((t) => t.ts >= from && t.ts < to).reduce((n, t) => n + t.dur! / 1000, 0);
     out.push(busy);
     if (process.env.BENCH_DETAIL && busy > (Number(process.env.BENCH_DETAIL) || FRAME_BUDGET_MS)) {
+      // What the frame's tasks hold, to their end (a task begun late in the frame runs into the next).
+      const own = tasks.filter((t) => t.ts >= from && t.ts < to);
+      const within = (e: TraceEvent) => own.some((t) => e.ts >= t.ts && e.ts < t.ts + t.dur!);
       const inside = new Map<string, number>();
       const open: TraceEvent[] = [];
       for (const e of on) {
         if (e.ts < from || e.ts >= to + 50_000 || e.name.includes('RunTask')) continue;
-        if (e.ph === 'X' && e.dur !== undefined && e.ts < to) inside.set(e.name, (inside.get(e.name) ?? 0) + e.dur / 1000);
+        if (e.ph === 'X' && e.dur !== undefined && within(e)) inside.set(e.name, (inside.get(e.name) ?? 0) + e.dur / 1000);
         if (e.ph === 'B') open.push(e);
         if (e.ph === 'E') {
           const b = open.pop();
-          if (b && b.ts < to) inside.set(`${b.name}*`, (inside.get(`${b.name}*`) ?? 0) + (e.ts - b.ts) / 1000);
+          if (b && within(b)) inside.set(`${b.name}*`, (inside.get(`${b.name}*`) ?? 0) + (e.ts - b.ts) / 1000);
         }
       }
       const list = tasks.filter((t) => t.ts >= from && t.ts < to && t.dur! > 1000).map((t) => `@${((t.ts - from) / 1000).toFixed(1)}+${(t.dur! / 1000).toFixed(1)} (cpu ${((t.tdur ?? 0) / 1000).toFixed(1)})`).join(' ');

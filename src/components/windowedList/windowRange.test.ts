@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { groupLayout, groupWindow, windowRange } from './windowRange';
+import { groupLayout, groupWindow, stepToward, windowRange } from './windowRange';
 
 describe('the rows a scrolled window shows', () => {
   it.each([
@@ -43,5 +43,33 @@ describe('the groups a scrolled list draws', () => {
 
   it('draws nothing of an empty list', () => {
     expect(groupWindow(groupLayout([], EST), { from: 0, to: 100 })).toEqual({ first: 0, last: -1, before: 0, after: 0 });
+  });
+});
+
+describe('drawing ahead a step at a time', () => {
+  // Ten groups of 100 px.
+  const layout = groupLayout(Array.from({ length: 10 }, () => 100), 100);
+  const at = (first: number, last: number) => ({ first, last, before: first * 100, after: (9 - last) * 100 });
+
+  it.each([
+    ['adds one group on the side that lacks more', at(4, 5), at(2, 6), at(3, 5)],
+    ['adds after when only that side lacks', at(4, 5), at(4, 7), at(4, 6)],
+    ['with nothing to add, drops what lies past the target at once', at(2, 8), at(4, 6), at(4, 6)],
+    ['takes a target it does not meet whole (a jump)', at(0, 1), at(7, 8), at(7, 8)],
+    ['takes the target whole when nothing is drawn', { first: 0, last: -1, before: 0, after: 0 }, at(3, 4), at(3, 4)],
+  ])('%s', (_name, current, target, next) => {
+    expect(stepToward(layout, current, target)).toEqual(next);
+  });
+
+  it('reaches the target in as many steps as groups are missing', () => {
+    let window = at(5, 5);
+    const target = at(2, 7);
+    let steps = 0;
+    while (window.first !== target.first || window.last !== target.last) {
+      window = stepToward(layout, window, target);
+      steps++;
+    }
+    expect(steps).toBe(5);
+    expect(window).toEqual(target);
   });
 });

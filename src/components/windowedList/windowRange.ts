@@ -81,3 +81,26 @@ export function groupWindow(layout: GroupLayout, want: Band, keep: Band = want, 
   while (last + 1 < count && heights[last + 1] === undefined) last++;
   return { first, last, before: tops[first]!, after: total - bottom(last) };
 }
+
+/**
+ * One step from the groups drawn now toward `target`, for drawing ahead a little at a time: one
+ * group more on the side that lacks more of them, or, with nothing to add, the groups past
+ * `target` dropped. A window that does not meet the target (nothing drawn, a jump) takes it whole.
+ */
+export function stepToward(layout: GroupLayout, current: GroupWindow, target: GroupWindow): GroupWindow {
+  const { tops, total } = layout;
+  const count = tops.length;
+  if (target.last < target.first || current.last < current.first || current.last < target.first || current.first > target.last || current.last >= count) {
+    return target;
+  }
+  let { first, last } = current;
+  const above = first - target.first;
+  const below = target.last - last;
+  if (above > 0 && above >= below) first--;
+  else if (below > 0) last++;
+  else {
+    first = Math.max(first, target.first);
+    last = Math.min(last, target.last);
+  }
+  return { first, last, before: tops[first]!, after: total - (last + 1 < count ? tops[last + 1]! : total) };
+}
