@@ -1,4 +1,5 @@
 // Loaded on demand by ./imagePreview, so that its Vant parts stay out of the first screen's bundle.
+import { nextTick } from 'vue';
 import { showImagePreview } from 'vant/es/image-preview';
 import 'vant/es/image-preview/style';
 
@@ -18,20 +19,14 @@ function nameParts(count: number): () => void {
   };
   let watcher: MutationObserver | null = null;
   let stopped = false;
-  let frames = 0;
-  const find = () => {
-    if (stopped) return;
+  // Called once the preview is opened: it is drawn in the flush that follows.
+  void nextTick(() => {
     const root = document.querySelector('.van-image-preview[role="dialog"]');
-    if (!root) {
-      // Drawn on the next frames; a preview that never shows is not waited for longer.
-      if (++frames < 60) requestAnimationFrame(find);
-      return;
-    }
+    if (!root || stopped) return;
     name(root);
     watcher = new MutationObserver(() => name(root));
     watcher.observe(root, { childList: true, subtree: true });
-  };
-  find();
+  });
   return () => {
     stopped = true;
     watcher?.disconnect();
@@ -41,7 +36,7 @@ function nameParts(count: number): () => void {
 /** Shows the preview; it holds a history entry while open, so that Back closes it. */
 export function showPreview(images: string[], startPosition: number, holdBack: (close: () => void) => () => void): void {
   let release = () => {};
-  const stopNaming = nameParts(images.length);
+  let stopNaming = () => {};
   const preview = showImagePreview({
     images,
     startPosition,
@@ -52,5 +47,6 @@ export function showPreview(images: string[], startPosition: number, holdBack: (
       release();
     },
   });
+  stopNaming = nameParts(images.length);
   release = holdBack(() => preview?.close());
 }

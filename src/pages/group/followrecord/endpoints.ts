@@ -1,26 +1,14 @@
 import { asId, asList, type Json } from '@/core/backend/decode';
 import type { Endpoint } from '@/core/backend/request';
 import type { Id } from '@/core/globalData';
+import type { FollowCardSource } from '@/components/followCard/followCard';
 
 /** A follow-up record as `get_customer_follow` lists it; fields the cards do not read pass through. */
-export interface FollowRecord extends Json {
+export interface FollowRecord extends Json, FollowCardSource {
   id: Id;
   customer_id: Id;
-  type: unknown;
-  follow_time: unknown;
-  sound_id: unknown;
   duration: unknown;
   sound_path: unknown;
-  name: unknown;
-  phone: unknown;
-  collect: unknown;
-  intention: unknown;
-  sale_line: unknown;
-  member_list: unknown;
-  together_list: unknown;
-  staff_name: unknown;
-  remark: unknown;
-  follow_image: unknown;
 }
 
 const readFollow = (e: Json): FollowRecord => ({
