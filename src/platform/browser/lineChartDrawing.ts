@@ -50,7 +50,10 @@ function configuration(spec: LineChartSpec): ChartConfiguration<'line'> {
     data: { labels: [...spec.categories], datasets: datasets(spec) },
     plugins: [whiteBackground],
     options: {
-      responsive: true,
+      // Sized by the observer below: the library's own responsive mode watches every change to
+      // the document's nodes to learn when its canvas is taken out, which taxes every screen
+      // kept beside the dashboard (a scrolled list, the sales board) for as long as it lives.
+      responsive: false,
       maintainAspectRatio: true,
       aspectRatio: spec.width / spec.height,
       animation: { duration: 600 },
@@ -80,9 +83,20 @@ function configuration(spec: LineChartSpec): ChartConfiguration<'line'> {
   };
 }
 
+/** Fits the chart to its container now and whenever the container's size changes; a container
+ *  hidden with its screen (no size) keeps the chart as it was. */
+function followWidth(chart: Chart<'line'>): void {
+  const container = chart.canvas.parentElement;
+  if (!container) return;
+  new ResizeObserver(([entry]) => {
+    if (entry && entry.contentRect.width > 0) chart.resize();
+  }).observe(container);
+}
+
 /** Draws the chart on `canvas`; the returned handle redraws it with new data. */
 function drawLineChart(canvas: HTMLCanvasElement, spec: LineChartSpec) {
   const chart = new Chart(canvas, configuration(spec));
+  followWidth(chart);
   return {
     update(next: LineChartSpec) {
       chart.data.labels = [...next.categories];
