@@ -19,12 +19,14 @@
 //    main thread's work between one frame's start and the next; the longest and the count over 16 ms.
 //    The scroll starts once the page's deferred loads are in (the console fetches the parts it
 //    keeps for later 2.5 s after its load; their style sheet restyles the whole page once, which
-//    is no frame of the scroll's).
+//    is no frame of the scroll's). Then, back on the main units, the tap on "车位" until the car
+//    park's first cells are drawn (4× CPU).
 // 5. Left open: 1,000 ticks at a 40 ms interval (one unit of the shown node locked or unlocked
 //    every tenth tick), the page's JS heap after a forced collection and the count of document nodes, at tick
 //    100 and at tick 1,000.
 //
-//   BENCH_ONLY=tick,open,scroll,day   some parts only;  BENCH_DEBUG=1   the tasks of each tick
+//   BENCH_ONLY=tick,open,scroll,day   some parts only;  BENCH_DEBUG=1   the tasks of each tick, and
+//   of scroll frames over BENCH_TASK µs (8000) with their events over BENCH_MIN µs (500)
 //
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -301,12 +303,39 @@ async function scrollFigures(browser: Browser, url: string, stored: string): Pro
   const over = frames.filter((f) => f > 16).length;
   if (process.env.BENCH_DEBUG) {
     const onThread = events.filter((e) => e.pid === pid && e.tid === tid && e.ph === 'X');
-    for (const t of tasks.filter((x) => x.ts >= stamps[0]!.ts && (x.dur ?? 0) > 8000)) {
-      const inner = onThread.filter((e) => e.ts >= t.ts && e.ts < t.ts + (t.dur ?? 0) && e !== t && (e.dur ?? 0) > 500);
+    for (const t of tasks.filter((x) => x.ts >= stamps[0]!.ts && (x.dur ?? 0) > Number(process.env.BENCH_TASK ?? 8000))) {
+      const inner = onThread.filter((e) => e.ts >= t.ts && e.ts < t.ts + (t.dur ?? 0) && e !== t && (e.dur ?? 0) > Number(process.env.BENCH_MIN ?? 500));
       console.log(`  task ${((t.dur ?? 0) / 1000).toFixed(1)} ms: ${inner.map((e) => `${e.name} ${((e.dur ?? 0) / 1000).toFixed(1)}`).join(', ')}`);
     }
+    // The average per frame of each kind of work (outermost events of a name only): steadier
+    // than the longest frames when the machine is busy.
+    const during = onThread.filter((e) => e.ts >= stamps[0]!.ts && e.ts <= stamps[stamps.length - 1]!.ts);
+    const kinds = ['FireAnimationFrame', 'EventDispatch', 'UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'Layerize'];
+    const perFrame = kinds.map((name) => {
+      const of = during.filter((e) => e.name === name);
+      const outer = of.filter((e) => !of.some((o) => o !== e && o.ts <= e.ts && o.ts + (o.dur ?? 0) >= e.ts + (e.dur ?? 0) && (o.dur ?? 0) > (e.dur ?? 0)));
+      return `${name} ${(outer.reduce((sum, e) => sum + (e.dur ?? 0), 0) / 1000 / frames.length).toFixed(2)}`;
+    });
+    console.log(`  per frame: ${perFrame.join(', ')}`);
   }
   line('4. scrolling 2,000 units, main thread per frame (4× CPU)', `max ${fmt(Math.max(...frames))}, median ${fmt(median(frames))}, ${over} of ${frames.length} over 16 ms`, 'no frame over 16 ms');
+  await screen(page).getByRole('tab', { name: '主房' }).tap();
+  await page.waitForFunction(() => !document.querySelector('section.screen-frame:not([style*="display: none"]) .windowed-cells'));
+  await page.waitForTimeout(500);
+  // From the tap on the kind tab to the first frame with the car park's cells (the unit list is
+  // in the worker's hands already: the tab asks for it anew, so this is one request and the drawing).
+  const opened = (await page.evaluate(`new Promise((resolve) => {
+    const shown = 'section.screen-frame:not([style*="display: none"]) ';
+    const tab = [...document.querySelectorAll(shown + '[role="tab"]')].find((e) => e.textContent.trim() === '车位');
+    const start = performance.now();
+    const look = () => {
+      if (document.querySelector(shown + '.windowed-cells [data-test="unit"]')) requestAnimationFrame(() => resolve(performance.now() - start));
+      else requestAnimationFrame(look);
+    };
+    tab.click();
+    requestAnimationFrame(look);
+  })`)) as number;
+  line('4. car park opened, tap on "车位" to its cells drawn (4× CPU)', fmt(opened), '(no target)');
   await context.close();
 }
 
