@@ -307,6 +307,13 @@ async function scrollFigures(browser: Browser, url: string, stored: string): Pro
       const inner = onThread.filter((e) => e.ts >= t.ts && e.ts < t.ts + (t.dur ?? 0) && e !== t && (e.dur ?? 0) > Number(process.env.BENCH_MIN ?? 500));
       console.log(`  task ${((t.dur ?? 0) / 1000).toFixed(1)} ms: ${inner.map((e) => `${e.name} ${((e.dur ?? 0) / 1000).toFixed(1)}`).join(', ')}`);
     }
+    // The tasks of each frame over 16 ms.
+    frames.forEach((ms, i) => {
+      if (ms <= 16) return;
+      const inFrame = tasks.filter((t) => t.ts + (t.dur ?? 0) > stamps[i]!.ts && t.ts < stamps[i + 1]!.ts && (t.dur ?? 0) > 200);
+      const top = (t: TraceEvent) => onThread.filter((e) => e.ts >= t.ts && e.ts < t.ts + (t.dur ?? 0) && e !== t && (e.dur ?? 0) > 500).map((e) => `${e.name} ${((e.dur ?? 0) / 1000).toFixed(1)}`).join(' ');
+      console.log(`  frame ${i} ${fmt(ms)}: ${inFrame.map((t) => `[${((t.dur ?? 0) / 1000).toFixed(1)} ${top(t)}]`).join(' ')}`);
+    });
     // The average per frame of each kind of work (outermost events of a name only): steadier
     // than the longest frames when the machine is busy.
     const during = onThread.filter((e) => e.ts >= stamps[0]!.ts && e.ts <= stamps[stamps.length - 1]!.ts);
