@@ -67,9 +67,10 @@ describe('the sales statistics tab', () => {
         return rows(page).last().getAttribute('data-row');
       })
       .toBe(String(total - 1));
-    const drawn = await rows(page).count();
+    // Counted in one go: the list may draw or drop a group in idle time between two counts.
+    const { drawn, named } = await rows(page).evaluateAll((all) => ({ drawn: all.length, named: all.filter((row) => row.querySelector('.order-name')).length }));
     expect(drawn).toBeLessThan(total);
-    expect(await rows(page).locator('.order-name').count()).toBe(drawn);
+    expect(named).toBe(drawn);
   });
 
   it('stage 99 lists the refunded orders with "退款"', async () => {
