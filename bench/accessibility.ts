@@ -13,6 +13,7 @@ import { PRODUCT_COLOURS } from '../e2e/harness/axe';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startServer } from '../server/app';
+import { signIn as fillSignIn } from '../e2e/harness/steps';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const dist = path.resolve(process.env.PLEXARO_DIST ?? path.join(root, 'dist'));
@@ -26,15 +27,14 @@ const tabs = [
   { label: '工作台', path: 'pages/station/station' },
 ];
 
-async function signIn(port: number, url: string): Promise<void> {
+/** Signs in through the browser Lighthouse drives, so that its audits start with the session stored. */
+async function signInOver(port: number, url: string): Promise<void> {
   const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
   try {
     const context = browser.contexts()[0]!;
     const page = await context.newPage();
     await page.goto(url);
-    await page.getByPlaceholder('请输入用户名').fill('admin');
-    await page.getByPlaceholder('请输入密码').fill('123456');
-    await page.getByRole('button', { name: '登录' }).click();
+    await fillSignIn(page);
     await page.waitForFunction(() => window.localStorage.getItem('uerInfo') !== null);
     await page.close();
   } finally {
@@ -50,7 +50,7 @@ export async function measureAccessibility(): Promise<void> {
   const chrome = await chromeLauncher.launch({ chromePath: findChromium(), chromeFlags: flags });
   const rows: string[] = [];
   try {
-    await signIn(chrome.port, server.url);
+    await signInOver(chrome.port, server.url);
     for (const tab of tabs) {
       const result = await lighthouse(`${server.url}#/${tab.path}`, {
         port: chrome.port,

@@ -13,6 +13,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
 import { findChromium } from '../e2e/harness/chromium';
 import { startServer } from '../server/app';
+import { signIn } from '../e2e/harness/steps';
 
 const RUNS = 5;
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -29,9 +30,7 @@ async function storedSession(browser: Browser, url: string): Promise<string> {
   const context = await browser.newContext();
   const page = await context.newPage();
   await page.goto(url);
-  await page.getByPlaceholder('请输入用户名').fill('admin');
-  await page.getByPlaceholder('请输入密码').fill('123456');
-  await page.getByRole('button', { name: '登录' }).click();
+  await signIn(page);
   await page.waitForFunction(() => window.localStorage.getItem('uerInfo') !== null);
   const session = await page.evaluate(() => window.localStorage.getItem('uerInfo')!);
   await context.close();

@@ -4,8 +4,8 @@ import path from 'node:path';
 import lighthouse from 'lighthouse';
 import * as chromeLauncher from 'chrome-launcher';
 import { findChromium } from '../e2e/harness/chromium';
-import { DEMO } from '../e2e/harness/console';
 import { serveDist } from './serve';
+import { signIn } from '../e2e/harness/steps';
 
 const FLAGS = ['--headless=new', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
 if (process.getuid?.() === 0) FLAGS.push('--no-sandbox');
@@ -27,9 +27,7 @@ async function signedInProfile(url: string): Promise<string> {
   try {
     const page = context.pages()[0] ?? (await context.newPage());
     await page.goto(url);
-    await page.getByPlaceholder('请输入用户名').fill(DEMO.user);
-    await page.getByPlaceholder('请输入密码').fill(DEMO.password);
-    await page.getByRole('button', { name: '登录' }).click();
+    await signIn(page);
     await page.waitForFunction(() => window.localStorage.getItem('uerInfo') !== null);
     await page.locator('[data-test="tile-res1"]').waitFor();
   } finally {

@@ -12,9 +12,10 @@
 // animation frame, starting from the end.
 import { chromium, type Browser, type CDPSession, type Page, type Route } from 'playwright-core';
 import { findChromium } from '../e2e/harness/chromium';
-import { DEMO } from '../e2e/harness/console';
 import { distDir } from '../e2e/harness/dist';
 import { startServer } from '../server/app';
+import type { TraceEvent } from './trace';
+import { signIn } from '../e2e/harness/steps';
 
 const ROWS = Number(process.env.BENCH_ROWS ?? 2500);
 const FRAMES = Number(process.env.BENCH_FRAMES ?? 120);
@@ -22,17 +23,6 @@ const STEP = Number(process.env.BENCH_STEP ?? 60);
 const CPU_SLOWDOWN = Number(process.env.BENCH_CPU ?? 4);
 const FRAME_BUDGET_MS = 16;
 const PAGE_ROWS = 20;
-
-interface TraceEvent {
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  tdur?: number;
-  pid: number;
-  tid: number;
-  args?: { name?: string };
-}
 
 interface ListCase {
   name: string;
@@ -161,9 +151,7 @@ async function measure(browser: Browser, url: string, list: ListCase) {
   const page = await context.newPage();
   await repeatPages(page, list);
   await page.goto(url);
-  await page.getByPlaceholder('请输入用户名').fill(DEMO.user);
-  await page.getByPlaceholder('请输入密码').fill(DEMO.password);
-  await page.getByRole('button', { name: '登录' }).click();
+  await signIn(page);
   await page.locator('nav.tab-bar').waitFor();
   await list.open(page);
   const cdp = await context.newCDPSession(page);

@@ -13,9 +13,10 @@
 import { writeFileSync } from 'node:fs';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { findChromium } from '../e2e/harness/chromium';
-import { DEMO } from '../e2e/harness/console';
 import { startServer } from '../server/app';
 import { distDir } from '../e2e/harness/dist';
+import type { TraceEvent } from './trace';
+import { signIn } from '../e2e/harness/steps';
 
 const TARGET_PAGE = 25;
 /** A page far down the list, measured the same way (BENCH_FAR_PAGE; 0 leaves it out). */
@@ -30,16 +31,6 @@ interface Hold {
 const ROWS = '[data-test="order-row"]';
 /** The user-timing mark the page sets once the awaited rows are in the document. */
 const ROWS_IN = 'bench-rows-in';
-
-interface TraceEvent {
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  args?: { name?: string };
-}
 
 const shownRows = (page: Page) => page.locator('section.screen-frame').filter({ visible: true }).locator(ROWS);
 
@@ -226,9 +217,7 @@ async function session(browser: Browser, url: string): Promise<{ second: Measure
     await route.fulfill({ json: body });
   });
   await page.goto(url);
-  await page.getByPlaceholder('请输入用户名').fill(DEMO.user);
-  await page.getByPlaceholder('请输入密码').fill(DEMO.password);
-  await page.getByRole('button', { name: '登录' }).click();
+  await signIn(page);
   await page.locator('nav.tab-bar').waitFor();
   await page.locator('nav.tab-bar').getByText('销售统计', { exact: true }).click();
   await shownRows(page).first().waitFor();

@@ -30,41 +30,20 @@
 //
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { findChromium } from '../e2e/harness/chromium';
+import { signIn } from '../e2e/harness/steps';
 import { startServer } from '../server/app';
+import { trace, type TraceEvent } from './trace';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const dist = path.resolve(process.env.PLEXARO_DIST ?? path.join(root, 'dist'));
 const LARGE_PROJECT = 3;
 const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' };
 
-interface TraceEvent {
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  args?: { name?: string; data?: { message?: string } };
-}
-
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
 const fmt = (n: number) => `${n.toFixed(1)} ms`;
 const line = (label: string, value: string, target: string) => console.log(`${label.padEnd(58)} ${value.padEnd(34)} target ${target}`);
-
-async function trace(cdp: CDPSession, action: () => Promise<void>): Promise<TraceEvent[]> {
-  const events: TraceEvent[] = [];
-  const collect = (data: { value: Record<string, unknown>[] }) => void events.push(...(data.value as unknown as TraceEvent[]));
-  cdp.on('Tracing.dataCollected', collect);
-  const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
-  await cdp.send('Tracing.start', { transferMode: 'ReportEvents', categories: 'toplevel,devtools.timeline,__metadata' });
-  await action();
-  await cdp.send('Tracing.end');
-  await done;
-  cdp.off('Tracing.dataCollected', collect);
-  return events;
-}
 
 /** The renderer main thread's top-level tasks (a task nested in another counted once). */
 function mainTasks(events: TraceEvent[], pid: number, tid: number): TraceEvent[] {
@@ -105,9 +84,7 @@ async function session(browser: Browser, url: string): Promise<string> {
   const context = await browser.newContext();
   const page = await context.newPage();
   await page.goto(url);
-  await page.getByPlaceholder('请输入用户名').fill('admin');
-  await page.getByPlaceholder('请输入密码').fill('123456');
-  await page.getByRole('button', { name: '登录' }).click();
+  await signIn(page);
   await page.waitForFunction(() => window.localStorage.getItem('uerInfo') !== null);
   const stored = JSON.parse(await page.evaluate(() => window.localStorage.getItem('uerInfo')!)) as Record<string, unknown>;
   await context.close();

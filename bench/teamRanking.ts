@@ -33,6 +33,8 @@ import { fileURLToPath } from 'node:url';
 import { chromium, type CDPSession, type Page } from 'playwright-core';
 import { startServer } from '../server/app';
 import { findChromium } from '../e2e/harness/chromium';
+import { signIn } from '../e2e/harness/steps';
+import { trace, type TraceEvent } from './trace';
 
 const ADVISERS = 200;
 const RUNS = Number(process.env.BENCH_RUNS ?? 12);
@@ -73,32 +75,8 @@ function advisers() {
 const CATEGORIES = 'toplevel,devtools.timeline,__metadata';
 const DETAILED_CATEGORIES = 'toplevel,devtools.timeline,disabled-by-default-devtools.timeline,blink,cc,__metadata';
 
-interface TraceEvent {
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  args?: { name?: string; data?: { message?: string } };
-}
-
-async function trace(cdp: CDPSession, action: () => Promise<void>): Promise<TraceEvent[]> {
-  const events: TraceEvent[] = [];
-  // The protocol types trace events as plain records; these are the fields read here.
-  const collect = (data: { value: Record<string, unknown>[] }) => void events.push(...(data.value as unknown as TraceEvent[]));
-  cdp.on('Tracing.dataCollected', collect);
-  const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
-  await cdp.send('Tracing.start', {
-    transferMode: 'ReportEvents',
-    categories: process.env.BENCH_CATS ?? (process.env.BENCH_DEBUG ? DETAILED_CATEGORIES : CATEGORIES),
-  });
-  await action();
-  await cdp.send('Tracing.end');
-  await done;
-  cdp.off('Tracing.dataCollected', collect);
-  return events;
-}
+const traced = (cdp: CDPSession, action: () => Promise<void>) =>
+  trace(cdp, action, process.env.BENCH_CATS ?? (process.env.BENCH_DEBUG ? DETAILED_CATEGORIES : CATEGORIES));
 
 /**
  * Main-thread time from the mark to the end of the first frame painted after it: every top-level
@@ -199,9 +177,7 @@ try {
     route.fulfill({ json: { status: 1, info: '', list: team.staff_list, staff_image_path: `${server.url}static/upload/images_staff` } }),
   );
   await page.goto(server.url);
-  await page.getByPlaceholder('请输入用户名').fill('admin');
-  await page.getByPlaceholder('请输入密码').fill('123456');
-  await page.getByRole('button', { name: '登录' }).tap();
+  await signIn(page);
   await page.locator('nav.tab-bar').getByText('团队数据', { exact: true }).tap();
   await page.waitForFunction(() => document.querySelector('[data-test="adviser-column"] .group-adviser[aria-current="true"]'));
   // The column is windowed: its scroll height tells how many advisers it holds.
@@ -217,10 +193,10 @@ try {
   for (let i = 0; i < RUNS; i++) {
     // Opening the ranking-key menu is the smallest change this screen makes: the reference figure.
     const open = `menu-${i}`;
-    menu.push(mainThreadMs(await trace(cdp, () => markedClick(page, '[data-test="sort-key"]', 0, open)), open));
+    menu.push(mainThreadMs(await traced(cdp, () => markedClick(page, '[data-test="sort-key"]', 0, open)), open));
     const index = ['接待到访', '跟进客户', '未到访客户', '销售订单'].indexOf(keys[i % keys.length]!);
     const mark = `rerank-${i}`;
-    const events = await trace(cdp, () => markedClick(page, '[data-test="sort-menu"] button', index, mark));
+    const events = await traced(cdp, () => markedClick(page, '[data-test="sort-menu"] button', index, mark));
     rerank.push(mainThreadMs(events, mark));
   }
 
@@ -229,7 +205,7 @@ try {
     const mark = `select-${i}`;
     // Advisers in view, never the one already selected: every tap moves the highlight and changes the tiles.
     const nth = 1 + (i % 6);
-    const events = await trace(cdp, () => markedClick(page, '[data-test="adviser-column"] .group-adviser', nth, mark));
+    const events = await traced(cdp, () => markedClick(page, '[data-test="adviser-column"] .group-adviser', nth, mark));
     select.push(mainThreadMs(events, mark));
   }
 
@@ -237,7 +213,7 @@ try {
   const answer: number[] = [];
   for (let i = 0; i < Math.max(3, Math.floor(RUNS / 3)); i++) {
     const mark = `answer-${i}`;
-    const events = await trace(cdp, async () => {
+    const events = await traced(cdp, async () => {
       await markedClick(page, '.tf-chips .tf-chip', i % 2 === 0 ? 2 : 1, mark);
       await page.waitForFunction(() => !document.querySelector('.van-toast--loading'));
       await page.waitForTimeout(600);

@@ -5,19 +5,10 @@ import type { AppContext } from '@/core/context';
 export const boardScreens: ScreenDefinition<AppContext>[] = [
   { path: 'pages/station/sale/sale', options: {}, load: () => import('../pages/station/sale/sale.vue') },
   { path: 'pages/station/sale/room/room', options: {}, load: () => import('../pages/station/sale/room/room.vue') },
-  {
-    path: 'pages/station/customerStatistic/customerStatistic',
+  // Registered for a later build, each at its own path, all with one empty view.
+  ...['customerStatistic', 'customerAnalyze', 'workPerformance'].map((name) => ({
+    path: `pages/station/${name}/${name}`,
     options: {},
-    load: () => import('../pages/station/customerStatistic/customerStatistic.vue'),
-  },
-  {
-    path: 'pages/station/customerAnalyze/customerAnalyze',
-    options: {},
-    load: () => import('../pages/station/customerAnalyze/customerAnalyze.vue'),
-  },
-  {
-    path: 'pages/station/workPerformance/workPerformance',
-    options: {},
-    load: () => import('../pages/station/workPerformance/workPerformance.vue'),
-  },
+    load: () => import('../pages/station/laterScreen/LaterScreen.vue'),
+  })),
 ];
