@@ -301,6 +301,15 @@ async function scrollFigures(browser: Browser, url: string, stored: string): Pro
       return `${name} ${(outer.reduce((sum, e) => sum + (e.dur ?? 0), 0) / 1000 / frames.length).toFixed(2)}`;
     });
     console.log(`  per frame: ${perFrame.join(', ')}`);
+    // The scripts and events that took the most time over the scroll, by function or event type.
+    const calls = new Map<string, number>();
+    for (const e of during.filter((x) => ['FunctionCall', 'EventDispatch', 'TimerFire', 'HandlePostMessage'].includes(x.name))) {
+      const d = e.args?.data ?? {};
+      const where = d.url ? ` ${d.url.split('/').pop()}:${d.lineNumber}:${d.columnNumber}` : '';
+      const key = `${e.name} ${d.type ?? d.functionName ?? ''}${where}`;
+      calls.set(key, (calls.get(key) ?? 0) + (e.dur ?? 0));
+    }
+    for (const [key, us] of [...calls].sort((a, b) => b[1] - a[1]).slice(0, 12)) console.log(`    ${fmt(us / 1000)}  ${key}`);
   }
   line('4. scrolling 2,000 units, main thread per frame (4× CPU)', `max ${fmt(Math.max(...frames))}, median ${fmt(median(frames))}, ${over} of ${frames.length} over 16 ms`, 'no frame over 16 ms');
   await screen(page).getByRole('tab', { name: '主房' }).tap();

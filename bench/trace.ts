@@ -10,7 +10,8 @@ export interface TraceEvent {
   tdur?: number;
   pid: number;
   tid: number;
-  args?: { name?: string; data?: { message?: string } };
+  /** `message` of a time stamp; the rest names the script or event of a call or dispatch. */
+  args?: { name?: string; data?: { message?: string; type?: string; functionName?: string; url?: string; lineNumber?: number; columnNumber?: number } };
 }
 
 /** The trace events recorded while `action` runs, through a page's protocol session. */
