@@ -19,8 +19,9 @@
 //    main thread's work between one frame's start and the next; the longest and the count over 16 ms.
 //    The scroll starts once the page's deferred loads are in (the console fetches the parts it
 //    keeps for later 2.5 s after its load; their style sheet restyles the whole page once, which
-//    is no frame of the scroll's). Then, back on the main units, the tap on "车位" until the car
-//    park's first cells are drawn (4× CPU).
+//    is no frame of the scroll's). Beside it the same scroll over an empty page, just before and
+//    after, as the machine's floor at that moment. Then, back on the main units, the tap on "车位"
+//    until the car park's first cells are drawn (4× CPU).
 // 5. Left open: 1,000 ticks at a 40 ms interval (one unit of the shown node locked or unlocked
 //    every tenth tick), the page's JS heap after a forced collection and the count of document nodes, at tick
 //    100 and at tick 1,000.
@@ -246,20 +247,20 @@ async function coldOpen(browser: Browser, url: string, stored: string): Promise<
   return ms;
 }
 
-async function scrollFigures(browser: Browser, url: string, stored: string): Promise<void> {
-  const context = await contextWith(browser, stored);
-  const page = await context.newPage();
-  await openBoard(page, url);
-  await screen(page).getByRole('tab', { name: '车位' }).tap();
-  // The car park of 2,000 spaces keeps only the lines in view in the page.
-  await page.waitForFunction(() => document.querySelector('section.screen-frame:not([style*="display: none"]) .windowed-cells [data-test="unit"]'), undefined, { timeout: 60_000 });
-  await page.waitForTimeout(1000);
-  await deferredLoadsIn(page);
-  const cdp = await context.newCDPSession(page);
+/** Longest, median and count over 16 ms of a scroll's frames. */
+const frameFigures = (frames: number[]) => `max ${fmt(Math.max(...frames))}, median ${fmt(median(frames))}, ${frames.filter((f) => f > 16).length} of ${frames.length} over 16 ms`;
+
+/**
+ * 120 frames of scripted scrolling, 60 px a frame, of the scrolling box around `inside` (the
+ * document where there is none), CPU slowed 4×: the main thread's work between one frame's start
+ * and the next. The page stays slowed after it.
+ */
+async function scriptedScroll(page: Page, inside: string) {
+  const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const events = await trace(cdp, () =>
     page.evaluate(`new Promise((resolve) => {
-      let scroller = document.querySelector('section.screen-frame:not([style*="display: none"]) [data-test="grid"]');
+      let scroller = document.querySelector('section.screen-frame:not([style*="display: none"]) ${inside}') || document.querySelector('${inside}');
       while (scroller && !(scroller.scrollHeight > scroller.clientHeight && /(auto|scroll)/.test(getComputedStyle(scroller).overflowY))) scroller = scroller.parentElement;
       const target = scroller || document.scrollingElement;
       let frame = 0;
@@ -277,7 +278,36 @@ async function scrollFigures(browser: Browser, url: string, stored: string): Pro
   const stamps = events.filter((e) => e.name === 'TimeStamp' && e.args?.data?.message?.startsWith('frame')).sort((a, b) => a.ts - b.ts);
   const frames: number[] = [];
   for (let i = 1; i < stamps.length; i++) frames.push(busy(tasks, stamps[i - 1]!.ts, stamps[i]!.ts));
-  const over = frames.filter((f) => f > 16).length;
+  return { events, pid, tid, tasks, stamps, frames };
+}
+
+/**
+ * The same scroll over an empty box of the car park's height, in the same browser: what the
+ * browser and the bench's own frame callback cost on this machine now. A busy machine raises it
+ * (two to three times its quiet value), and every other figure with it.
+ */
+async function emptyPageFrames(browser: Browser): Promise<number[]> {
+  const context = await browser.newContext(PHONE);
+  const page = await context.newPage();
+  await page.setContent('<!doctype html><meta name="viewport" content="width=device-width"><div data-test="grid" style="height:100vh;overflow-y:auto"><div style="height:40000px;background:linear-gradient(#fff,#eee)"></div></div>');
+  await page.waitForTimeout(500);
+  const { frames } = await scriptedScroll(page, '[data-test="grid"]');
+  await context.close();
+  return frames;
+}
+
+async function scrollFigures(browser: Browser, url: string, stored: string): Promise<void> {
+  const context = await contextWith(browser, stored);
+  const page = await context.newPage();
+  await openBoard(page, url);
+  await screen(page).getByRole('tab', { name: '车位' }).tap();
+  // The car park of 2,000 spaces keeps only the lines in view in the page.
+  await page.waitForFunction(() => document.querySelector('section.screen-frame:not([style*="display: none"]) .windowed-cells [data-test="unit"]'), undefined, { timeout: 60_000 });
+  await page.waitForTimeout(1000);
+  await deferredLoadsIn(page);
+  const floorBefore = await emptyPageFrames(browser);
+  const { events, pid, tid, tasks, stamps, frames } = await scriptedScroll(page, '[data-test="grid"]');
+  const floorAfter = await emptyPageFrames(browser);
   if (process.env.BENCH_DEBUG) {
     const onThread = events.filter((e) => e.pid === pid && e.tid === tid && e.ph === 'X');
     for (const t of tasks.filter((x) => x.ts >= stamps[0]!.ts && (x.dur ?? 0) > Number(process.env.BENCH_TASK ?? 8000))) {
@@ -311,7 +341,10 @@ async function scrollFigures(browser: Browser, url: string, stored: string): Pro
     }
     for (const [key, us] of [...calls].sort((a, b) => b[1] - a[1]).slice(0, 12)) console.log(`    ${fmt(us / 1000)}  ${key}`);
   }
-  line('4. scrolling 2,000 units, main thread per frame (4× CPU)', `max ${fmt(Math.max(...frames))}, median ${fmt(median(frames))}, ${over} of ${frames.length} over 16 ms`, 'no frame over 16 ms');
+  line('4. scrolling 2,000 units, main thread per frame (4× CPU)', frameFigures(frames), 'no frame over 16 ms');
+  const both = (figure: (frames: number[]) => number) => `${fmt(figure(floorBefore))} / ${fmt(figure(floorAfter))}`;
+  const overOf = (frames: number[]) => frames.filter((f) => f > 16).length;
+  line('4. the same over an empty page, before / after', `max ${both((f) => Math.max(...f))}, median ${both(median)}, ${overOf(floorBefore)} / ${overOf(floorAfter)} over`, '(the floor on this machine now)');
   await screen(page).getByRole('tab', { name: '主房' }).tap();
   await page.waitForFunction(() => !document.querySelector('section.screen-frame:not([style*="display: none"]) .windowed-cells'));
   await page.waitForTimeout(500);
