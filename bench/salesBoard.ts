@@ -8,7 +8,8 @@
 //    parse, filter, group and count run in the board's worker, so what is left is the timer, the
 //    answer's message and the frame). Ticks that change nothing and ticks after one unit of the
 //    shown node was changed through the test control. The board's interval is shortened to 1 s
-//    here (the page's 5000 ms intervals are rescheduled), so that ticks come quickly.
+//    here (the page's 5000 ms intervals are rescheduled), so that ticks come quickly. Beside
+//    them the floor of part 4 (an empty page's scroll) just before and after the ticks.
 // 2. What a tick changes in the document (a MutationObserver over the board): a tick with no
 //    change, and a tick after one unit changed (mutations inside that cell, in the legend, elsewhere).
 // 3. Opening the board cold on the Slow 4G profile (150 ms round trip, 1.6 Mbit/s down, 4× CPU):
@@ -168,6 +169,7 @@ async function tickFigures(browser: Browser, url: string, stored: string): Promi
   let quietMutations = 0;
   const changedMutations = { cell: 0, legend: 0, elsewhere: 0 };
   const ROUNDS = 12;
+  const floorBefore = await emptyPageFrames(browser);
   for (let round = 0; round < ROUNDS + 4; round++) {
     const target = ids[(round * 37) % ids.length]!;
     const change = round % 2 === 1;
@@ -215,6 +217,7 @@ async function tickFigures(browser: Browser, url: string, stored: string): Promi
   }
   line('1. main thread per tick, unchanged units (4× CPU)', `median ${fmt(median(unchanged))}, max ${fmt(Math.max(...unchanged))}`, 'under 16 ms');
   line('1. main thread per tick, one unit changed (4× CPU)', `median ${fmt(median(changed))}, max ${fmt(Math.max(...changed))}`, 'under 16 ms');
+  floorLine('1. a scroll over an empty page, before / after', floorBefore, await emptyPageFrames(browser));
   line('2. mutations in a tick with no change', `${quietMutations} (over 2 ticks)`, '0');
   line('2. mutations in a tick with one unit changed', `cell ${changedMutations.cell}, legend ${changedMutations.legend}, elsewhere ${changedMutations.elsewhere}`, 'the cell and the legend only');
   await context.close();
@@ -296,6 +299,13 @@ async function emptyPageFrames(browser: Browser): Promise<number[]> {
   return frames;
 }
 
+/** The floor measured just before and just after a figure, beside it. */
+function floorLine(label: string, before: number[], after: number[]): void {
+  const both = (figure: (frames: number[]) => number) => `${fmt(figure(before))} / ${fmt(figure(after))}`;
+  const overOf = (frames: number[]) => frames.filter((f) => f > 16).length;
+  line(label, `max ${both((f) => Math.max(...f))}, median ${both(median)}, ${overOf(before)} / ${overOf(after)} over`, '(the floor on this machine now)');
+}
+
 async function scrollFigures(browser: Browser, url: string, stored: string): Promise<void> {
   const context = await contextWith(browser, stored);
   const page = await context.newPage();
@@ -342,9 +352,7 @@ async function scrollFigures(browser: Browser, url: string, stored: string): Pro
     for (const [key, us] of [...calls].sort((a, b) => b[1] - a[1]).slice(0, 12)) console.log(`    ${fmt(us / 1000)}  ${key}`);
   }
   line('4. scrolling 2,000 units, main thread per frame (4× CPU)', frameFigures(frames), 'no frame over 16 ms');
-  const both = (figure: (frames: number[]) => number) => `${fmt(figure(floorBefore))} / ${fmt(figure(floorAfter))}`;
-  const overOf = (frames: number[]) => frames.filter((f) => f > 16).length;
-  line('4. the same over an empty page, before / after', `max ${both((f) => Math.max(...f))}, median ${both(median)}, ${overOf(floorBefore)} / ${overOf(floorAfter)} over`, '(the floor on this machine now)');
+  floorLine('4. the same over an empty page, before / after', floorBefore, floorAfter);
   await screen(page).getByRole('tab', { name: '主房' }).tap();
   await page.waitForFunction(() => !document.querySelector('section.screen-frame:not([style*="display: none"]) .windowed-cells'));
   await page.waitForTimeout(500);
