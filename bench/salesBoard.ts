@@ -287,7 +287,7 @@ async function scriptedScroll(page: Page, inside: string) {
 /**
  * The same scroll over an empty box of the car park's height, in the same browser: what the
  * browser and the bench's own frame callback cost on this machine now. A busy machine raises it
- * (two to three times its quiet value), and every other figure with it.
+ * (several times its quiet value), and every other figure with it.
  */
 async function emptyPageFrames(browser: Browser): Promise<number[]> {
   const context = await browser.newContext(PHONE);
