@@ -250,8 +250,11 @@ async function coldOpen(browser: Browser, url: string, stored: string): Promise<
   return ms;
 }
 
+/** Frames of more than 16 ms of main-thread work. */
+const overBudget = (frames: number[]) => frames.filter((f) => f > 16).length;
+
 /** Longest, median and count over 16 ms of a scroll's frames. */
-const frameFigures = (frames: number[]) => `max ${fmt(Math.max(...frames))}, median ${fmt(median(frames))}, ${frames.filter((f) => f > 16).length} of ${frames.length} over 16 ms`;
+const frameFigures = (frames: number[]) => `max ${fmt(Math.max(...frames))}, median ${fmt(median(frames))}, ${overBudget(frames)} of ${frames.length} over 16 ms`;
 
 /**
  * 120 frames of scripted scrolling, 60 px a frame, of the scrolling box around `inside` (the
@@ -302,8 +305,7 @@ async function emptyPageFrames(browser: Browser): Promise<number[]> {
 /** The floor measured just before and just after a figure, beside it. */
 function floorLine(label: string, before: number[], after: number[]): void {
   const both = (figure: (frames: number[]) => number) => `${fmt(figure(before))} / ${fmt(figure(after))}`;
-  const overOf = (frames: number[]) => frames.filter((f) => f > 16).length;
-  line(label, `max ${both((f) => Math.max(...f))}, median ${both(median)}, ${overOf(before)} / ${overOf(after)} over`, '(the floor on this machine now)');
+  line(label, `max ${both((f) => Math.max(...f))}, median ${both(median)}, ${overBudget(before)} / ${overBudget(after)} over`, '(the floor on this machine now)');
 }
 
 async function scrollFigures(browser: Browser, url: string, stored: string): Promise<void> {
