@@ -65,12 +65,14 @@ function busy(tasks: TraceEvent[], from: number, to: number): number {
   return total / 1000;
 }
 
-function mainThreadOf(events: TraceEvent[]): { pid: number; tid: number } {
-  const stamp = events.find((e) => e.name === 'TimeStamp');
-  if (stamp) return { pid: stamp.pid, tid: stamp.tid };
-  const thread = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
-  if (!thread) throw new Error('no renderer main thread in the trace');
-  return { pid: thread.pid, tid: thread.tid };
+/**
+ * The main thread of the page that stamped `mark`. A trace holds every renderer of the browser,
+ * and a page left open beside the measured one (the board, still ticking) stamps its own marks.
+ */
+function mainThreadOf(events: TraceEvent[], mark: string): { pid: number; tid: number } {
+  const stamp = events.find((e) => e.name === 'TimeStamp' && e.args?.data?.message?.startsWith(mark));
+  if (!stamp) throw new Error(`no "${mark}" mark in the trace`);
+  return { pid: stamp.pid, tid: stamp.tid };
 }
 
 /** Reschedules the page's 5000 ms intervals (the board's refresh) to `ms`, and marks each tick in the trace. */
@@ -182,10 +184,10 @@ async function tickFigures(browser: Browser, url: string, stored: string): Promi
       await untilTicks(page, start + 2, 250);
       await page.waitForTimeout(50);
     });
-    const { pid, tid } = mainThreadOf(events);
-    const tasks = mainTasks(events, pid, tid);
     const stamps = events.filter((e) => e.name === 'TimeStamp' && e.args?.data?.message === 'tick').sort((a, b) => a.ts - b.ts);
     if (stamps.length < 2) continue;
+    const { pid, tid } = mainThreadOf(events, 'tick');
+    const tasks = mainTasks(events, pid, tid);
     // The timer's task, then from the task that receives the worker's answer to the end of the
     // frame drawn after it (the page's other timers in between, the harness's polling among
     // them, are not the tick's work).
@@ -279,7 +281,7 @@ async function scriptedScroll(page: Page, inside: string) {
       requestAnimationFrame(step);
     })`),
   );
-  const { pid, tid } = mainThreadOf(events);
+  const { pid, tid } = mainThreadOf(events, 'frame');
   const tasks = mainTasks(events, pid, tid);
   const stamps = events.filter((e) => e.name === 'TimeStamp' && e.args?.data?.message?.startsWith('frame')).sort((a, b) => a.ts - b.ts);
   const frames: number[] = [];
