@@ -66,12 +66,18 @@ function busy(tasks: TraceEvent[], from: number, to: number): number {
 }
 
 /**
- * The main thread of the page that stamped `mark`. A trace holds every renderer of the browser,
- * and a page left open beside the measured one (the board, still ticking) stamps its own marks.
+ * The page's time stamps whose message starts with `mark`, in order. A trace holds every renderer
+ * of the browser, and a page left open beside the measured one (the board, still ticking) stamps
+ * its own marks: the mark tells whose they are.
  */
-function mainThreadOf(events: TraceEvent[], mark: string): { pid: number; tid: number } {
-  const stamp = events.find((e) => e.name === 'TimeStamp' && e.args?.data?.message?.startsWith(mark));
-  if (!stamp) throw new Error(`no "${mark}" mark in the trace`);
+function stampsOf(events: TraceEvent[], mark: string): TraceEvent[] {
+  return events.filter((e) => e.name === 'TimeStamp' && e.args?.data?.message?.startsWith(mark)).sort((a, b) => a.ts - b.ts);
+}
+
+/** The main thread of the page that made `stamps`. */
+function mainThreadOf(stamps: TraceEvent[]): { pid: number; tid: number } {
+  const stamp = stamps[0];
+  if (!stamp) throw new Error('no mark of the measured page in the trace');
   return { pid: stamp.pid, tid: stamp.tid };
 }
 
@@ -184,9 +190,9 @@ async function tickFigures(browser: Browser, url: string, stored: string): Promi
       await untilTicks(page, start + 2, 250);
       await page.waitForTimeout(50);
     });
-    const stamps = events.filter((e) => e.name === 'TimeStamp' && e.args?.data?.message === 'tick').sort((a, b) => a.ts - b.ts);
+    const stamps = stampsOf(events, 'tick');
     if (stamps.length < 2) continue;
-    const { pid, tid } = mainThreadOf(events, 'tick');
+    const { pid, tid } = mainThreadOf(stamps);
     const tasks = mainTasks(events, pid, tid);
     // The timer's task, then from the task that receives the worker's answer to the end of the
     // frame drawn after it (the page's other timers in between, the harness's polling among
@@ -281,9 +287,9 @@ async function scriptedScroll(page: Page, inside: string) {
       requestAnimationFrame(step);
     })`),
   );
-  const { pid, tid } = mainThreadOf(events, 'frame');
+  const stamps = stampsOf(events, 'frame');
+  const { pid, tid } = mainThreadOf(stamps);
   const tasks = mainTasks(events, pid, tid);
-  const stamps = events.filter((e) => e.name === 'TimeStamp' && e.args?.data?.message?.startsWith('frame')).sort((a, b) => a.ts - b.ts);
   const frames: number[] = [];
   for (let i = 1; i < stamps.length; i++) frames.push(busy(tasks, stamps[i - 1]!.ts, stamps[i]!.ts));
   return { events, pid, tid, tasks, stamps, frames };
