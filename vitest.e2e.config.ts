@@ -3,6 +3,8 @@ import { defineConfig } from 'vitest/config';
 export default defineConfig({
   test: {
     environment: 'node',
+    // The stand-in runs in the journeys' own processes: on the phones' calendar, as their browsers do.
+    env: { TZ: 'Asia/Shanghai' },
     include: ['e2e/**/*.e2e.ts'],
     globalSetup: ['e2e/harness/globalSetup.ts'],
     testTimeout: 60_000,

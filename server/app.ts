@@ -99,7 +99,7 @@ export async function startServer(options: Partial<ServerSettings> = {}): Promis
       params: Params.fromQuery(url.searchParams).mergeBody(body),
       client: clientOf(req),
       store: state.store,
-      now: Date.now(),
+      now: state.clock.now(),
       urls: new Urls(originOf(req, fallbackOrigin)),
       services: state.services,
     };

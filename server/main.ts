@@ -18,6 +18,7 @@ const passwordNote = settings.demoPassword === defaultSettings().demoPassword ? 
 console.log(`Plexaro stand-in backend listening on ${server.url}`);
 console.log(`Demo account: user "${settings.demoUser}", ${passwordNote}`);
 console.log(`Seeded and serving in ${readyMs} ms (process up ${Math.round(process.uptime() * 1000)} ms)`);
+if (settings.startAt !== null) console.log(`Clock set: the data is seeded for ${new Date(server.state.clock.now()).toString()} and runs on from there`);
 if (settings.testControl) console.log('Test control enabled at /__control/ (loopback clients only)');
 if (settings.allowedOrigins.length > 0) console.log(`Cross-origin calls allowed from: ${settings.allowedOrigins.join(', ')}`);
 

@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
 import { parseFaultEnv, type FaultSettings } from './faults/faultSettings';
+import { parseInstant } from './lib/serverClock';
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -23,6 +24,8 @@ export interface ServerSettings {
   logRequests: boolean;
   /** For demos: every so many ms a few units change their sales marks by themselves; 0 = never. */
   liveBoardMs: number;
+  /** The instant the stand-in's clock starts at (epoch ms), running on from there; null = the machine's clock. */
+  startAt: number | null;
   /** Origins (scheme://host:port) of other sites whose pages may call the API; empty = none. */
   allowedOrigins: string[];
   /** Failed sign-ins a client may make within `loginFailureWindowMs`. */
@@ -85,6 +88,14 @@ function originsSetting(env: NodeJS.ProcessEnv, name: string): string[] {
     });
 }
 
+function instantSetting(env: NodeJS.ProcessEnv, name: string): number | null {
+  const raw = env[name];
+  if (raw === undefined || raw.trim() === '') return null;
+  const at = parseInstant(raw);
+  if (at === null) throw new Error(`${name} must be an ISO instant with its zone, like 2027-01-20T15:30:00+08:00, got "${raw}"`);
+  return at;
+}
+
 function textSetting(env: NodeJS.ProcessEnv, name: string, fallback: string): string {
   const raw = env[name];
   return raw === undefined || raw === '' ? fallback : raw;
@@ -114,5 +125,6 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv): ServerSettings {
     maxSessionsPerAccount: intSetting(env, 'PLEXARO_MAX_SESSIONS_PER_ACCOUNT', 50),
     loginKeyPoolSize: intSetting(env, 'PLEXARO_LOGIN_KEY_POOL', 8),
     liveBoardMs: intSetting(env, 'PLEXARO_LIVE_BOARD_MS', 0),
+    startAt: instantSetting(env, 'PLEXARO_NOW'),
   };
 }

@@ -1,7 +1,9 @@
 import { afterAll, afterEach, beforeAll, expect } from 'vitest';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { startServer } from '../../server/app';
+import { parseInstant } from '../../server/lib/serverClock';
 import { findChromium } from './chromium';
+import { checkJourneyZone, JOURNEY_NOW, JOURNEY_ZONE, shiftPageClock } from './clock';
 import { distDir } from './dist';
 
 export const DEMO = { user: 'admin', password: '123456' };
@@ -19,6 +21,8 @@ export interface ConsoleRun {
   faults(settings: Record<string, unknown>): Promise<void>;
   /** Restores the backend's defaults and reseeds its data. */
   resetBackend(): Promise<void>;
+  /** The moment it is now for the stand-in and the page (epoch ms). */
+  now(): number;
   /** A fresh page in a fresh browser context (no stored session). */
   newPage(): Promise<Page>;
 }
@@ -31,11 +35,18 @@ async function preparePage(context: BrowserContext, errors: string[]): Promise<P
   return page;
 }
 
+export interface ConsoleOptions {
+  faults?: Record<string, unknown>;
+  dist?: () => string;
+  /** The instant (ISO 8601 with its zone) the stand-in's and the page's clocks start at; `JOURNEY_NOW` by default. */
+  now?: string;
+}
+
 /**
- * One stand-in backend and one Chromium per test file; every test fails on an uncaught page error,
- * an unhandled promise rejection or any console error.
+ * One stand-in backend and one Chromium per test file, both on one clock; every test fails on an
+ * uncaught page error, an unhandled promise rejection or any console error.
  */
-export function useConsole(options: { faults?: Record<string, unknown>; dist?: () => string } = {}): ConsoleRun {
+export function useConsole(options: ConsoleOptions = {}): ConsoleRun {
   let browser: Browser;
   let server: Started;
   let context: BrowserContext;
@@ -52,7 +63,8 @@ export function useConsole(options: { faults?: Record<string, unknown>; dist?: (
   }
 
   async function newContext(): Promise<BrowserContext> {
-    const ctx = await browser.newContext({ viewport: PHONE, isMobile: true, hasTouch: true, deviceScaleFactor: 2, locale: 'zh-CN' });
+    const ctx = await browser.newContext({ viewport: PHONE, isMobile: true, hasTouch: true, deviceScaleFactor: 2, locale: 'zh-CN', timezoneId: JOURNEY_ZONE });
+    await shiftPageClock(ctx, server.state.clock.now() - Date.now());
     // Every console.error call fails the test: a production Vue build reports render and handler
     // errors (through the console's error handler) this way only. The browser's own network
     // messages ("Failed to load resource") are no console.error calls and pass: journeys provoke
@@ -101,6 +113,7 @@ export function useConsole(options: { faults?: Record<string, unknown>; dist?: (
     errors,
     faults: (settings) => control('faults', settings),
     resetBackend: () => control('reset', {}),
+    now: () => server.state.clock.now(),
     async newPage() {
       await context.close();
       context = await newContext();
@@ -110,7 +123,10 @@ export function useConsole(options: { faults?: Record<string, unknown>; dist?: (
   };
 
   beforeAll(async () => {
-    server = await startServer({ port: 0, testControl: true, distDir: (options.dist ?? distDir)() });
+    checkJourneyZone();
+    const startAt = parseInstant(options.now ?? JOURNEY_NOW);
+    if (startAt === null) throw new Error(`not an instant: ${options.now}`);
+    server = await startServer({ port: 0, testControl: true, distDir: (options.dist ?? distDir)(), startAt });
     if (options.faults) await run.faults(options.faults);
     browser = await chromium.launch({
       executablePath: findChromium(),

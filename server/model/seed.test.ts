@@ -4,17 +4,18 @@ import { DEMO_PROJECT_IDS } from './seed/projectSpecs';
 import { CHANNELS, INTENTION_GRADES, PAY_CODES, SALE_CODES } from './catalogs';
 import type { ProjectData } from './projectData';
 import type { HouseNode, Room, UnitModel } from './types';
-import { presetRanges } from '../testing/ranges';
+import { presetRanges, TEST_NOW } from '../testing/ranges';
 import { readBound } from '../lib/timeBounds';
+import { addDays, formatDateTime, startOfDay } from '../lib/clock';
 
-const now = Date.now();
+const now = TEST_NOW;
 const store = seedStore({ now, demoUser: 'admin', demoPassword: '123456' });
 const main = store.project(1) as ProjectData;
 
 const depth = (nodes: HouseNode[]): number => (nodes.length === 0 ? 0 : 1 + Math.max(...nodes.map((n) => depth(n.children))));
 
 describe('the seed', () => {
-  it('is the same on every start of the day', () => {
+  it('is the same on every start at the same moment', () => {
     const again = seedStore({ now, demoUser: 'admin', demoPassword: '123456' }).project(1) as ProjectData;
     expect(JSON.stringify(again.customers)).toBe(JSON.stringify(main.customers));
     expect(JSON.stringify(again.orders)).toBe(JSON.stringify(main.orders));
@@ -135,5 +136,73 @@ describe('the seed', () => {
     expect(some((r) => r.floor === 0)).toBe(true);
     const sold = main.orders.filter((o) => o.model === 1 && o.roomId && o.status !== 4);
     expect(sold.every((o) => main.room(o.roomId)?.customerId === o.customerId)).toBe(true);
+  });
+});
+
+/** Every time a record says something happened at: fields named `time` or `…Time` holding a stamp. */
+function happenedAt(data: ProjectData): { where: string; at: number }[] {
+  const found: { where: string; at: number }[] = [];
+  const lists: Record<string, unknown[]> = {
+    customers: data.customers, lapses: data.customers.map((c) => c.lapse).filter(Boolean), visits: data.visits, captures: data.captures,
+    followUps: data.followUps, interactions: data.interactions, staff: data.staff, internalStaff: data.internalStaff,
+    volumes: data.volumes, volumeRecords: data.volumeRecords, practiceRecordings: data.practiceRecordings,
+    saleRecords: data.orders.flatMap((o) => o.records),
+    // A reminder's own time is when it is due, which may well lie ahead; its add time may not.
+    reminders: data.reminders.map((r) => ({ addTime: r.addTime })),
+  };
+  for (const [name, list] of Object.entries(lists)) {
+    for (const record of list as Record<string, unknown>[]) {
+      for (const [field, value] of Object.entries(record)) {
+        if ((field === 'time' || field.endsWith('Time')) && field !== 'totalTime' && typeof value === 'number') found.push({ where: `${name}.${field}`, at: value });
+      }
+    }
+  }
+  return found;
+}
+
+describe('the seed at any moment', () => {
+  // Local times on the machine's calendar: the seed follows the zone it runs in.
+  const moments: [what: string, at: Date][] = [
+    ['just after midnight', new Date(2027, 0, 20, 0, 0, 30)],
+    ['five past midnight on a Monday', new Date(2027, 0, 18, 0, 5)],
+    ['a morning before the office opens', new Date(2027, 0, 20, 8, 0)],
+    ['mid-morning', new Date(2027, 0, 3, 9, 35)],
+    ['just before midnight on a Sunday', new Date(2027, 0, 17, 23, 57)],
+    ['New Year, two minutes in', new Date(2027, 0, 1, 0, 2)],
+    ['a leap day', new Date(2028, 1, 29, 12, 0)],
+  ];
+
+  it.each(moments)('%s: nothing happened after now, and today holds only what happened since midnight', (_what, at) => {
+    const moment = at.getTime();
+    const seeded = seedStore({ now: moment, demoUser: 'admin', demoPassword: '123456' });
+    for (const id of DEMO_PROJECT_IDS) {
+      const data = seeded.project(id)!;
+      const late = happenedAt(data).filter((s) => s.at > moment);
+      expect(late.map((s) => `${s.where} ${formatDateTime(s.at)}`), `project ${id}`).toEqual([]);
+      const today = formatDateTime(startOfDay(moment)).slice(0, 10);
+      for (const day of data.practiceDays.filter((d) => d.date === today)) {
+        const runs = data.practiceRecordings.filter((r) => r.staffId === day.staffId && r.speechId === day.speechId && r.time >= startOfDay(moment));
+        expect(runs.length).toBe(day.times);
+      }
+    }
+    // Visits come in business hours: before 08:30 there are none today.
+    const todays = seeded.project(1)!.visits.filter((v) => v.time >= startOfDay(moment));
+    if (at.getHours() < 8) expect(todays).toEqual([]);
+  });
+
+  it('fills today as the day goes on, and keeps the same records for the same moment', () => {
+    const countToday = (at: Date): number => {
+      const data = seedStore({ now: at.getTime(), demoUser: 'admin', demoPassword: '123456' }).project(1)!;
+      return data.visits.filter((v) => v.time >= startOfDay(at.getTime())).length;
+    };
+    const morning = countToday(new Date(2027, 0, 20, 10, 0));
+    const evening = countToday(new Date(2027, 0, 20, 21, 0));
+    expect(morning).toBeGreaterThan(0);
+    expect(evening).toBeGreaterThan(morning);
+    expect(countToday(new Date(2027, 0, 20, 10, 0))).toBe(morning);
+    // The days before today are whole whatever the hour.
+    const yesterday = (at: Date): number =>
+      seedStore({ now: at.getTime(), demoUser: 'admin', demoPassword: '123456' }).project(1)!.visits.filter((v) => v.time >= addDays(at.getTime(), -1) && v.time < startOfDay(at.getTime())).length;
+    expect(yesterday(new Date(2027, 0, 20, 23, 0))).toBeGreaterThan(10);
   });
 });

@@ -1,6 +1,7 @@
 import forge from 'node-forge';
 import { startServer, type RunningServer } from '../app';
 import type { ServerSettings } from '../settings';
+import { TEST_NOW } from './ranges';
 
 export type Json = Record<string, unknown>;
 export type QueryValue = string | number | undefined;
@@ -37,7 +38,7 @@ export async function signIn(url: string, username: string, password: string, us
 }
 
 export async function startTestBackend(options: Partial<ServerSettings> = {}): Promise<TestBackend> {
-  const server = await startServer({ port: 0, testControl: true, distDir: '/nonexistent-dist', ...options });
+  const server = await startServer({ port: 0, testControl: true, distDir: '/nonexistent-dist', startAt: TEST_NOW, ...options });
   const login = await signIn(server.url, server.state.settings.demoUser, server.state.settings.demoPassword);
   const key = String((login.body.list as Json).key);
   const getJson = async (path: string, params: Record<string, QueryValue> = {}): Promise<Json> => {

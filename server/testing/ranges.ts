@@ -1,7 +1,14 @@
 import { addDays, formatDate, formatDateTime, startOfDay } from '../lib/clock';
 
-/** Range bounds as the console's presets send them, for the day the tests run. */
-export function presetRanges(now = Date.now()): Record<string, { time1: string | number; time2: string | number }> {
+/**
+ * The moment the stand-in's tests run at, on the machine's own calendar: a Wednesday afternoon in the
+ * middle of a month, so that every preset range holds data, whatever the hour the tests are run at.
+ * The seed's own tests try the edges of the calendar.
+ */
+export const TEST_NOW = new Date(2027, 0, 20, 15, 30).getTime();
+
+/** Range bounds as the console's presets send them, for the day of `now`. */
+export function presetRanges(now = TEST_NOW): Record<string, { time1: string | number; time2: string | number }> {
   const today = startOfDay(now);
   const d = new Date(today);
   const weekday = d.getDay() === 0 ? 7 : d.getDay();

@@ -9,11 +9,12 @@ import { seedCustomers } from './customers';
 import { seedOrders } from './orders';
 import { seedInternalStaff, seedPeople } from './people';
 import { DEMO_PROJECT_IDS, PROJECT_SPECS, type ProjectSpec } from './projectSpecs';
+import { settleAtNow } from './settle';
 import { Timeline } from './timeline';
 import { seedTraining } from './training';
 
 export interface SeedOptions {
-  /** The moment the data is seeded for; every date is relative to its day. */
+  /** The moment the data is seeded for: every time is relative to it, and none lies after it. */
   now: number;
   demoUser: string;
   demoPassword: string;
@@ -25,7 +26,7 @@ const ID_BASES: Record<string, number> = {
   sound: 900001, volume: 701, volumeRecord: 7001, speech: 801, practiceRecording: 800001, opinion: 1,
 };
 
-/** Builds the whole data set: the same records on every start of the same day. */
+/** Builds the whole data set: the same records for the same moment. */
 export function seedStore(options: SeedOptions): DataStore {
   const today = startOfDay(options.now);
   const ids = new IdSequence(ID_BASES);
@@ -33,13 +34,13 @@ export function seedStore(options: SeedOptions): DataStore {
     { id: 1, username: options.demoUser, password: options.demoPassword, name: '林晓峰', projectIds: [...DEMO_PROJECT_IDS] },
   ];
   const store = new DataStore(accounts, ids, today);
-  for (const spec of PROJECT_SPECS) store.addProject(seedProject(spec, ids, today));
+  for (const spec of PROJECT_SPECS) store.addProject(seedProject(spec, ids, options.now));
   return store;
 }
 
-function seedProject(spec: ProjectSpec, ids: IdSequence, today: number): ProjectData {
+function seedProject(spec: ProjectSpec, ids: IdSequence, now: number): ProjectData {
   const rng = new Rng(spec.seed);
-  const time = new Timeline(today, rng);
+  const time = new Timeline(now, rng);
   const phones = new Set<string>();
   const data = new ProjectData({
     id: spec.id,
@@ -63,6 +64,7 @@ function seedProject(spec: ProjectSpec, ids: IdSequence, today: number): Project
   }
   seedInternalStaff(data, spec, ids, rng, time, phones);
   seedTraining(data, spec, ids, rng, time, phones);
+  settleAtNow(data, now);
   data.reindex();
   return data;
 }

@@ -1,22 +1,31 @@
-import { addDays } from '../../lib/clock';
+import { addDays, startOfDay } from '../../lib/clock';
 import type { Rng } from '../random';
 
-/** Times of the seed, relative to the day it is seeded for. */
+/** Times of the seed, relative to the moment it is seeded for; none lies after that moment. */
 export class Timeline {
+  readonly today: number;
+
   constructor(
-    readonly today: number,
+    readonly now: number,
     private readonly rng: Rng,
-  ) {}
+  ) {
+    this.today = startOfDay(now);
+  }
 
   /** Midnight `daysAgo` days before today. */
   day(daysAgo: number): number {
     return addDays(this.today, -daysAgo);
   }
 
-  /** A business-hours time (08:30 to 20:30) on the day `daysAgo` days before today. */
+  /**
+   * A business-hours time (08:30 to 20:30) on the day `daysAgo` days before today. A time of today
+   * still to come is taken on the day before instead: today holds what happened up to now, so at
+   * 00:05 it is all but empty. The draws are the same either way, so the rest of the seed is too.
+   */
   at(daysAgo: number): number {
-    const minutes = this.rng.int(8 * 60 + 30, 20 * 60 + 30);
-    return this.day(daysAgo) + minutes * 60_000 + this.rng.int(0, 59) * 1000;
+    const offset = this.rng.int(8 * 60 + 30, 20 * 60 + 30) * 60_000 + this.rng.int(0, 59) * 1000;
+    const stamp = this.day(daysAgo) + offset;
+    return stamp <= this.now ? stamp : this.day(daysAgo + 1) + offset;
   }
 
   /**

@@ -90,12 +90,17 @@ export function seedTraining(data: ProjectData, spec: ProjectSpec, ids: IdSequen
       for (const speech of data.speeches) {
         const drawn = rng.weighted([0, 1, speech.dayNum, speech.dayNum + 1], [2, 2, 5, 1]);
         // The oldest date is a quiet day on which nobody finished a pitch.
-        const times = daysAgo === QUIET_DAYS_AGO ? Math.min(drawn, 1) : drawn;
-        data.practiceDays.push({ projectId: spec.id, staffId: adviser.id, speechId: speech.id, date, times });
-        for (let k = 0; k < times; k++) {
+        const planned = daysAgo === QUIET_DAYS_AGO ? Math.min(drawn, 1) : drawn;
+        let times = 0;
+        for (let k = 0; k < planned; k++) {
+          const at = time.at(daysAgo);
+          // A run planned for later today has not happened yet.
+          if (at < time.day(daysAgo)) continue;
           const id = ids.take('practiceRecording');
-          data.practiceRecordings.push({ id, projectId: spec.id, staffId: adviser.id, speechId: speech.id, time: time.at(daysAgo), sound: `speech_${id}.wav` });
+          data.practiceRecordings.push({ id, projectId: spec.id, staffId: adviser.id, speechId: speech.id, time: at, sound: `speech_${id}.wav` });
+          times++;
         }
+        data.practiceDays.push({ projectId: spec.id, staffId: adviser.id, speechId: speech.id, date, times });
       }
     }
   }
