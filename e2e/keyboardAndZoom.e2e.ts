@@ -97,6 +97,16 @@ describe('keyboard and large text', () => {
       found.push(...(await overflow(page)).map((line) => `${tab}: ${line}`));
     }
     await openTab(page, '案场数据');
+    // The tiles hold whatever figures come: five digits each, as a large site's "全部" may show.
+    await page.route('**/boss_app/app/get_index_data?**', async (route) => {
+      const answer = (await (await route.fetch()).json()) as { arr: Record<string, number> };
+      for (const name of Object.keys(answer.arr)) answer.arr[name] = 88888;
+      await route.fulfill({ json: answer });
+    });
+    await currentScreen(page).locator('.tf-chip', { hasText: '本周' }).click();
+    await expect.poll(() => currentScreen(page).locator('[data-test="tile-res5"] b').innerText()).toBe('88888');
+    found.push(...(await overflow(page)).map((line) => `dashboard with five-digit figures: ${line}`));
+    await page.unroute('**/boss_app/app/get_index_data?**');
     await currentScreen(page).locator('.tf-chip', { hasText: '全部' }).click();
     await currentScreen(page).locator('[data-test="tile-newly"]').click();
     await currentScreen(page).locator('[data-test="customer-card"]').first().waitFor();
