@@ -64,7 +64,12 @@ export function useConsole(options: ConsoleOptions = {}): ConsoleRun {
 
   async function newContext(): Promise<BrowserContext> {
     const ctx = await browser.newContext({ viewport: PHONE, isMobile: true, hasTouch: true, deviceScaleFactor: 2, locale: 'zh-CN', timezoneId: JOURNEY_ZONE });
-    await shiftPageClock(ctx, server.state.clock.now() - Date.now());
+    // The page's clock is read from the page itself: the browser's processes need not tell the time
+    // as this one does (a clock faked per process, as libfaketime does, starts anew in each).
+    const probe = await ctx.newPage();
+    const pageNow = await probe.evaluate(() => Date.now());
+    await probe.close();
+    await shiftPageClock(ctx, server.state.clock.now() - pageNow);
     // Every console.error call fails the test: a production Vue build reports render and handler
     // errors (through the console's error handler) this way only. The browser's own network
     // messages ("Failed to load resource") are no console.error calls and pass: journeys provoke
