@@ -42,7 +42,6 @@ export function createIndexScreen(ctx: AppContext) {
     source: 'load-dialog',
     onSwitched: () => {
       platform.ui.showLoading({ title: LOADING_TEXT });
-      lookups.forget();
       filter.resetToStart();
       refresh();
     },
@@ -68,6 +67,8 @@ export function createIndexScreen(ctx: AppContext) {
 
   /** The lookups of every show and the figures, side by side. */
   function refresh(): void {
+    // Everything is asked for again: what was lost before is in this load.
+    ctx.losses.lost = false;
     lookups.load();
     void loadFigures();
   }
