@@ -56,10 +56,10 @@ export function createCustomerScreen(ctx: AppContext) {
   let configured = false;
   let changedEarly = false;
 
-  function reloadAll(): Promise<void> {
+  function reloadAll(): Promise<boolean> {
     if (!configured) {
       changedEarly = true;
-      return Promise.resolve();
+      return Promise.resolve(true);
     }
     return reloadTabs(tabs);
   }
@@ -105,7 +105,7 @@ export function createCustomerScreen(ctx: AppContext) {
     setCount: (tab, count) => (state.counts[tab] = count),
   });
 
-  function setSort(code: number): Promise<void> {
+  function setSort(code: number): Promise<boolean> {
     state.sortCode = code;
     return reloadAll();
   }
