@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { settle } from '@/platform/fake';
 import { launch } from './app';
-import { sysConfigEndpoint } from './lookups';
 import { SESSION_STORAGE_KEY } from './session';
 import { makeTestContext, SESSION } from './testing/testContext';
 
@@ -27,8 +26,8 @@ describe('launch', () => {
       ['api/index/get_sys_config', { project_id: '12' }],
     ]);
     // The configuration lookups store what they receive whatever their status says.
-    expect(ctx.globalData.config.follow_type).toEqual({ 1: '电话' });
-    expect(ctx.globalData.project_cus_type).toHaveLength(2);
+    expect(ctx.site.state.config.follow_type).toEqual({ 1: '电话' });
+    expect(ctx.site.state.project_cus_type).toHaveLength(2);
     // The calls sent ahead for the first tab need the session at once.
     expect(ctx.globalData.userInfo).toEqual(SESSION);
   });
@@ -42,12 +41,12 @@ describe('launch', () => {
     launch(ctx, {
       resume(app) {
         resumed.push(app.globalData.userInfo);
-        void app.prefetch.start(sysConfigEndpoint, { project_id: 12 });
+        app.site.sysConfig.prime();
       },
     });
     expect(resumed).toEqual([SESSION]);
     // The launch's own configuration lookup joins the one the first tab started.
-    expect(http.requests.map((r) => r.path)).toEqual(['api/index/get_sys_config', 'api/index/get_project_cus_config']);
+    expect(http.requests.map((r) => r.path).sort()).toEqual(['api/index/get_project_cus_config', 'api/index/get_sys_config']);
   });
 
   it.each([
@@ -78,62 +77,5 @@ describe('the session store', () => {
 
   it('starts with hasLogin true so that the form stays hidden while storage is checked', () => {
     expect(makeTestContext().ctx.session.hasLogin).toBe(true);
-  });
-});
-
-describe('reloadProjectConfig', () => {
-  function switched() {
-    const t = makeTestContext({ signedIn: true });
-    t.ctx.globalData.project_list = [
-      { id: 12, name: '一期', selected: 1 },
-      { id: '13', name: '二期' },
-    ];
-    t.ctx.globalData.project_info = t.ctx.globalData.project_list[0];
-    return t;
-  }
-
-  it('takes the new project at once and reloads its three configuration records', async () => {
-    const { ctx, http } = switched();
-    http.on('index/get_project_config', { body: { config: { con_mark: 1, sale_line: { 10: '会员' } } } });
-    http.on('index/get_sys_config', { body: { config: { pay_type: ['', '现金'] } } });
-    http.on('index/get_project_cus_config', { body: { project_cus_type: [] } });
-    ctx.globalData.userInfo!.project_id = 13;
-    ctx.app.reloadProjectConfig();
-    expect(ctx.globalData.project_info?.name).toBe('二期');
-    await settle();
-    expect(http.requests.map((r) => [r.path, r.query.project_id])).toEqual([
-      ['api/index/get_project_config', '13'],
-      ['api/index/get_sys_config', '13'],
-      ['api/index/get_project_cus_config', '13'],
-    ]);
-    expect(ctx.globalData.project_config).toEqual({ con_mark: 1, sale_line: { 10: '会员' } });
-    expect(ctx.globalData.config.pay_type).toEqual({ 0: '', 1: '现金' });
-  });
-
-  it('keeps project_info when the id is not in the list, while the records follow the new id', async () => {
-    const { ctx, http } = switched();
-    http.on(/get_/, { body: { config: {} } });
-    ctx.globalData.userInfo!.project_id = 77;
-    ctx.app.reloadProjectConfig();
-    await settle();
-    expect(ctx.globalData.project_info?.name).toBe('一期');
-    expect(new Set(http.requests.map((r) => r.query.project_id))).toEqual(new Set(['77']));
-  });
-
-  it.each([
-    ['a network failure', { network: 'timeout' as const }],
-    ['an HTTP error page', { status: 502, body: 'Bad gateway' }],
-    ['an answer without the record', { body: { status: 1 } }],
-  ])('keeps the previous records after %s', async (_what, answer) => {
-    const { ctx, http } = switched();
-    ctx.globalData.project_config = { con_mark: 1 };
-    ctx.globalData.config = { follow_type: { 1: '电话' } };
-    ctx.globalData.project_cus_type = [{}, { list: [] }];
-    http.on(/index\//, answer);
-    ctx.app.reloadProjectConfig();
-    await settle();
-    expect(ctx.globalData.project_config).toEqual({ con_mark: 1 });
-    expect(ctx.globalData.config).toEqual({ follow_type: { 1: '电话' } });
-    expect(ctx.globalData.project_cus_type).toEqual([{}, { list: [] }]);
   });
 });

@@ -1,47 +1,12 @@
 import type { Platform } from '@/platform/types';
 import { withPrefetch } from './backend/prefetch';
-import { createBackend, type ApiResult, type Backend } from './backend/request';
+import { createBackend } from './backend/request';
 import { createReactions } from './backend/reactions';
-import type { AppContext, AppOperations, Features } from './context';
-import { createGlobalData, type GlobalData, type Id } from './globalData';
-import { projectConfigEndpoint, projectCusConfigEndpoint, sysConfigEndpoint } from './lookups';
+import type { AppContext, Features } from './context';
+import { createGlobalData } from './globalData';
 import { createSessionStore } from './session';
 import { noteLosses } from './screen/reloadWhenBack';
-
-// The configuration lookups have no failure branch: a failed or unusable answer leaves the
-// previous record in place.
-export function createAppOperations(backend: Backend, globalData: GlobalData): AppOperations {
-  async function getProjectConfig(projectId: Id): Promise<boolean> {
-    const r = await backend.call(projectConfigEndpoint, { project_id: projectId });
-    if (r.kind === 'ok' && r.data.config) globalData.project_config = r.data.config;
-    return r.kind !== 'network';
-  }
-  async function getSysConfig(projectId: Id): Promise<void> {
-    storeSysConfig(globalData, await backend.call(sysConfigEndpoint, { project_id: projectId }));
-  }
-  async function getProjectCusConfig(projectId: Id): Promise<void> {
-    const r = await backend.call(projectCusConfigEndpoint, { project_id: projectId });
-    if (r.kind === 'ok' && r.data.project_cus_type) globalData.project_cus_type = r.data.project_cus_type;
-  }
-  return {
-    getSysConfig,
-    getProjectCusConfig,
-    getProjectConfig,
-    reloadProjectConfig() {
-      const projectId = globalData.userInfo?.project_id;
-      if (projectId === undefined) return;
-      const entry = globalData.project_list.find((p) => String(p.id) === String(projectId));
-      if (entry) globalData.project_info = entry;
-      void getProjectConfig(projectId);
-      void getSysConfig(projectId);
-      void getProjectCusConfig(projectId);
-    },
-  };
-}
-
-function storeSysConfig(globalData: GlobalData, r: ApiResult<{ config: GlobalData['config'] | null }>): void {
-  if (r.kind === 'ok' && r.data.config) globalData.config = r.data.config;
-}
+import { createSite, retryWhenBack, siteNotingLosses } from './site/site';
 
 export interface AppSettings {
   serverUrl: string;
@@ -58,7 +23,8 @@ export function createAppContext(platform: Platform, settings: AppSettings): App
   const { backend: prefetching, prefetch } = withPrefetch(createBackend(platform.http, globalData), globalData, platform.timer);
   const backend = noteLosses(prefetching, losses);
   const reactions = createReactions({ ui: platform.ui, nav: platform.nav, session });
-  const app = createAppOperations(backend, globalData);
+  const site = createSite({ backend, globalData, timer: platform.timer });
+  retryWhenBack(site, platform.network);
   return {
     platform,
     globalData,
@@ -67,7 +33,7 @@ export function createAppContext(platform: Platform, settings: AppSettings): App
     prefetch,
     losses,
     reactions,
-    app,
+    site,
     now: settings.now ?? (() => new Date()),
     life: { closed: false },
     features: { practiceEntry: false, ...settings.features },
@@ -81,7 +47,14 @@ export function createAppContext(platform: Platform, settings: AppSettings): App
 export function screenContext(ctx: AppContext): AppContext {
   const life = { closed: false };
   const losses = { lost: false };
-  return { ...ctx, life, losses, backend: noteLosses(ctx.backend, losses), reactions: ctx.reactions.whileOpen(life) };
+  return {
+    ...ctx,
+    life,
+    losses,
+    backend: noteLosses(ctx.backend, losses),
+    site: siteNotingLosses(ctx.site, losses),
+    reactions: ctx.reactions.whileOpen(life),
+  };
 }
 
 export interface LaunchOptions {
@@ -94,8 +67,9 @@ export interface LaunchOptions {
 
 /**
  * Launch, once per process start: restore the stored session into the store, start what the
- * first tab will ask for, and load the customer-type and system configuration; start the update
- * check. The caller then opens the entry screen, which goes on to the first tab.
+ * first tab will ask for, and load the customer-type and system configuration (the screens that
+ * ask for them share these loads); start the update check. The caller then opens the entry
+ * screen, which goes on to the first tab.
  */
 export function launch(ctx: AppContext, options: LaunchOptions = {}): void {
   const stored = ctx.session.read();
@@ -104,9 +78,9 @@ export function launch(ctx: AppContext, options: LaunchOptions = {}): void {
     // The login screen sets it as well when it shows; the calls sent ahead need it now.
     ctx.globalData.userInfo = stored;
     options.resume?.(ctx);
-    void ctx.app.getProjectCusConfig(stored.project_id);
-    // The first tab asks for the same on its first show: one request serves both.
-    void ctx.prefetch.start(sysConfigEndpoint, { project_id: stored.project_id }).then((r) => storeSysConfig(ctx.globalData, r));
+    ctx.site.cusType.prime();
+    // The first tab asks for it again on its first show: one request serves both.
+    ctx.site.sysConfig.prime();
   }
   ctx.platform.updater.check();
 }

@@ -3,21 +3,9 @@ import type { Prefetch } from './backend/prefetch';
 import type { Backend } from './backend/request';
 import type { LoadLosses } from './screen/reloadWhenBack';
 import type { Reactions, ScreenLife } from './backend/reactions';
-import type { GlobalData, Id } from './globalData';
+import type { GlobalData } from './globalData';
 import type { SessionStore } from './session';
-
-/** The operations of the application object. */
-export interface AppOperations {
-  getSysConfig(projectId: Id): Promise<void>;
-  getProjectCusConfig(projectId: Id): Promise<void>;
-  /**
-   * Called right after a screen wrote a new `project_id` into `userInfo`: takes the new project's
-   * entry and reloads its configuration records.
-   */
-  reloadProjectConfig(): void;
-  /** The dashboard's own load of the project configuration; resolves false on a failed request. */
-  getProjectConfig(projectId: Id): Promise<boolean>;
-}
+import type { Site } from './site/site';
 
 /** What a build of the console offers beyond the product's own screens (build settings). */
 export interface Features {
@@ -36,7 +24,8 @@ export interface AppContext {
   /** Calls sent ahead of the screen that will make them (the first tab's, at launch). */
   prefetch: Prefetch;
   reactions: Reactions;
-  app: AppOperations;
+  /** The site's shared state: projects, configurations, groups. */
+  site: Site;
   /** The device clock; injected so that time ranges are testable. */
   now(): Date;
   /** Whether the screen this context was made for is still open (the app's own never closes). */

@@ -53,6 +53,10 @@ export interface GroupEntry {
   [field: string]: unknown;
 }
 
+/**
+ * The device, the addresses and the session. The site's shared records (projects, configurations,
+ * groups) have their own owner, `site` of the app context.
+ */
 export interface GlobalData {
   statusBarHeight: number;
   screenWidth: number;
@@ -78,13 +82,6 @@ export interface GlobalData {
 
   /** Empty (`null`) until sign-in or restore. */
   userInfo: UserInfo | null;
-  project_list: ProjectEntry[];
-  project_info: ProjectEntry | null;
-
-  config: SysConfig;
-  project_config: ProjectConfig;
-  project_cus_type: ProjectCusType;
-  group_list: GroupEntry[];
 
   shareObject: { title: string; path: string; imageUrl: string };
 }
@@ -122,13 +119,6 @@ export function createGlobalData(settings: GlobalDataSettings, device: DeviceInf
     face_url: faceOrigin ? `${faceOrigin.replace(/\/$/, '')}/api/` : '',
 
     userInfo: null,
-    project_list: [],
-    project_info: null,
-
-    config: {},
-    project_config: {},
-    project_cus_type: [],
-    group_list: [],
 
     shareObject: { title: '您好', path: '/pages/login/login', imageUrl: '/images/share.jpg' },
   };

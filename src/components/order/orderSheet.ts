@@ -67,10 +67,17 @@ export function createOrderSheet(ctx: AppContext, options: OrderSheetOptions) {
 
   /** Loads the record handed over by the opener. */
   async function load(entry: SheetEntry): Promise<void> {
-    state.sale_line = globalData.project_config.sale_line ?? {};
     state.entry = entry;
-    state.pay_type = payMethods(globalData.config.pay_type);
+    // A reload may show the sheet first: the stages' names and payment methods are asked for.
+    const { site } = ctx;
+    const takeNames = () => {
+      state.sale_line = site.state.project_config.sale_line ?? {};
+      state.pay_type = payMethods(site.state.config.pay_type);
+    };
+    takeNames();
+    const names = Promise.all([site.projectConfig.get(), site.sysConfig.get()]).then(takeNames);
     const r = await backend.call(options.saleList, { order_id: String(entry.order_id ?? ''), staff_id: String(entry.staff_id ?? '') });
+    await names;
     if (r.kind !== 'ok') {
       reactions.react(r);
       return;

@@ -1,17 +1,16 @@
 import { reactive } from 'vue';
 import type { AppContext } from '@/core/context';
 import type { ProjectEntry } from '@/core/globalData';
-import { currentProjectEndpoint } from '@/core/lookups';
 import { loginRoute } from '@/routes/login';
 
 export const LOGOUT_DELAY_MS = 600;
 
 /** What the project top bar shows. */
 export interface ProjectBarState {
-  projects: ProjectEntry[];
+  readonly projects: ProjectEntry[];
   /** The project worked on, as the bar names it. */
-  current: ProjectEntry | null;
-  currentIndex: number;
+  readonly current: ProjectEntry | null;
+  readonly currentIndex: number;
   menuOpen: boolean;
   /** The logout confirmation is open. */
   logoutAsked: boolean;
@@ -23,7 +22,7 @@ export interface ProjectBarOptions {
   /**
    * Where the project list comes from: "load" fetches it and takes the session-expiry path on a
    * refusal; "load-dialog" fetches it and shows that dialog without its action; "shared" shows
-   * the list another tab left in `globalData`.
+   * the site's list, loading it only when no screen has yet (the tab's own calls meet a refusal).
    */
   source: 'load' | 'load-dialog' | 'shared';
   /** The screen reloads its own data for the new project. */
@@ -37,7 +36,7 @@ export interface ProjectBar {
   readonly state: ProjectBarState;
   /** Fetches (or takes) the project list. */
   loadProjects(): Promise<void>;
-  /** Re-reads the current project (and the shared list) from `globalData`. */
+  /** On show: asks for the project list when it is not known yet. */
   refresh(): void;
   /** The project name: opens or closes the menu. */
   toggleMenu(): void;
@@ -62,49 +61,33 @@ function indexOfProject(list: ProjectEntry[], id: unknown): number {
 }
 
 export function createProjectBar(ctx: AppContext, options: ProjectBarOptions): ProjectBar {
-  const { globalData } = ctx;
+  const { globalData, site } = ctx;
+  // The list and the current project are the site's: a tab shown before any other loaded them
+  // asks for them, and every bar shows them as they arrive.
   const state = reactive<ProjectBarState>({
-    projects: [],
-    current: null,
-    currentIndex: 0,
+    get projects() {
+      return site.state.project_list;
+    },
+    get current() {
+      return site.state.project_info;
+    },
+    get currentIndex() {
+      return Math.max(0, indexOfProject(site.state.project_list, site.state.project_info?.id ?? globalData.userInfo?.project_id));
+    },
     menuOpen: false,
     logoutAsked: false,
     userName: globalData.userInfo?.name ?? '',
     statusBarHeight: globalData.statusBarHeight,
   });
 
-  function takeShared(): void {
-    state.projects = globalData.project_list;
-    const index = indexOfProject(state.projects, globalData.project_info?.id ?? globalData.userInfo?.project_id);
-    state.currentIndex = Math.max(0, index);
-  }
-
   async function loadProjects(): Promise<void> {
-    if (options.source === 'shared') {
-      takeShared();
-      state.current = globalData.project_info;
-      return;
-    }
-    const r = await ctx.backend.call(currentProjectEndpoint);
-    if (r.kind === 'ok') {
-      const list = r.data.top_project_list;
-      const index = indexOfProject(list, globalData.userInfo?.project_id);
-      list.forEach((p, i) => (p.selected = i === index ? 1 : 0));
-      if (index >= 0) {
-        state.currentIndex = index;
-        state.current = list[index] ?? null;
-        globalData.project_info = list[index] ?? null;
-      }
-      state.projects = list;
-      globalData.project_list = list;
-    } else if (r.kind === 'refused') {
-      ctx.reactions.react(r, { refused: options.source === 'load' ? 'expire' : 'dialog', failure: 'none' });
-    }
+    const r = options.source === 'shared' ? await site.projects.get() : await site.projects.refresh();
+    if (r.kind !== 'refused' || options.source === 'shared') return;
+    ctx.reactions.react(r, { refused: options.source === 'load' ? 'expire' : 'dialog', failure: 'none' });
   }
 
   function refresh(): void {
-    if (options.source === 'shared') takeShared();
-    state.current = globalData.project_info;
+    if (options.source === 'shared') void site.projects.get();
     state.userName = globalData.userInfo?.name ?? state.userName;
   }
 
@@ -129,12 +112,7 @@ export function createProjectBar(ctx: AppContext, options: ProjectBarOptions): P
       const entry = state.projects[index];
       state.menuOpen = false;
       if (!entry || !globalData.userInfo) return;
-      state.projects.forEach((p) => (p.selected = 0));
-      entry.selected = 1;
-      state.currentIndex = index;
-      globalData.userInfo.project_id = entry.id;
-      ctx.app.reloadProjectConfig();
-      state.current = globalData.project_info;
+      site.switchProject(entry.id);
       options.onSwitched();
     },
     askLogout() {

@@ -51,12 +51,15 @@ export interface PaginatorOptions<Row> {
 
 export interface Paginator<Row> {
   readonly state: PaginatorState<Row>;
-  /** Asks for the next page; does nothing once the list is done or while a page is out. */
-  load(): Promise<void>;
+  /**
+   * Asks for the next page; does nothing once the list is done or while a page is out. Resolves
+   * false when the page did not arrive (a failure the screen has already met).
+   */
+  load(): Promise<boolean>;
   /** Empties the list and starts again at page 1 (a filter change). */
   reset(): void;
   /** `reset` then `load`. */
-  reload(): Promise<void>;
+  reload(): Promise<boolean>;
   /** More rows may follow. */
   readonly hasMore: boolean;
   /** A page request is out. */
@@ -75,8 +78,8 @@ export function createPaginator<Row>(options: PaginatorOptions<Row>): Paginator<
   // that is no longer shown and is dropped.
   let generation = 0;
 
-  async function load(): Promise<void> {
-    if (state.status === 'loading' || (state.status === 'done' && !options.askPastEnd)) return;
+  async function load(): Promise<boolean> {
+    if (state.status === 'loading' || (state.status === 'done' && !options.askPastEnd)) return true;
     const mine = generation;
     const page = state.page;
     const first = page === 1;
@@ -88,11 +91,11 @@ export function createPaginator<Row>(options: PaginatorOptions<Row>): Paginator<
     } catch {
       outcome = { ok: false };
     }
-    if (mine !== generation) return;
+    if (mine !== generation) return true;
     if (first && ui) ui.hideLoading();
     if (!outcome.ok) {
       state.status = 'error';
-      return;
+      return false;
     }
     outcome.apply?.();
     const rows = options.reactiveRows ? outcome.rows : outcome.rows.map(freeze);
@@ -101,6 +104,7 @@ export function createPaginator<Row>(options: PaginatorOptions<Row>): Paginator<
     if (full || options.stepPageWhenShort) state.page = page + 1;
     state.status = full || !endMark ? 'idle' : 'done';
     state.answered = true;
+    return true;
   }
 
   function reset(): void {

@@ -32,7 +32,7 @@ export type ScreenDefinition<Parts extends Record<string, ScreenPart>, Own exten
   parts?: Parts;
   /**
    * What the screen loads beside its paged lists, done again when the network comes back after
-   * one of its calls was lost.
+   * one of its calls was lost, or when the screen is shown again after such a loss.
    */
   reloadWhenBack?: () => unknown;
 };
@@ -56,6 +56,7 @@ export function defineScreen<Parts extends Record<string, ScreenPart> = Record<n
   const { parts = {} as Parts, ...own } = definition;
   const screen: Record<string, unknown> = { ...parts, ...own };
   const partList = Object.values(parts) as ScreenHooks[];
+  const reloadWhenBack = (own as { reloadWhenBack?: () => unknown }).reloadWhenBack?.bind(screen);
   for (const hook of HOOKS) {
     const steps: AnyHook[] = [];
     for (const part of partList) {
@@ -64,8 +65,11 @@ export function defineScreen<Parts extends Record<string, ScreenPart> = Record<n
     }
     const ownHook = (own as ScreenHooks)[hook] as AnyHook | undefined;
     if (typeof ownHook === 'function') steps.push(ownHook.bind(screen));
+    // A screen shown again after its loads were lost (a tab left offline, or under a screen
+    // while the network came back) loads what it lacks, unless its own show already did.
+    if (hook === 'onShow') steps.push(() => reloadIfLost(ctx.losses, reloadWhenBack));
     if (hook === 'onUnload') steps.push(() => (ctx.life.closed = true));
-    if (hook === 'onReconnect') steps.push(() => reloadIfLost(ctx.losses, (own as { reloadWhenBack?: () => unknown }).reloadWhenBack?.bind(screen)));
+    if (hook === 'onReconnect') steps.push(() => reloadIfLost(ctx.losses, reloadWhenBack));
     if (steps.length === 0) continue;
     screen[hook as HookName] = (...args: unknown[]) => {
       let last: unknown;

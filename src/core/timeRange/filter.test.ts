@@ -356,3 +356,35 @@ describe('chips and panel', () => {
     expect(toggles).toEqual([true, false]);
   });
 });
+
+describe('a choice whose answer cannot arrive', () => {
+  it.each([
+    ['a quick chip', (f: ReturnType<typeof createTimeFilter<Picks>>) => f.choosePreset(3, true)],
+    ['the panel', async (f: ReturnType<typeof createTimeFilter<Picks>>) => {
+      f.togglePanel();
+      f.choose('groupId', 102);
+      await f.choosePreset(4);
+      return f.apply(true);
+    }],
+  ])('marks the previous choice again after %s, and sends it when asked again', async (_how, change) => {
+    let answered = false;
+    const sent: Record<string, string | number>[] = [];
+    const filter = createTimeFilter<Picks>({
+      variant: variants.dashboard,
+      ui: fakeUi(),
+      now: () => WEDNESDAY,
+      choices: { groupId: { empty: 0, chip: (v) => labelOf(groups, v) }, staffId: { empty: 0, inPanel: false } },
+      reload: () => {
+        sent.push(filter.params());
+        return answered;
+      },
+    });
+    const before = { time: filter.state.time, chips: [...filter.state.chips], applied: filter.applied };
+    await change(filter);
+    expect(sent).toHaveLength(1);
+    expect({ time: filter.state.time, chips: [...filter.state.chips], applied: filter.applied }).toEqual(before);
+    answered = true;
+    await change(filter);
+    expect(filter.state.time).not.toBe(before.time);
+  });
+});

@@ -1,4 +1,4 @@
-import { reactive } from 'vue';
+import { reactive, toRaw } from 'vue';
 import type { Ui } from '@/platform/types';
 import { sameChoice } from './choices';
 import { appliedLabel, isQuickCode, presetBounds } from './codes';
@@ -43,9 +43,11 @@ export interface TimeFilterOptions<C extends Choices> {
   choices?: ChoiceRules<C>;
   /**
    * Loads the screen's data for the applied filter. It closes the loading indicator itself and
-   * handles its own failures: the views call the operations without awaiting them.
+   * handles its own failures (the toast says so): the views call the operations without awaiting
+   * them. Resolving false says that the answer did not arrive: the filter then marks the choice
+   * it had again, so that no figures stand under a choice they do not belong to.
    */
-  reload: () => void | Promise<void>;
+  reload: () => void | boolean | Promise<void | boolean>;
   /**
    * What a tap on the dimmed background puts back: everything, as "取消" does (default), or the
    * time range only, the further choices staying as they are.
@@ -191,13 +193,33 @@ export function createTimeFilter<C extends Choices = Record<never, never>>(optio
     } else {
       state.label = appliedLabel(state.time, variant);
     }
-    state.applied = snapshot();
+    const before = marks();
+    const mine = snapshot();
+    state.applied = mine;
     state.chips = chips();
     state.showsApplied = fromPanel;
     state.panelOpen = false;
     if (variant.loadingOnApply) ui.showLoading({ title: LOADING_TEXT });
-    await reload();
+    const answered = await reload();
+    // Put back only when nothing was applied meanwhile.
+    if (answered === false && toRaw(state.applied) === mine) restore(before);
     return true;
+  }
+
+  /** What a choice's application changes, to be put back when its answer cannot arrive. */
+  function marks() {
+    const { time, lastCode, time1, time2, sdate, edate, label, applied, chips: shown, showsApplied } = state;
+    return { time, lastCode, time1, time2, sdate, edate, label, applied, chips: shown, showsApplied, choices: { ...state.choices } };
+  }
+
+  function restore(before: ReturnType<typeof marks>): void {
+    const { choices, ...fields } = before;
+    Object.assign(state, fields);
+    state.choices = choices;
+    // A preset or a date was set before applying: the marks go back to the applied choice.
+    const applied = before.applied;
+    Object.assign(state, { time: applied.time, lastCode: applied.time, time1: applied.time1, time2: applied.time2, label: applied.label });
+    for (const name of panelNames) state.choices[name] = applied.choices[name];
   }
 
   function cancel(rangeOnly = false): void {

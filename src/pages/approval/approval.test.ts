@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { settle } from '@/platform/fake';
-import { makeTestContext, ok, refused } from '@/core/testing/testContext';
+import { makeTestContext, ok, refused, answerSiteAs } from '@/core/testing/testContext';
 import { createApprovalScreen } from './approval';
 import type { ApplicationQuery, ApplicationSource } from './applications';
 import { createAgreeToRefundScreen } from './agreetorefund/agreetorefund';
@@ -12,8 +12,7 @@ type Tab = ReturnType<typeof createApprovalScreen>;
 function makeTab(options: { projects?: boolean; source?: ApplicationSource } = {}) {
   const t = makeTestContext({ signedIn: true, now: NOW });
   if (options.projects !== false) {
-    t.ctx.globalData.project_list = [{ id: 12, name: '云栖府' }, { id: 13, name: '滨江印' }];
-    t.ctx.globalData.project_info = t.ctx.globalData.project_list[0];
+    answerSiteAs(t, 'projects', [{ id: 12, name: '云栖府' }, { id: 13, name: '滨江印' }]);
   }
   t.http.on('get_group_list', ok({ group_list: [{ id: 101, name: '一组' }] }));
   t.http.on(/api\/index\//, { body: { config: {} } });
@@ -119,9 +118,10 @@ describe('the approval tab', () => {
   it('pull-down refresh stops at once and reloads nothing', async () => {
     const { screen, nav, http } = makeTab();
     await settle();
+    const before = http.requests.length;
     screen.onPullDownRefresh();
     expect(nav.last('stopPullDownRefresh')).toBeTruthy();
-    expect(http.requests).toHaveLength(1);
+    expect(http.requests).toHaveLength(before);
   });
 });
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { settle, type FakeAnswer } from '@/platform/fake';
-import { makeTestContext, ok, refused } from '@/core/testing/testContext';
+import { makeTestContext, ok, refused, answerSiteAs } from '@/core/testing/testContext';
 import { createGroupScreen, type GroupScreen } from './group';
 import { lastNav } from './testNav';
 
@@ -41,8 +41,7 @@ const TEAM = {
 
 function groupScreen(team: FakeAnswer = ok(TEAM)) {
   const t = makeTestContext({ signedIn: true, now: NOW });
-  t.ctx.globalData.project_list = [{ id: 12, name: '滨江二期', selected: 1 }, { id: 13, name: '东湖' }];
-  t.ctx.globalData.project_info = t.ctx.globalData.project_list[0]!;
+  answerSiteAs(t, 'projects', [{ id: 12, name: '滨江二期', selected: 1 }, { id: 13, name: '东湖' }]);
   t.http.on('get_team_data', team);
   t.http.on('get_staff_info', ok({ list: [{ id: 1, name: '顾问1', image: 'staff_1.png', phone: '' }, { id: 9, name: '无数据', image: '' }] }));
   t.http.on('get_group_list', ok({ group_list: [{ id: 101, name: '一组' }] }));
@@ -69,7 +68,7 @@ describe('the team ranking: loading', () => {
     expect(http.last('get_project_config')!.query).toEqual({ project_id: '12' });
     expect(http.to('get_staff_info')).toHaveLength(1);
     expect(http.to('get_group_list')).toHaveLength(1);
-    expect(ctx.globalData.project_config.sale_line).toMatchObject({ 40: '签约' });
+    expect(ctx.site.state.project_config.sale_line).toMatchObject({ 40: '签约' });
     expect(column(ranking)).toEqual([4, 1, 2, 3]);
     expect(ranking.selectedId).toBe(4);
     expect(ranking.columns[1][0]).toMatchObject({ name: '顾问4', photo: 'https://backend.test/static/upload/images_staff/staff_4.png' });
@@ -81,8 +80,7 @@ describe('the team ranking: loading', () => {
     screen.onShow();
     await settle();
     expect(http.to('get_team_data')).toHaveLength(1);
-    ctx.globalData.userInfo!.project_id = 13;
-    ctx.globalData.project_info = ctx.globalData.project_list[1]!;
+    ctx.site.switchProject(13);
     screen.onShow();
     await settle();
     expect(http.to('get_team_data')).toHaveLength(2);

@@ -2,7 +2,7 @@ import { reactive } from 'vue';
 import type { AppContext } from '@/core/context';
 import type { GroupEntry, Id } from '@/core/globalData';
 import { latest } from '@/core/latest';
-import { groupListEndpoint, projectConfigEndpoint, staffInfoEndpoint } from '@/core/lookups';
+import { staffInfoEndpoint } from '@/core/lookups';
 import { defineScreen } from '@/core/screen/defineScreen';
 import { choiceOptions, createTimeFilter, labelOf, LOADING_TEXT, type TimeFilter } from '@/core/timeRange';
 import { createProjectBar } from '@/components/projectBar/projectBar';
@@ -22,10 +22,12 @@ type GroupChoices = { groupId: Id };
  * figures as five tiles, each opening the list behind it.
  */
 export function createGroupScreen(ctx: AppContext) {
-  const { globalData, platform, backend, reactions } = ctx;
+  const { globalData, platform, backend, reactions, site } = ctx;
   const state = reactive({
     /** The project's groups, for the panel's "小组". */
-    groups: [] as GroupEntry[],
+    get groups(): GroupEntry[] {
+      return site.state.group_list;
+    },
   });
   const teamAnswer = latest();
   let shownProjectId: Id | undefined | null = null;
@@ -81,15 +83,13 @@ export function createGroupScreen(ctx: AppContext) {
     closeMenus();
   }
 
-  async function loadStages(projectId: Id | undefined): Promise<void> {
-    const r = await backend.call(projectConfigEndpoint, { project_id: projectId });
+  async function loadStages(): Promise<void> {
+    const r = await site.projectConfig.refresh();
     if (r.kind !== 'ok') {
       reactions.react(r, { refused: 'none', failure: 'toast' });
       return;
     }
-    if (!r.data.config) return;
-    globalData.project_config = r.data.config;
-    ranking.takeStages(stageList(r.data.config.sale_line));
+    if (r.data.config) ranking.takeStages(stageList(site.state.project_config.sale_line));
   }
 
   async function loadStaff(): Promise<void> {
@@ -99,9 +99,8 @@ export function createGroupScreen(ctx: AppContext) {
   }
 
   async function loadGroups(): Promise<void> {
-    const r = await backend.call(groupListEndpoint);
+    const r = await site.groups.refresh();
     if (r.kind === 'ok') {
-      state.groups = r.data.group_list;
       filter.refreshChips();
     } else if (r.kind === 'refused') {
       reactions.react(r, { refused: 'expire', failure: 'none' });
@@ -109,8 +108,8 @@ export function createGroupScreen(ctx: AppContext) {
   }
 
   function fullLoad(): void {
-    shownProjectId = globalData.project_info?.id;
-    void loadStages(globalData.userInfo?.project_id);
+    shownProjectId = globalData.userInfo?.project_id;
+    void loadStages();
     void loadStaff();
     void loadGroups();
     void loadTeam();
@@ -149,7 +148,7 @@ export function createGroupScreen(ctx: AppContext) {
     onShow(): void {
       if (shownProjectId === null) {
         fullLoad();
-      } else if (String(shownProjectId) !== String(globalData.project_info?.id)) {
+      } else if (String(shownProjectId) !== String(globalData.userInfo?.project_id)) {
         // Switched on another tab: a group of the previous project names nobody in this one.
         filter.choose('groupId', 0);
         filter.takeRange(filter.applied);

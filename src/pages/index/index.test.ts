@@ -91,9 +91,9 @@ describe('the dashboard', () => {
       key: 'k-123', project_id: '12', time1: '2024-03-13 00:00:00', time2: '2024-03-13 23:59:59',
     });
     expect(screen.state.figures).toMatchObject({ res1: '12', member_number_1: '25' });
-    expect(ctx.globalData).toMatchObject({ project_config: { con_mark: 1 }, config: { sale_line: { 10: '入会' } } });
+    expect(ctx.site.state).toMatchObject({ project_config: { con_mark: 1 }, config: { sale_line: { 10: '入会' } } });
     expect(screen.lookups.state.groups).toHaveLength(2);
-    expect(ctx.globalData.project_info?.name).toBe('云栖府');
+    expect(ctx.site.state.project_info?.name).toBe('云栖府');
     expect(lineChart.draws).toHaveLength(1);
     const spec = lineChart.last!;
     expect(lineChart.draws[0].areaId).toBe('canvasLineA');
@@ -285,7 +285,7 @@ describe('the dashboard', () => {
       }
       await settle();
       expect(d.screen.groupOptions().map((o) => o.label)).toEqual(['全部']);
-      expect(d.ctx.globalData.group_list).toEqual([]);
+      expect(d.ctx.site.state.group_list).toEqual([]);
       expect(d.ui.modals).toEqual([]);
     });
   });

@@ -32,7 +32,11 @@ export function createIndexScreen(ctx: AppContext) {
     ui: platform.ui,
     now: ctx.now,
     choices: { groupId: { empty: 0 as Id, chip: (id) => labelOf(choiceOptions(lookups.state.groups, 0), id) } },
-    reload: () => loadFigures(),
+    reload: () => {
+      // The figures of the previous choice are not shown as the new one's while they come.
+      platform.ui.showLoading({ title: LOADING_TEXT });
+      return loadFigures();
+    },
     onPanelToggle: (open) => {
       if (open) bar.closeAll();
     },
@@ -42,7 +46,6 @@ export function createIndexScreen(ctx: AppContext) {
     source: 'load-dialog',
     onSwitched: () => {
       platform.ui.showLoading({ title: LOADING_TEXT });
-      lookups.forget();
       filter.resetToStart();
       refresh();
     },
@@ -52,22 +55,26 @@ export function createIndexScreen(ctx: AppContext) {
   // A show right after a filter change sends two figures requests: only the latest one counts.
   const figuresTurn = latest();
 
-  async function loadFigures(): Promise<void> {
+  /** Resolves false when the figures did not arrive: the filter then marks its previous choice again. */
+  async function loadFigures(): Promise<boolean> {
     const current = figuresTurn.next();
     const r = await backend.call(indexDataEndpoint, { ...filter.params(), group_id: appliedGroup() });
     platform.ui.hideLoading();
-    if (!current()) return;
+    if (!current()) return true;
     if (r.kind === 'ok') {
       state.figures = r.data.arr;
       state.chart = trendChart(r.data);
       void platform.lineChart.draw(CHART_AREA, chartSpec(state.chart, size));
-    } else {
-      reactions.react(r);
+      return true;
     }
+    reactions.react(r);
+    return false;
   }
 
   /** The lookups of every show and the figures, side by side. */
   function refresh(): void {
+    // Everything is asked for again: what was lost before is in this load.
+    ctx.losses.lost = false;
     lookups.load();
     void loadFigures();
   }

@@ -103,7 +103,7 @@ describe('the login screen', () => {
     expect(login.body).toEqual({ user_id: (key.body as { user_id: string }).user_id, username: '  ', password: 'ENC(123456)' });
     expect(rsa.keys).toEqual(['-----BEGIN PUBLIC KEY-----x']);
     expect(ctx.globalData.userInfo).toEqual(SESSION);
-    expect(ctx.globalData.project_info).toMatchObject({ key: 'k-123', name: '张经理' });
+    expect(ctx.site.state.project_info).toMatchObject({ key: 'k-123', name: '张经理' });
     expect([...storage.raw.keys()]).toEqual(['uerInfo']);
     expect(storage.get('uerInfo')).toEqual(SESSION);
     expect(http.requests.map((r) => r.path)).toEqual([

@@ -87,9 +87,9 @@ export function createLoginScreen(ctx: AppContext) {
 
     const { session: record, list } = outcome;
     globalData.userInfo = record;
-    globalData.project_info = { ...list, id: asId(list.id ?? record.project_id), name: asString(list.name) };
-    void ctx.app.getProjectCusConfig(record.project_id);
-    void ctx.app.getSysConfig(record.project_id);
+    ctx.site.setCurrent({ ...list, id: asId(list.id ?? record.project_id), name: asString(list.name) });
+    ctx.site.cusType.prime();
+    ctx.site.sysConfig.prime();
     enter({ ...record });
   }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { settle } from '@/platform/fake';
-import { makeTestContext, ok, refused } from '@/core/testing/testContext';
+import { makeTestContext, ok, refused, answerSiteAs } from '@/core/testing/testContext';
 import { order, orderPage, STAGES } from '@/components/order/testing/orders';
 import { createOrderScreen } from './order';
 
@@ -11,9 +11,6 @@ const LIST = 'get_customer_order_list';
 /** The tab over scripted answers: filter pages come from `pages`, today's summary from `today`. */
 function makeTab(options: { pages?: unknown[][]; today?: unknown[] } = {}) {
   const t = makeTestContext({ signedIn: true, now: NOW });
-  t.ctx.globalData.project_config = { sale_line: { ...STAGES } };
-  t.ctx.globalData.project_list = [{ id: 12, name: '云栖府' }, { id: 13, name: '滨江印' }];
-  t.ctx.globalData.project_info = t.ctx.globalData.project_list[0];
   const pages = options.pages ?? [orderPage(20), orderPage(5, 21)];
   t.http.on(LIST, (req) => {
     if (req.query.time1 === TODAY.time1 && !('sale_line' in req.query)) {
@@ -24,6 +21,8 @@ function makeTab(options: { pages?: unknown[][]; today?: unknown[] } = {}) {
   });
   t.http.on('get_group_list', ok({ group_list: [{ id: 101, name: '一组' }] }));
   t.http.on(/api\/index\//, { body: { config: {} } });
+  answerSiteAs(t, 'project_config', { sale_line: { ...STAGES } });
+  answerSiteAs(t, 'projects', [{ id: 12, name: '云栖府' }, { id: 13, name: '滨江印' }]);
   const screen = createOrderScreen(t.ctx);
   screen.onLoad({});
   return { ...t, screen, pageRequests: () => t.http.to(LIST).filter((r) => r.query.time1 !== TODAY.time1 || 'sale_line' in r.query) };
@@ -77,8 +76,7 @@ describe('the sales statistics tab', () => {
     screen.onShow();
     await settle();
     await screen.filter.choosePreset(3, true);
-    ctx.globalData.userInfo!.project_id = 13;
-    ctx.globalData.project_info = ctx.globalData.project_list[1];
+    ctx.site.switchProject(13);
     screen.onShow();
     await settle();
     expect(pageRequests().at(-1)!.query).toMatchObject({ project_id: '13', page: '1', time1: '0', time2: '0' });
@@ -109,6 +107,7 @@ describe('the sales statistics tab', () => {
     const { stageChoices } = await import('@/components/order/stages');
     const { screen } = makeTab();
     screen.onShow();
+    await settle();
     expect(stageChoices(screen.stages.state.stages).map((c) => c.value)).toEqual([0, 10, 20, 22, 25, 30, 40, 99]);
   });
 

@@ -14,7 +14,7 @@ import { createTodaySummary } from './todaySummary';
 
 /** The sales-statistics tab: the project's orders by time range, stage and type. */
 export function createOrderScreen(ctx: AppContext) {
-  const { globalData, platform, backend, reactions } = ctx;
+  const { globalData, platform, backend, reactions, site } = ctx;
   const { ui, nav } = platform;
   const state = reactive({
     /** The project's groups, asked for with every list load: kept, not shown. */
@@ -75,7 +75,13 @@ export function createOrderScreen(ctx: AppContext) {
   }
 
   function projectId(): string {
-    return String(globalData.project_info?.id ?? '');
+    return String(globalData.userInfo?.project_id ?? '');
+  }
+
+  /** The stages' names of the project configuration, asked for when no screen has yet. */
+  function takeStages(): void {
+    stages.take(site.state.project_config.sale_line);
+    void site.projectConfig.get().then(() => stages.take(site.state.project_config.sale_line));
   }
 
   function switchedProject(): void {
@@ -88,7 +94,10 @@ export function createOrderScreen(ctx: AppContext) {
 
   return defineScreen(ctx, {
     parts: { bar, filter, jumpTop },
-    reloadWhenBack: reloadAll,
+    reloadWhenBack() {
+      takeStages();
+      reloadAll();
+    },
     state,
     stages,
     list,
@@ -102,7 +111,7 @@ export function createOrderScreen(ctx: AppContext) {
     /** "今日暂无订单": today's answer came, and held no order. */
     noOrdersToday: () => today.state.answered && today.state.orderCount === 0,
     onShow() {
-      stages.take(globalData.project_config.sale_line);
+      takeStages();
       if (shownProject !== projectId()) {
         shownProject = projectId();
         ui.showLoading({ title: LOADING_TEXT });

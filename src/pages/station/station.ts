@@ -8,7 +8,8 @@ export const COMING_SOON_TEXT = '即将开放';
 
 /**
  * Tab 5, the workbench: the project bar with the feedback link, and the menu of the screens it
- * opens. It calls no backend: the project list is the one the other tabs left in `globalData`.
+ * opens. It calls no backend of its own: the project list is the site's, asked for only when no
+ * other tab has loaded it (a reload that starts here).
  */
 export function createStationScreen(ctx: AppContext) {
   const { platform } = ctx;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { settle, type FakeAnswer } from '@/platform/fake';
-import { makeTestContext, ok, refused } from '@/core/testing/testContext';
+import { makeTestContext, ok, refused, answerSiteAs } from '@/core/testing/testContext';
 import { createFollowRecordScreen } from './followrecord';
 import { lastNav } from '../testNav';
 
@@ -36,7 +36,7 @@ const day = (date: string, n: number) => Array.from({ length: n }, (_, i) => fol
 
 function followScreen(query: Record<string, string>, ...answers: FakeAnswer[]) {
   const t = makeTestContext({ signedIn: true, now: NOW });
-  t.ctx.globalData.config = CONFIG;
+  answerSiteAs(t, 'config', CONFIG);
   t.http.queue('get_customer_follow', ...answers);
   t.http.on('get_customer_follow', page([]));
   const screen = createFollowRecordScreen(t.ctx);

@@ -25,7 +25,7 @@ export interface FollowRow {
 
 /** One adviser's follow-ups in a range, under date headings, page by page. */
 export function createFollowRecordScreen(ctx: AppContext) {
-  const { platform, globalData } = ctx;
+  const { platform } = ctx;
   const state = reactive({
     /** The adviser, as received; fixed for the life of the screen. */
     staffId: '',
@@ -34,18 +34,20 @@ export function createFollowRecordScreen(ctx: AppContext) {
   const today = formatDate(ctx.now());
 
   async function fetch(page: number): Promise<PageOutcome<FollowRow>> {
+    const names = ctx.site.sysConfig.get();
     const r = await ctx.backend.call(customerFollowEndpoint, { page, staff_id: state.staffId || undefined, ...filter.params() });
     if (r.kind !== 'ok') {
       ctx.reactions.react(r);
       return { ok: false };
     }
+    await names;
     // A page continues the last group of the page before when its first date is the same.
     let previous = list.state.rows.at(-1)?.date;
     const rows = r.data.follow_list.map((record): FollowRow => {
       const date = asString(record.follow_time).slice(0, 10);
       const heading = date === previous ? '' : date === today ? TODAY_HEADING : date;
       previous = date;
-      return { record, card: followCardView(record, globalData.config), date, heading };
+      return { record, card: followCardView(record, ctx.site.state.config), date, heading };
     });
     return { ok: true, rows };
   }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { settle, type FakeAnswer } from '@/platform/fake';
-import { makeTestContext, ok, refused } from '@/core/testing/testContext';
+import { makeTestContext, ok, refused, answerSiteAs } from '@/core/testing/testContext';
 import { createVisitCustomerScreen } from './visitcustomer';
 import { lastNav } from '../testNav';
 
@@ -38,8 +38,8 @@ const answer = (rows: unknown[], counts: { id: number; fnum: number }[] = [{ id:
 
 function visitScreen(transfer: Record<string, unknown>, details: FakeAnswer = answer([visit()]), staff: FakeAnswer = STAFF) {
   const t = makeTestContext({ signedIn: true, now: NOW });
-  t.ctx.globalData.project_info = { id: 12, name: '滨江二期', logo: 'logo_12.png' };
-  t.ctx.globalData.config = { sale_line: { 30: '认购' } };
+  t.ctx.site.setCurrent({ id: 12, name: '滨江二期', logo: 'logo_12.png' });
+  answerSiteAs(t, 'config', { sale_line: { 30: '认购' } });
   t.http.on('get_staff_info', staff);
   t.http.on('get_team_visit_details', details);
   const screen = createVisitCustomerScreen(t.ctx);

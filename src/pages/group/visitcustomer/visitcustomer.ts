@@ -42,13 +42,15 @@ export function createVisitCustomerScreen(ctx: AppContext) {
     // Every page waits behind the blocking indicator.
     platform.ui.showLoading({ title: LOADING_TEXT, mask: true });
     const staffId = filter.applied.choices.staffId;
+    const names = ctx.site.sysConfig.get();
     const r = await ctx.backend.call(teamVisitDetailsEndpoint, { page, staff_id: staffId, ...filter.params({ keepOpen: true }) });
     if (r.kind !== 'ok') {
       platform.ui.hideLoading();
       ctx.reactions.react(r);
       return { ok: false };
     }
-    const rows = r.data.list.map((record) => ({ record, card: visitCardView(record, globalData.config) }));
+    await names;
+    const rows = r.data.list.map((record) => ({ record, card: visitCardView(record, ctx.site.state.config) }));
     return {
       ok: true,
       rows,
@@ -112,8 +114,13 @@ export function createVisitCustomerScreen(ctx: AppContext) {
       platform.imagePreview.show([url]);
     },
     onLoad(query: Query, handOver?: HandOver): void {
-      const logo = asString(globalData.project_info?.logo);
-      state.logo = logo ? globalData.image_path + logo : '';
+      // The logo is the current project's: known after sign-in, else once the project list is.
+      const takeLogo = () => {
+        const logo = asString(ctx.site.state.project_info?.logo);
+        state.logo = logo ? globalData.image_path + logo : '';
+      };
+      takeLogo();
+      if (!state.logo) void ctx.site.projects.get().then(takeLogo);
       void open(query, handOver);
     },
   });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { settle } from '@/platform/fake';
 import { listFooter } from '@/core/paging/paginator';
-import { makeTestContext, ok, refused } from '@/core/testing/testContext';
+import { makeTestContext, ok, refused, answerSiteAs } from '@/core/testing/testContext';
 import { createInvalidCustomerScreen } from './invalidcustomer';
 
 const NOW = new Date(2024, 2, 13, 10, 0, 0);
@@ -11,7 +11,7 @@ const STAFF = ok({ list: [{ id: 1001, name: '王', group_id: 101 }, { id: 1002, 
 
 function lapsed() {
   const t = makeTestContext({ signedIn: true, now: NOW });
-  t.ctx.globalData.group_list = [{ id: 101, name: '一组' }];
+  answerSiteAs(t, 'group_list', [{ id: 101, name: '一组' }]);
   t.http.on('get_staff_info', STAFF);
   const screen = createInvalidCustomerScreen(t.ctx);
   return { ...t, screen };

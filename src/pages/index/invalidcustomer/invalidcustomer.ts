@@ -12,18 +12,21 @@ import type { LapsedRow } from './endpoints';
 import { filterVariant } from './filterVariant';
 import { createLapsedFilter, panelAdvisers } from './lapsedFilter';
 import { createLapsedList } from './lapsedList';
-import { stageNames } from '@/core/stageNames';
 
 /** The lapsed customers, with search, filter and batch operations on the ticked ones. */
 export function createInvalidCustomerScreen(ctx: AppContext) {
-  const { platform, globalData } = ctx;
+  const { platform, site } = ctx;
   const state = reactive({
     /** 0 the customers who had visited, 1 those who had not. */
     tab: 0 as 0 | 1,
     /** The search box as typed; it counts from the next search on. */
     searchText: '',
-    groups: [] as GroupEntry[],
-    stageNames: {} as CodeMap,
+    get groups(): GroupEntry[] {
+      return site.state.group_list;
+    },
+    get stageNames(): CodeMap {
+      return site.state.config.sale_line ?? {};
+    },
   });
   // The keyword of the last search, trimmed: typing alone changes nothing.
   let keyword = '';
@@ -50,7 +53,14 @@ export function createInvalidCustomerScreen(ctx: AppContext) {
 
   const batch = createBatchOperations(ctx, { tickedIds: () => list.tickedIds(), done: () => void list.reload() });
 
+  // A reload may show this screen first: the groups and the stages' names are asked for.
+  function lookups(): void {
+    void site.groups.get().then(() => filter.refreshChips());
+    void site.sysConfig.get();
+  }
+
   return defineScreen(ctx, {
+    reloadWhenBack: lookups,
     parts: { filter, list },
     state,
     advisers,
@@ -80,8 +90,7 @@ export function createInvalidCustomerScreen(ctx: AppContext) {
       return state.stageNames[code] ?? '';
     },
     onLoad(query: Query, handOver?: HandOver) {
-      state.groups = globalData.group_list;
-      void stageNames(ctx).then((names) => (state.stageNames = names));
+      lookups();
       // From the dashboard the handed range and group are not read: all time, all choices.
       const entry = lapsedRoute.parse(query, handOver);
       if (entry.staffId === undefined) {

@@ -43,7 +43,7 @@ export function createLapsedList(ctx: AppContext, options: LapsedListOptions) {
     },
   });
 
-  async function run(load: () => Promise<void>, withLookups: boolean): Promise<void> {
+  async function run(load: () => Promise<unknown>, withLookups: boolean): Promise<void> {
     inFlight = true;
     if (withLookups) options.withEveryLoad();
     await load();

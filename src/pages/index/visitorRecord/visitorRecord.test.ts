@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { settle } from '@/platform/fake';
-import { makeTestContext, ok, refused } from '@/core/testing/testContext';
+import { makeTestContext, ok, refused, answerSiteAs } from '@/core/testing/testContext';
 import { createVisitorRecordScreen } from './visitorRecord';
 
 const NOW = new Date(2024, 2, 13, 10, 0, 0);
@@ -14,8 +14,8 @@ const page = (n: number, from = 0) => ok({ fist_list: Array.from({ length: n }, 
 
 function records(query: Record<string, string>) {
   const t = makeTestContext({ signedIn: true, now: NOW });
-  t.ctx.globalData.group_list = [{ id: 101, name: '一组' }];
-  t.ctx.globalData.config = { sale_line: { 30: '认购' } };
+  answerSiteAs(t, 'group_list', [{ id: 101, name: '一组' }]);
+  answerSiteAs(t, 'config', { sale_line: { 30: '认购' } });
   const screen = createVisitorRecordScreen(t.ctx);
   return { ...t, screen, open: () => screen.onLoad(query) };
 }

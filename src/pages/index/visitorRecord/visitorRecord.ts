@@ -9,11 +9,10 @@ import { playRecordingRoute, visitorRecordRoute } from '@/routes/index';
 import { customerDetailsRoute } from '@/routes/station';
 import { meetVisitEndpoint, RECORD_KINDS, recordKind, type ReceptionRow } from './endpoints';
 import { filterVariant } from './filterVariant';
-import { stageNames } from '@/core/stageNames';
 
 /** The reception records behind four figures of the dashboard. */
 export function createVisitorRecordScreen(ctx: AppContext) {
-  const { platform, globalData, backend, reactions } = ctx;
+  const { platform, site, backend, reactions } = ctx;
   const state = reactive({
     /** 1 first visits, 2 repeat visits, 3 companions, 4 anonymous visits. */
     kind: 1 as number,
@@ -22,8 +21,12 @@ export function createVisitorRecordScreen(ctx: AppContext) {
     total: 0,
     /** Today as YYYY-MM-DD, taken when the screen opens; the list is asked for it. */
     today: '',
-    groups: [] as GroupEntry[],
-    stageNames: {} as CodeMap,
+    get groups(): GroupEntry[] {
+      return site.state.group_list;
+    },
+    get stageNames(): CodeMap {
+      return site.state.config.sale_line ?? {};
+    },
   });
 
   const list: Paginator<ReceptionRow> = createPaginator<ReceptionRow>({
@@ -50,7 +53,14 @@ export function createVisitorRecordScreen(ctx: AppContext) {
     reload: () => list.reload(),
   });
 
+  // A reload may show this screen first: the groups and the stages' names are asked for.
+  function lookups(): void {
+    void site.groups.get().then(() => filter.refreshChips());
+    void site.sysConfig.get();
+  }
+
   return defineScreen(ctx, {
+    reloadWhenBack: lookups,
     parts: { filter, list },
     state,
     groupOptions: () => choiceOptions(state.groups, 0 as Id),
@@ -75,8 +85,7 @@ export function createVisitorRecordScreen(ctx: AppContext) {
       state.kind = entry.type;
       state.title = RECORD_KINDS[recordKind(entry.type)].title;
       state.today = formatDate(ctx.now());
-      state.groups = globalData.group_list;
-      void stageNames(ctx).then((names) => (state.stageNames = names));
+      lookups();
       filter.choose('groupId', entry.groupId);
       void filter.openOnRange(receivedRange(entry.range, filterVariant.defaultCode));
     },

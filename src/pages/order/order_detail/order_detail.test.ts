@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { settle } from '@/platform/fake';
-import { makeTestContext, ok } from '@/core/testing/testContext';
+import { makeTestContext, ok, answerSiteAs } from '@/core/testing/testContext';
 import { order, STAGES } from '@/components/order/testing/orders';
 import { createOrderSearchScreen } from './order_detail';
 
@@ -8,7 +8,7 @@ const LIST = 'get_customer_order_list';
 
 function makeScreen() {
   const t = makeTestContext({ signedIn: true });
-  t.ctx.globalData.config = { sale_line: { ...STAGES } };
+  answerSiteAs(t, 'config', { sale_line: { ...STAGES } });
   const screen = createOrderSearchScreen(t.ctx);
   return { ...t, screen };
 }

@@ -17,13 +17,15 @@ const APPROVED = 1;
 
 /** Finds orders by customer name or phone: one answer per confirmation, no paging. */
 export function createOrderSearchScreen(ctx: AppContext) {
-  const { globalData, platform, backend, reactions } = ctx;
+  const { platform, backend, reactions } = ctx;
   const { ui } = platform;
   const state = reactive({
     keyword: '',
     results: [] as OrderRecord[],
-    /** Stage names of the system configuration, read at each search. */
-    stageNames: {} as CodeMap,
+    /** Stage names of the system configuration. */
+    get stageNames(): CodeMap {
+      return ctx.site.state.config.sale_line ?? {};
+    },
   });
   // Each search supersedes the one before: a late answer of an earlier search is dropped.
   const searches = latest();
@@ -35,7 +37,7 @@ export function createOrderSearchScreen(ctx: AppContext) {
       ui.toast({ title: TEXT.noKeyword, icon: 'none', duration: 1000 });
       return;
     }
-    state.stageNames = globalData.config.sale_line ?? {};
+    void ctx.site.sysConfig.get();
     const params: OrderSearchParams = { keyword: state.keyword, status: APPROVED };
     const r = await backend.call(orderSearchEndpoint, params);
     if (!current()) return;

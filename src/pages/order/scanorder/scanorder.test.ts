@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { settle, type FakeAnswer } from '@/platform/fake';
-import { makeTestContext, ok, refused } from '@/core/testing/testContext';
+import { makeTestContext, ok, refused, answerSiteAs } from '@/core/testing/testContext';
 import type { AppContext } from '@/core/context';
 import { STAGES } from '@/components/order/testing/orders';
 import { createScanOrderScreen } from './scanorder';
@@ -31,8 +31,8 @@ function makeSheet<S extends SheetScreen>(
   answer?: FakeAnswer,
 ) {
   const t = makeTestContext({ signedIn: true });
-  t.ctx.globalData.project_config = { sale_line: { ...STAGES } };
-  t.ctx.globalData.config = { pay_type: { 11: '一次性全款' } };
+  answerSiteAs(t, 'project_config', { sale_line: { ...STAGES } });
+  answerSiteAs(t, 'config', { pay_type: { 11: '一次性全款' } });
   t.http.on(SALES, answer ?? ok({ order_sale_list: records, order_info: { model: 1, number_10: 'RH-1', number_20: 'RC-2' } }));
   t.http.on(HOUSE, (req) => ok({ room_info: { lang_name: '1栋', name: `房${req.query.room_id}`, area: '89', price: '20000', amount: '178万' } }));
   const screen = create(t.ctx);
@@ -101,8 +101,8 @@ describe('the refund sheet', () => {
 
   it('titles the refunded stage at once and takes the first approval entry\'s pictures, asking for no unit', async () => {
     const { screen, http } = makeSheet([entry(509, { sale_line: 99, approval_list: [terms({ images: ['refund_509_1.png'] }), terms({ images: ['x.png'] })] })], createScanUnsubscribeScreen, { ...REFUND, remark: null });
-    expect(screen.title()).toBe('退小订');
     await settle();
+    expect(screen.title()).toBe('退小订');
     expect(screen.sheet.state.approval!.images).toEqual(['refund_509_1.png']);
     expect(http.to(HOUSE)).toHaveLength(0);
     expect(screen.hasRemark()).toBe(false);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { settle } from '@/platform/fake';
-import { makeTestContext, ok, refused } from '@/core/testing/testContext';
+import { makeTestContext, ok, refused, answerSiteAs } from '@/core/testing/testContext';
 import { orderPage, STAGES } from '@/components/order/testing/orders';
 import { createStaffOrderScreen } from './staff_order';
 
@@ -9,7 +9,7 @@ const LIST = 'get_customer_order_list';
 
 function makeScreen(transfer: Record<string, unknown>) {
   const t = makeTestContext({ signedIn: true, now: NOW });
-  t.ctx.globalData.project_config = { sale_line: { ...STAGES } };
+  answerSiteAs(t, 'project_config', { sale_line: { ...STAGES } });
   t.http.on(LIST, (req) => ok({ order_list: req.query.page === '1' ? orderPage(20) : orderPage(3, 21), order_num: { 10: 4 } }));
   const screen = createStaffOrderScreen(t.ctx);
   screen.onLoad({}, transfer);

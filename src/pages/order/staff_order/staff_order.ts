@@ -14,7 +14,7 @@ import { filterVariant } from './filterVariant';
 
 /** One adviser's orders, opened from the team ranking with its range and adviser. */
 export function createStaffOrderScreen(ctx: AppContext) {
-  const { globalData, platform } = ctx;
+  const { site, platform } = ctx;
   const state = reactive({
     /** The adviser whose orders are listed, fixed for the life of the screen. */
     staffId: '' as Id,
@@ -34,14 +34,20 @@ export function createStaffOrderScreen(ctx: AppContext) {
   });
   const jumpTop = createJumpTop(ctx);
 
+  /** The stages' names of the project configuration, asked for when no screen has yet. */
+  function takeStages(): void {
+    void site.projectConfig.get().then(() => stages.take(site.state.project_config.sale_line));
+  }
+
   return defineScreen(ctx, {
     parts: { filter, list, jumpTop },
+    reloadWhenBack: takeStages,
     state,
     stages,
     ...orderRowActions(ctx, () => list.state.rows),
     saleChips: () => stageCountChips(stages.state.stages, list.counts.byStage),
     onLoad(query: Query, handOver?: HandOver) {
-      stages.take(globalData.project_config.sale_line);
+      takeStages();
       const { range, staffId } = adviserOrdersRoute.parse(query, handOver);
       state.staffId = staffId;
       filter.takeRange(receivedRange(range, filterVariant.defaultCode));

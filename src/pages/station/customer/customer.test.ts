@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { settle, type FakeAnswer } from '@/platform/fake';
-import { makeTestContext, ok, refused } from '@/core/testing/testContext';
+import { makeTestContext, ok, refused, answerSiteAs } from '@/core/testing/testContext';
 import type { Query } from '@/platform/types';
 import { createCustomerScreen } from './customer';
 import { lastOpen } from './testNav';
@@ -44,8 +44,8 @@ const page = (lists: { visit?: number; tel?: number; line?: number } = {}) =>
 
 async function opened(query: Query = { type: '3' }, options: { list?: FakeAnswer; config?: FakeAnswer } = {}) {
   const t = makeTestContext({ signedIn: true, now: NOW });
-  t.ctx.globalData.config = { sale_line: SALE_LINE, follow_type: { '1': '到访', '2': '电话' }, cus_intention: ['无', 'A', 'B'] };
-  t.ctx.globalData.project_cus_type = [{ list: [] }, { list: [{ id: 7, name: '朋友介绍推荐' }, { id: 8, name: '网络' }] }];
+  answerSiteAs(t, 'config', { sale_line: SALE_LINE, follow_type: { '1': '到访', '2': '电话' }, cus_intention: ['无', 'A', 'B'] });
+  answerSiteAs(t, 'project_cus_type', [{ list: [] }, { list: [{ id: 7, name: '朋友介绍推荐' }, { id: 8, name: '网络' }] }]);
   t.http.on(/api\/index\/get_project_config/, options.config ?? { body: { config: { sale_line: SALE_LINE } } });
   t.http.on(LIST, options.list ?? page({ visit: 20, tel: 5, line: 1 }));
   const screen = createCustomerScreen(t.ctx);
@@ -58,7 +58,8 @@ async function opened(query: Query = { type: '3' }, options: { list?: FakeAnswer
 describe('opening the customer list', () => {
   it('from the workbench: all three tabs, visited customers over all time with the quick chips', async () => {
     const { state, screen, filter, rows, http, sent } = await opened();
-    expect(http.requests[0]!.path).toBe('api/index/get_project_config');
+    // The configurations come before the lists, which need their names.
+    expect(http.requests.slice(0, 3).map((r) => r.path).sort()).toEqual(['api/index/get_project_config', 'api/index/get_project_cus_config', 'api/index/get_sys_config']);
     expect(sent()).toEqual({ key: 'k-123', project_id: '12', order_time: '2', time1: '0', time2: '0', type: '3', page: '1' });
     expect(state).toMatchObject({ fromFigure: false, sortCode: 2 });
     expect(screen.tabs.state.active).toBe(1);
@@ -118,7 +119,7 @@ describe('opening the customer list', () => {
   });
   it('asks for no list before the project configuration has answered; a sort tapped meanwhile comes with the first page', async () => {
     const t = makeTestContext({ signedIn: true, now: NOW });
-    t.ctx.globalData.config = { sale_line: SALE_LINE, cus_intention: ['无', 'A'] };
+    answerSiteAs(t, 'config', { sale_line: SALE_LINE, cus_intention: ['无', 'A'] });
     t.http.on(/api\/index\/get_project_config/, 'hang');
     t.http.on(LIST, page({ visit: 20 }));
     const screen = createCustomerScreen(t.ctx);

@@ -1,7 +1,6 @@
 import { reactive } from 'vue';
 import type { AppContext } from '@/core/context';
 import type { Id } from '@/core/globalData';
-import { projectConfigEndpoint } from '@/core/lookups';
 import { defineScreen } from '@/core/screen/defineScreen';
 import { createTimeFilter, labelOf, type ChoiceOption, type TimeFilter } from '@/core/timeRange';
 import type { HandOver, Query } from '@/platform/types';
@@ -31,7 +30,7 @@ export type CustomerChoices = { intention: IntentionValue; status: StatusValue; 
 
 /** The customer list: visited customers, enquiries and leads, each on a tab with its own pages. */
 export function createCustomerScreen(ctx: AppContext) {
-  const { platform, globalData, backend, reactions } = ctx;
+  const { platform, backend, reactions, site } = ctx;
 
   const state = reactive({
     /** Opened from a figure (dashboard, team ranking): no visited-customers tab. */
@@ -57,10 +56,10 @@ export function createCustomerScreen(ctx: AppContext) {
   let configured = false;
   let changedEarly = false;
 
-  function reloadAll(): Promise<void> {
+  function reloadAll(): Promise<boolean> {
     if (!configured) {
       changedEarly = true;
-      return Promise.resolve();
+      return Promise.resolve(true);
     }
     return reloadTabs(tabs);
   }
@@ -102,17 +101,23 @@ export function createCustomerScreen(ctx: AppContext) {
       return null;
     },
     card: (row, tab) =>
-      listCard(row, tab, state.sortCode, { sale_line: globalData.config.sale_line ?? {}, follow_type: globalData.config.follow_type ?? {} }),
+      listCard(row, tab, state.sortCode, { sale_line: site.state.config.sale_line ?? {}, follow_type: site.state.config.follow_type ?? {} }),
     setCount: (tab, count) => (state.counts[tab] = count),
   });
 
-  function setSort(code: number): Promise<void> {
+  function setSort(code: number): Promise<boolean> {
     state.sortCode = code;
     return reloadAll();
   }
 
-  return defineScreen(ctx, {
+  let entryRangeValue: ReturnType<typeof entryRange> | null = null;
+
+  const screen = defineScreen(ctx, {
     parts: { filter },
+    // Options lost on the network are asked for again; the lists then load as on a first show.
+    reloadWhenBack: () => {
+      if (!configured && entryRangeValue) void configure(entryRangeValue);
+    },
     state,
     tabs,
     changeTab(tab: CustomerTab) {
@@ -148,31 +153,40 @@ export function createCustomerScreen(ctx: AppContext) {
         state.staffId = entry.staffId ?? '';
         tabs.show(2);
       }
-      const range = entryRange(entry, ctx.now());
-      state.intentions = intentionOptions(globalData.config.cus_intention);
-      state.channels = channelOptions(globalData.project_cus_type);
-      state.channelButtons = channelButtons(state.channels);
+      entryRangeValue = entryRange(entry, ctx.now());
       // The chips show the entry's range while the stage names are on their way.
-      filter.takeRange(range);
-      const r = await backend.call(projectConfigEndpoint, { project_id: globalData.userInfo?.project_id ?? '' });
-      if (r.kind !== 'ok') {
-        reactions.react(r, { refused: 'none', failure: 'toast' });
-        return;
-      }
-      state.statuses = statusOptions(r.data.config?.sale_line);
-      state.statusButtons = statusButtons(state.statuses);
-      configured = true;
-      if (!changedEarly) {
-        await filter.openOnRange(range);
-        return;
-      }
-      filter.refreshChips();
-      await reloadTabs(tabs);
+      filter.takeRange(entryRangeValue);
+      await configure(entryRangeValue);
     },
     onReachBottom() {
       if (configured) tabs.onReachBottom();
     },
   });
+
+  /** The option lists from the configurations, then the lists: again when the network returns. */
+  async function configure(range: ReturnType<typeof entryRange>): Promise<void> {
+    const shared = Promise.all([site.sysConfig.get(), site.cusType.get()]);
+    const r = await site.projectConfig.refresh();
+    await shared;
+    state.intentions = intentionOptions(site.state.config.cus_intention);
+    state.channels = channelOptions(site.state.project_cus_type);
+    state.channelButtons = channelButtons(state.channels);
+    if (r.kind !== 'ok') {
+      reactions.react(r, { refused: 'none', failure: 'toast' });
+      return;
+    }
+    state.statuses = statusOptions(r.data.config?.sale_line);
+    state.statusButtons = statusButtons(state.statuses);
+    configured = true;
+    if (!changedEarly) {
+      await filter.openOnRange(range);
+      return;
+    }
+    filter.refreshChips();
+    await reloadTabs(tabs);
+  }
+
+  return screen;
 }
 
 export type CustomerScreen = ReturnType<typeof createCustomerScreen>;

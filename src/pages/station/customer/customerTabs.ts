@@ -37,7 +37,7 @@ export function createCustomerTabs(options: CustomerTabsOptions): CustomerTabs {
 }
 
 /** Empties every tab and loads the first page of the shown one. */
-export function reloadTabs(tabs: CustomerTabs): Promise<void> {
+export function reloadTabs(tabs: CustomerTabs): Promise<boolean> {
   for (const tab of TABS) tabs.lists[tab].reset();
   return tabs.active.load();
 }

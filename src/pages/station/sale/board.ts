@@ -24,7 +24,14 @@ interface SentList {
 export function createBoardData(ctx: AppContext, units: UnitLists) {
   const { backend, reactions, life } = ctx;
   const state = reactive({
+    /** The kind whose tree and units are shown: it stays marked until another kind's tree arrives. */
     model: 1 as UnitModel,
+    /** The kind whose tree is on its way (a first load, a kind change); null when none is. */
+    loadingModel: null as UnitModel | null,
+    /** A tree has been answered: an empty one then means "no house types", not "not yet". */
+    treeAnswered: false,
+    /** The grid and the legend show the units of the shown tree (not those of an earlier one). */
+    unitsShown: false,
     /** The displayed levels: the top level, then the children of each chosen node. */
     levels: [] as Level[],
     /** The type records that name the units for the unit detail. */
@@ -65,6 +72,7 @@ export function createBoardData(ctx: AppContext, units: UnitLists) {
     if (view && !patched) grid.show(view);
     units.keep(outcome.ticket);
     applied = seq;
+    state.unitsShown = true;
     return true;
   }
 
@@ -77,15 +85,29 @@ export function createBoardData(ctx: AppContext, units: UnitLists) {
     return gone() ? null : { outcome, seq, model };
   }
 
-  /** The tree of the kind, then its units. */
-  async function load(): Promise<void> {
+  /**
+   * The tree of a kind, then its units. The kind shown stays marked, with its grid, until the new
+   * tree arrives; when it cannot, the toast says so and the board goes on with the kind it shows.
+   */
+  async function load(model: UnitModel = state.model): Promise<void> {
     const current = loads.next();
     choices.drop();
-    const r = await backend.call(houseTypeEndpoint, { model: state.model });
+    state.loadingModel = model;
+    const r = await backend.call(houseTypeEndpoint, { model });
     if (!current()) return;
-    if (r.kind !== 'ok') return reactions.react(r, { refused: 'none', failure: 'toast' });
+    state.loadingModel = null;
+    if (r.kind !== 'ok') {
+      applying = false;
+      return reactions.react(r, { refused: 'none', failure: 'toast' });
+    }
     const tree = r.data.house_type_child;
-    if (tree === null) return expired(r.data.expired);
+    if (tree === null) {
+      applying = false;
+      return expired(r.data.expired);
+    }
+    state.model = model;
+    state.treeAnswered = true;
+    state.unitsShown = false;
     state.levels = firstLevels(tree);
     state.types = r.data.house_type_list;
     if (tree.length === 0) return;
@@ -96,14 +118,25 @@ export function createBoardData(ctx: AppContext, units: UnitLists) {
     if (current()) applying = false;
   }
 
+  /** The units of the shown node again. `fromTimer`: nothing is sent while one is unanswered. */
+  async function refresh(fromTimer: boolean): Promise<void> {
+    if (state.levels.length === 0 || (fromTimer && refreshing > 0)) return;
+    refreshing++;
+    const got = await fetchList().finally(() => refreshing--);
+    if (got) await applyList(got, () => !applying);
+  }
+
   return {
     state,
     grid,
     load,
     changeKind(model: UnitModel) {
-      state.model = model;
       applying = true;
-      void load();
+      void load(model);
+    },
+    /** Back online: the tree of the marked kind when it never came, else its units again. */
+    recover(): Promise<void> {
+      return state.treeAnswered ? refresh(false) : load(state.model);
     },
     /** A node of the picker, the second-level row or a chip: its units from the list held, no request. */
     async choose(id: Id) {
@@ -118,13 +151,7 @@ export function createBoardData(ctx: AppContext, units: UnitLists) {
       if (view) grid.show(view);
       applying = false;
     },
-    /** The units of the shown node again. `fromTimer`: nothing is sent while one is unanswered. */
-    async refresh(fromTimer: boolean) {
-      if (state.levels.length === 0 || (fromTimer && refreshing > 0)) return;
-      refreshing++;
-      const got = await fetchList().finally(() => refreshing--);
-      if (got) await applyList(got, () => !applying);
-    },
+    refresh,
     dispose() {
       loads.drop();
       choices.drop();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { settle } from '@/platform/fake';
-import { makeTestContext, ok, refused } from '@/core/testing/testContext';
+import { makeTestContext, ok, refused, answerSiteAs } from '@/core/testing/testContext';
 import { createSalesBoardScreen } from './sale';
 import { createUnitLists } from './unitLists';
 import type { PageVisibility } from './pageVisibility';
@@ -38,7 +38,7 @@ class FakeVisibility implements PageVisibility {
 
 function board(options: { units?: unknown[]; tree?: unknown[]; conMark?: unknown } = {}) {
   const t = makeTestContext({ signedIn: true });
-  t.ctx.globalData.project_config = 'conMark' in options ? { con_mark: options.conMark as number } : { con_mark: 1 };
+  answerSiteAs(t, 'project_config', 'conMark' in options ? { con_mark: options.conMark as number } : { con_mark: 1 });
   t.http.on('get_house_type', ok({ house_type_child: options.tree ?? TREE, house_type_list: TYPES }));
   t.http.on('get_house_list', ok({ room_list: options.units ?? UNITS }));
   const visibility = new FakeVisibility();
@@ -59,7 +59,7 @@ async function opened(options?: Parameters<typeof board>[0]) {
 describe('the sales-control board', () => {
   it('loads the tree and the units of the first leaf: floors in order of their first unit, colours, counts', async () => {
     const b = await opened();
-    expect(b.http.requests.map((r) => [r.path.split('/').pop(), r.query.model])).toEqual([['get_house_type', '1'], ['get_house_list', '1']]);
+    expect(b.http.requests.filter((r) => r.path.includes('get_house')).map((r) => [r.path.split('/').pop(), r.query.model])).toEqual([['get_house_type', '1'], ['get_house_list', '1']]);
     expect(b.screen.board.levels.map((l) => [l.nodes.map((n) => n.name), l.activeId])).toEqual([[['一期', '二期'], 1], [['1号楼', '2号楼'], 11], [['1单元', '2单元'], 111]]);
     expect(b.screen.topChoice()?.name).toBe('一期');
     expect(b.screen.shownNode()?.name).toBe('1单元');
@@ -188,18 +188,56 @@ describe('the sales-control board', () => {
     expect(b.http.requests.length).toBe(sent);
   });
 
-  it('a failed tree after a change of kind shows the toast, keeps the units, and drops refreshes', async () => {
+  it('a failed tree after a change of kind says so and keeps the kind it shows marked, with its grid and refreshes', async () => {
     const b = await opened();
-    b.http.on('get_house_type', { network: 'timeout' });
+    const before = b.rows();
+    b.http.queue('get_house_type', { network: 'timeout' });
     b.screen.changeKind(3);
+    expect(b.screen.board.loadingModel).toBe(3);
+    expect(b.screen.loadingShown()).toBe(true);
     await settle();
     expect(b.ui.lastToast).toBe('连接服务器超时，请检查网络！');
-    expect(b.screen.board.model).toBe(3);
-    const before = b.rows();
+    expect([b.screen.board.model, b.screen.board.loadingModel, b.screen.loadingShown()]).toEqual([1, null, false]);
+    expect(b.rows()).toEqual(before);
     b.http.on('get_house_list', ok({ room_list: [] }));
     b.timer.advance(5000);
     await settle();
-    expect(b.rows()).toEqual(before);
+    expect(b.http.last('get_house_list')!.query.model).toBe('1');
+    expect(b.rows()).toEqual([]);
+  });
+
+  it('shows "加载中" until the tree and its units came, and loads the marked kind\'s tree when the network returns', async () => {
+    const b = board();
+    b.http.queue('get_house_type', { network: 'offline' });
+    b.screen.onLoad();
+    b.screen.onShow();
+    expect(b.screen.loadingShown()).toBe(true);
+    await settle();
+    expect([b.screen.loadingShown(), b.screen.board.treeAnswered, b.screen.board.levels.length]).toEqual([false, false, 0]);
+    b.http.queue('get_house_list', 'hang');
+    b.screen.onReconnect();
+    await settle();
+    // The tree came, its units not yet: no legend of "0套" and no empty grid meanwhile.
+    expect([b.screen.board.levels.length > 0, b.screen.board.unitsShown, b.screen.loadingShown()]).toEqual([true, false, true]);
+    b.http.last('get_house_list')!.respond(ok({ room_list: UNITS }));
+    await settle();
+    expect([b.screen.board.unitsShown, b.screen.loadingShown()]).toEqual([true, false]);
+    expect(b.rows().length).toBeGreaterThan(0);
+  });
+
+  it('draws when the access mark arrives after the board is shown', async () => {
+    const t = makeTestContext({ signedIn: true });
+    t.http.queue('index/get_project_config', 'hang');
+    t.http.on('get_house_type', ok({ house_type_child: TREE, house_type_list: TYPES }));
+    t.http.on('get_house_list', ok({ room_list: UNITS }));
+    const screen = createSalesBoardScreen(t.ctx, { units: createUnitLists(t.ctx.backend), visibility: new FakeVisibility() });
+    screen.onLoad();
+    screen.onShow();
+    await settle();
+    expect(screen.state.accessMark).toBe(2);
+    t.http.last('index/get_project_config')!.respond({ body: { config: { con_mark: 1 } } });
+    await settle();
+    expect(screen.state.accessMark).toBe(1);
   });
 
   it.each([

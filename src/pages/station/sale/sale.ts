@@ -34,11 +34,16 @@ export function unitHandOver(cell: Cell, types: readonly { id: Id; lang_name: st
 
 /** The sales-control board: every unit of one node of the house-type tree, refreshed every 5 s. */
 export function createSalesBoardScreen(ctx: AppContext, runtime: BoardRuntime) {
-  const { platform, globalData } = ctx;
+  const { platform, site } = ctx;
   const data = createBoardData(ctx, runtime.units);
   const state = reactive({
-    /** 1 the board, 0 "暂无访问权限", anything else nothing; from the project configuration. */
-    accessMark: 2,
+    /**
+     * 1 the board, 0 "暂无访问权限", anything else nothing; from the project configuration, so
+     * that the board draws when that record arrives after the board is shown.
+     */
+    get accessMark(): number {
+      return asNumber(site.state.project_config.con_mark, 2);
+    },
     pickerOpen: false,
     /** Height of the top-level picker's list, px. */
     pickerHeight: Math.max(0, platform.device.info().safeAreaHeight - 45),
@@ -53,7 +58,10 @@ export function createSalesBoardScreen(ctx: AppContext, runtime: BoardRuntime) {
   return defineScreen(ctx, {
     parts: { refresher },
     // A tree lost offline is asked for again; a tree held gets its units again.
-    reloadWhenBack: () => (data.state.levels.length === 0 ? data.load() : data.refresh(false)),
+    reloadWhenBack: () => {
+      void site.projectConfig.get();
+      return data.recover();
+    },
     state,
     board: data.state,
     grid: data.grid.state,
@@ -62,6 +70,11 @@ export function createSalesBoardScreen(ctx: AppContext, runtime: BoardRuntime) {
     topChoice: (): HouseNode | null => activeNode(data.state.levels[0]),
     /** The node whose units are shown: it heads the grid. */
     shownNode: (): HouseNode | null => shownNode(data.state.levels),
+    /**
+     * "加载中" stands in for the grid while a tree is on its way (a first load, a kind change), or
+     * while the shown tree's units have not come: never an empty grid or "0套" that reads as no units.
+     */
+    loadingShown: (): boolean => data.state.loadingModel !== null || (data.state.levels.length > 0 && !data.state.unitsShown),
     /** The title: the units again, at once. */
     refreshNow() {
       void data.refresh(false);
@@ -83,7 +96,7 @@ export function createSalesBoardScreen(ctx: AppContext, runtime: BoardRuntime) {
       void data.load();
     },
     onShow() {
-      state.accessMark = asNumber(globalData.project_config?.con_mark, 2);
+      void site.projectConfig.get();
     },
     onUnload() {
       data.dispose();

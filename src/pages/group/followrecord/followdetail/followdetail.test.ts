@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { makeTestContext } from '@/core/testing/testContext';
+import { settle } from '@/platform/fake';
+import { makeTestContext, answerSiteAs } from '@/core/testing/testContext';
 import { createFollowDetailScreen } from './followdetail';
 
 const CONFIG = { follow_type: { 1: '到访', 2: '电话', 4: '微信' } };
@@ -18,17 +19,18 @@ const VISIT = {
   follow_image: ['follow_1_1.png', 'follow_1_2.png'],
 };
 
-function detail(follow: Record<string, unknown>) {
+async function detail(follow: Record<string, unknown>) {
   const t = makeTestContext({ signedIn: true });
-  t.ctx.globalData.config = CONFIG;
+  answerSiteAs(t, 'config', CONFIG);
   const screen = createFollowDetailScreen(t.ctx);
   screen.onLoad({}, follow);
+  await settle();
   return { ...t, screen, view: () => screen.state.view };
 }
 
 describe('follow-up detail', () => {
-  it('a visit with audio shows every row and section', () => {
-    const { view } = detail(VISIT);
+  it('a visit with audio shows every row and section', async () => {
+    const { view } = await detail(VISIT);
     expect(view()).toEqual({
       title: '到访跟进记录',
       kindName: '到访',
@@ -53,20 +55,20 @@ describe('follow-up detail', () => {
     ['a call without a length', { type: 2, duration: '' }, { showCallLength: false }],
     ['another kind shows the plain rows', { ...VISIT, type: 4 }, { showAudio: false, showCallLength: false, showPhotos: false, title: '微信跟进记录' }],
     ['no images', { ...VISIT, follow_image: 0 }, { images: [] }],
-  ])('%s', (_name, follow, expected) => {
-    expect(detail(follow).view()).toMatchObject(expected);
+  ])('%s', async (_name, follow, expected) => {
+    expect((await detail(follow)).view()).toMatchObject(expected);
   });
 
-  it('shows the record handed over with its opening; a reopened address without one shows empty rows', () => {
-    expect(detail({ ...VISIT, name: '李先生' }).view().name).toBe('李先生');
+  it('shows the record handed over with its opening; a reopened address without one shows empty rows', async () => {
+    expect((await detail({ ...VISIT, name: '李先生' })).view().name).toBe('李先生');
     const t = makeTestContext({ signedIn: true });
     const screen = createFollowDetailScreen(t.ctx);
     screen.onLoad({});
     expect(screen.state.view).toMatchObject({ name: '', showAudio: false, images: [] });
   });
 
-  it('plays the audio and previews the tapped picture', () => {
-    const { screen, nav, imagePreview } = detail(VISIT);
+  it('plays the audio and previews the tapped picture', async () => {
+    const { screen, nav, imagePreview } = await detail(VISIT);
     screen.play();
     expect(nav.calls.at(-1)).toEqual({
       op: 'open',

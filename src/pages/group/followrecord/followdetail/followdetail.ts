@@ -77,7 +77,10 @@ export function createFollowDetailScreen(ctx: AppContext) {
     },
     onLoad(query: Query, handOver?: HandOver): void {
       state.follow = followDetailRoute.parse(query, handOver).follow;
-      state.view = followDetailView(state.follow, globalData.config, globalData.follow_image_path);
+      const draw = () => (state.view = followDetailView(state.follow, ctx.site.state.config, globalData.follow_image_path));
+      draw();
+      // The kinds' names arrive later when this screen is the first to ask for them.
+      if (ctx.site.sysConfig.status !== 'ready') void ctx.site.sysConfig.get().then(draw);
     },
   });
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { settle, type FakeAnswer } from '@/platform/fake';
-import { makeTestContext, ok } from '@/core/testing/testContext';
+import { makeTestContext, ok, answerSiteAs } from '@/core/testing/testContext';
 import { createDetailsScreen } from './details';
 import { lastOpen } from '../testNav';
 
@@ -103,15 +103,15 @@ const INFO = {
 
 async function details(from?: string, answer: FakeAnswer = ok(INFO)) {
   const t = makeTestContext({ signedIn: true });
-  t.ctx.globalData.config = {
+  answerSiteAs(t, 'config', {
     follow_type: { '1': '到访', '2': '电话', '7': '系统分配' },
     remind_type: { '0': '无', '1': '到访', '2': '电话' },
     user_sex: { '1': '男' },
     family: { '3': '三口之家' },
     customer_from: { '1': '自然到访', '2': '来电咨询' },
-  };
-  t.ctx.globalData.project_config = { sale_line: { '10': '入会', '20': '认筹', '25': '小订', '40': '签约', '99': '退款' }, visit_back: 7 };
-  t.ctx.globalData.project_cus_type = CUS_TYPE;
+  });
+  answerSiteAs(t, 'project_config', { sale_line: { '10': '入会', '20': '认筹', '25': '小订', '40': '签约', '99': '退款' }, visit_back: 7 });
+  answerSiteAs(t, 'project_cus_type', CUS_TYPE);
   t.http.on('get_customer_info', answer);
   const screen = createDetailsScreen(t.ctx);
   const loaded = screen.onLoad(from === undefined ? { customer_id: '10001' } : { customer_id: '10001', from });

@@ -20,7 +20,7 @@ export const SAVED_TO_CONTACTS = '已添加至联系人';
 
 /** One customer in full, read-only, on five tabs. */
 export function createDetailsScreen(ctx: AppContext) {
-  const { platform, globalData, backend } = ctx;
+  const { platform, backend } = ctx;
   const state = reactive({
     customerId: '' as string | number,
     tab: 0,
@@ -41,20 +41,24 @@ export function createDetailsScreen(ctx: AppContext) {
 
   async function load(): Promise<void> {
     platform.ui.showLoading({ title: '加载中' });
+    const { site } = ctx;
+    // The names come from the three configurations: asked for beside the record, when unknown.
+    const shared = Promise.all([site.sysConfig.get(), site.projectConfig.get(), site.cusType.get()]);
     const r = await backend.call(customerInfoEndpoint, { customer_id: state.customerId });
+    await shared;
     // The indicator also closes when the call fails; the screen then keeps its empty tabs.
     platform.ui.hideLoading();
     if (r.kind !== 'ok') return;
     const info = r.data;
     const record = info.date_details;
     if (record === null) return;
-    const config = globalData.config;
-    const stages = globalData.project_config.sale_line ?? {};
+    const config = site.state.config;
+    const stages = site.state.project_config.sale_line ?? {};
     follows = info.follow_details;
     reminders = info.remind_details;
     houses = info.house_details.map(trimSaleRecords);
-    state.callReminderDays = String(globalData.project_config.visit_back ?? '');
-    state.profile = markRaw(readProfile(record, globalData.project_cus_type, { stages, ...config }, maskPhone));
+    state.callReminderDays = String(site.state.project_config.visit_back ?? '');
+    state.profile = markRaw(readProfile(record, site.state.project_cus_type, { stages, ...config }, maskPhone));
     state.reminders = reminders.map((reminder) => markRaw(reminderCard(reminder, config.remind_type ?? {})));
     state.follows = follows.map((follow) => markRaw(followCard(follow, config.follow_type ?? {})));
     state.houses = markRaw(houseGroups(houses, stages));

@@ -11,7 +11,7 @@ export const NO_RESULT = '搜索结果为空';
 
 /** The customer search: every customer of the project whose name or phone matches the typed text. */
 export function createSearchScreen(ctx: AppContext) {
-  const { platform, globalData, backend } = ctx;
+  const { platform, backend } = ctx;
   const state = reactive({
     /** The typed text. */
     keyword: '',
@@ -32,14 +32,17 @@ export function createSearchScreen(ctx: AppContext) {
         platform.ui.toast({ title: EMPTY_KEYWORD, icon: 'none', duration: 1000 });
         return;
       }
+      const shared = ctx.site.sysConfig.get();
       const r = await backend.call(customerSearchEndpoint, { keyword: state.keyword, type: 3 });
+      await shared;
       // The answer is read whatever its status; one without a list (an ended session) shows nothing.
       if (!current() || r.kind !== 'ok' || r.data.all_list === null) return;
       if (r.data.all_list.length === 0) {
         platform.ui.toast({ title: NO_RESULT, icon: 'none', duration: 2000 });
         return;
       }
-      const names = { sale_line: globalData.config.sale_line ?? {}, follow_type: globalData.config.follow_type ?? {} };
+      const { config } = ctx.site.state;
+      const names = { sale_line: config.sale_line ?? {}, follow_type: config.follow_type ?? {} };
       state.results = r.data.all_list.map((row) => markRaw(searchCard(row, names)));
     },
     openDetails(card: CustomerCard) {

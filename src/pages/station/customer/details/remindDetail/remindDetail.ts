@@ -24,7 +24,6 @@ export function remindKinds(names: CodeMap | undefined): RemindKind[] {
 
 /** One reminder of a customer, as the customer details hand it over. */
 export function createRemindDetailScreen(ctx: AppContext) {
-  const { globalData } = ctx;
   const state = reactive({
     kinds: [] as RemindKind[],
     /** Position of the reminder's kind in `kinds`; -1 when it is not among them. */
@@ -40,11 +39,16 @@ export function createRemindDetailScreen(ctx: AppContext) {
     onLoad(query: Query, handOver?: HandOver) {
       const remind = reminderRoute.parse(query, handOver).reminder;
       const type = asNumber(remind.type, NaN);
-      const names = globalData.config.remind_type;
-      state.kinds = remindKinds(names);
-      state.kindIndex = state.kinds.findIndex((kind) => kind.id === type);
-      // A kind that is not offered still shows its own name; one that has no name shows none.
-      state.kindName = state.kindIndex >= 0 ? state.kinds[state.kindIndex].name : (names?.[String(type)] ?? '');
+      const takeKinds = () => {
+        const names = ctx.site.state.config.remind_type;
+        state.kinds = remindKinds(names);
+        state.kindIndex = state.kinds.findIndex((kind) => kind.id === type);
+        // A kind that is not offered still shows its own name; one that has no name shows none.
+        state.kindName = state.kindIndex >= 0 ? state.kinds[state.kindIndex].name : (names?.[String(type)] ?? '');
+      };
+      takeKinds();
+      // A reload may show the reminder first: the kinds' names are asked for.
+      if (ctx.site.sysConfig.status !== 'ready') void ctx.site.sysConfig.get().then(takeKinds);
       state.time = asString(remind.time).slice(0, 16);
       state.remark = asString(remind.remark);
       state.customerId = asString(remind.customer_id);
