@@ -281,6 +281,8 @@ export interface Sharer {
   share(content: ShareContent): Promise<ShareOutcome>;
   /** Saves the picture on the device (a download in a browser). */
   save(picture: Blob, fileName: string): Promise<boolean>;
+  /** Fetches the sharing code ahead of the tap, so that the tap's own call starts at once. */
+  prepare(): void;
 }
 
 /** A player of remote audio files, one file at a time. */

@@ -1,59 +1,22 @@
 import type { Clipboard, Sharer } from '../types';
 
-/** Saves a file the way a browser can: a download the phone keeps among its files or pictures. */
-export function downloadFile(blob: Blob, fileName: string): boolean {
-  try {
-    const url = URL.createObjectURL(blob);
-    const link = document.createElement('a');
-    link.href = url;
-    link.download = fileName;
-    link.style.display = 'none';
-    document.body.appendChild(link);
-    link.click();
-    link.remove();
-    // Give the download time to start before the address is released.
-    setTimeout(() => URL.revokeObjectURL(url), 10000);
-    return true;
-  } catch {
-    return false;
-  }
-}
+// The sharing code comes with the screen that shares (`prepare`), not with the first screen.
+let sharing: Promise<typeof import('./sharing')> | null = null;
+const loadSharing = () => {
+  sharing ??= import('./sharing').catch((error: unknown) => {
+    sharing = null;
+    throw error;
+  });
+  return sharing;
+};
 
-/**
- * The system share sheet with the picture as a file where the browser takes files
- * (`navigator.canShare`); elsewhere the picture is saved and the text copied ("内容已复制").
- */
 export function createBrowserSharer(clipboard: Clipboard): Sharer {
-  async function saveAndCopy(picture: Blob, fileName: string, text: string): Promise<'saved' | 'failed'> {
-    const saved = downloadFile(picture, fileName);
-    const copied = await clipboard.copy(text);
-    return saved || copied ? 'saved' : 'failed';
-  }
-
   return {
-    async share({ title, text, picture, fileName }) {
-      const file = new File([picture], fileName, { type: picture.type || 'image/png' });
-      const data: ShareData = { files: [file], title, text };
-      let offered = false;
-      try {
-        offered = typeof navigator.share === 'function' && typeof navigator.canShare === 'function' && navigator.canShare(data);
-      } catch {
-        offered = false;
-      }
-      if (offered) {
-        try {
-          // Called before any other await: the sheet opens only within the tap.
-          await navigator.share(data);
-          return 'shared';
-        } catch (error) {
-          if (error instanceof DOMException && error.name === 'AbortError') return 'cancelled';
-          // Refused (no activation left, a policy): save and copy instead.
-        }
-      }
-      return saveAndCopy(picture, fileName, text);
+    prepare() {
+      loadSharing().catch(() => undefined);
     },
-    save(picture, fileName) {
-      return Promise.resolve(downloadFile(picture, fileName));
-    },
+    // Once prepared the module is there at once, well within the tap's activation.
+    share: (content) => loadSharing().then((m) => m.shareOrSave(content, clipboard), () => 'failed' as const),
+    save: (picture, fileName) => loadSharing().then((m) => m.downloadFile(picture, fileName), () => false),
   };
 }

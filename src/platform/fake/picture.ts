@@ -33,6 +33,11 @@ export class FakeSharer implements Sharer {
   readonly saved: string[] = [];
   outcome: ShareOutcome = 'shared';
   saves = true;
+  prepared = 0;
+
+  prepare(): void {
+    this.prepared++;
+  }
 
   share(content: ShareContent): Promise<ShareOutcome> {
     this.shared.push({ title: content.title, text: content.text, fileName: content.fileName });

@@ -73,8 +73,9 @@ export function createDailyReportScreen(ctx: AppContext) {
     if (!range) return;
     state.status = 'loading';
     state.message = '';
-    // The drawing code comes while the answers are on their way.
+    // The drawing and sharing code come while the answers are on their way.
     platform.picture.prepare();
+    platform.share.prepare();
     const answers = await loadAnswers(backend, range.range);
     if (!current()) return;
     if (answers.kind === 'failed') return failedAnswer(answers);
