@@ -8,12 +8,12 @@ const FONT = `-apple-system, BlinkMacSystemFont, 'Helvetica Neue', Helvetica, 'P
 const COLORS = { page: '#f8f8f8', card: '#ffffff', text: '#333333', faint: '#888888', primary: '#3e80cc', band: '#3e80cc', stripe: '#f4f7fb' };
 const TITLE = { size: 60, line: 80 };
 const SUB = { size: 36, line: 52 };
-const HEADING = { size: 42, top: 56, bottom: 24 };
-const FIGURE = { label: 32, value: 56, height: 164, gap: 20 };
-const ROW = { size: 36, height: 76 };
+const HEADING = { size: 42, top: 44, bottom: 20 };
+const FIGURE = { label: 32, value: 52, height: 140, gap: 16 };
+const ROW = { size: 36, height: 66 };
 const NOTE = { size: 34, height: 76 };
-const CHART = { height: 600, font: 28 };
-const FOOTER = 120;
+const CHART = { height: 540, font: 28 };
+const FOOTER = 72;
 
 type Ctx = CanvasRenderingContext2D;
 interface Laid {
@@ -99,10 +99,10 @@ function layFigures(block: Extract<PictureBlock, { kind: 'figures' }>, width: nu
         c.textBaseline = 'top';
         c.fillStyle = COLORS.faint;
         c.font = font(FIGURE.label);
-        c.fillText(fit(c, item.label, cardWidth - 48), x + 24, y + 26);
+        c.fillText(fit(c, item.label, cardWidth - 48), x + 24, y + 20);
         c.fillStyle = COLORS.primary;
         c.font = font(FIGURE.value, true);
-        c.fillText(fit(c, item.value, cardWidth - 48), x + 24, y + 78);
+        c.fillText(fit(c, item.value, cardWidth - 48), x + 24, y + 66);
       });
     },
   };
@@ -186,7 +186,8 @@ function toPng(canvas: HTMLCanvasElement): Promise<Blob | null> {
 /** Lays the blocks out top to bottom, draws them on one canvas and encodes it as a PNG. */
 export async function drawPicture(doc: { width: number; blocks: PictureBlock[] }): Promise<{ png: Blob; width: number; height: number } | null> {
   const canvas = document.createElement('canvas');
-  const ctx = canvas.getContext('2d');
+  // Opaque: the PNG holds no alpha channel, a quarter fewer bytes.
+  const ctx = canvas.getContext('2d', { alpha: false });
   if (!ctx) return null;
   const width = Math.round(doc.width);
   const laid = doc.blocks.map((block) => lay(ctx, block, width));
