@@ -147,6 +147,7 @@ export function drawStillChart(spec: LineChartSpec, fontSize: number): HTMLCanva
   options.events = [];
   options.devicePixelRatio = 1;
   options.maintainAspectRatio = false;
+  if (options.plugins?.legend?.labels) options.plugins.legend.labels.boxWidth = fontSize;
   for (const dataset of config.data.datasets) Object.assign(dataset, { borderWidth: 5, pointRadius: 8, pointBorderWidth: 4 });
   const chart = new Chart(canvas, config);
   const still = document.createElement('canvas');
