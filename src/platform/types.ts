@@ -230,6 +230,61 @@ export interface LineChartDrawer {
   prepare(): void;
 }
 
+/** One block of a picture, drawn top to bottom. */
+export type PictureBlock =
+  /** The picture's title and, under it, a smaller line. */
+  | { kind: 'title'; text: string; sub: string }
+  | { kind: 'heading'; text: string }
+  /** Labelled figures, `columns` to a row; `note` is a smaller line under the value. */
+  | { kind: 'figures'; columns: number; items: { label: string; value: string; note?: string }[] }
+  /** Rows of a label on the left and a value on the right. */
+  | { kind: 'rows'; rows: { label: string; value: string }[] }
+  /** A line chart, drawn as the line-chart drawer draws one, across the picture's width. */
+  | { kind: 'chart'; categories: string[]; series: LineSeries[] }
+  /** A plain line, for "暂无…". */
+  | { kind: 'note'; text: string };
+
+/** A drawn picture; `release` frees its address once nothing shows it. */
+export interface DrawnPicture {
+  blob: Blob;
+  /** An address an image element can show. */
+  url: string;
+  width: number;
+  height: number;
+  release(): void;
+}
+
+/** Draws a portrait PNG of blocks, `width` px wide and as tall as they need. */
+export interface PictureDrawer {
+  /** Resolves null when the picture cannot be made; never rejects. */
+  draw(doc: { width: number; blocks: PictureBlock[] }): Promise<DrawnPicture | null>;
+  /** Fetches the drawing code ahead, alongside the data it will draw. */
+  prepare(): void;
+}
+
+/** What is shared: a picture and the same content as text. */
+export interface ShareContent {
+  title: string;
+  text: string;
+  picture: Blob;
+  fileName: string;
+}
+
+/**
+ * "shared": handed to the system share sheet; "saved": the picture saved and the text copied,
+ * where the system takes no files; "cancelled": the sheet was closed; "failed": neither worked.
+ */
+export type ShareOutcome = 'shared' | 'saved' | 'cancelled' | 'failed';
+
+export interface Sharer {
+  /** Must be called from the tap itself: a browser opens its share sheet only then. */
+  share(content: ShareContent): Promise<ShareOutcome>;
+  /** Saves the picture on the device (a download in a browser). */
+  save(picture: Blob, fileName: string): Promise<boolean>;
+  /** Fetches the sharing code ahead of the tap, so that the tap's own call starts at once. */
+  prepare(): void;
+}
+
 /** A player of remote audio files, one file at a time. */
 export interface AudioPlayer {
   /** Sets the source and plays it from its start. */
@@ -268,4 +323,6 @@ export interface Platform {
   timer: Timer;
   lineChart: LineChartDrawer;
   audio: Audio;
+  picture: PictureDrawer;
+  share: Sharer;
 }

@@ -50,3 +50,10 @@ export const photoListRoute = defineRoute<{ range: HandedRange; groupId: Id }>({
   query: (p) => ({ groupid: p.groupId, ...rangeOut(p.range as TimeRange) }),
   parse: (q) => ({ range: rangeIn(q), groupId: int(q, 'groupid', 0) }),
 });
+
+/** The day's report, offered the range applied on the dashboard beside its own. */
+export const dailyReportRoute = defineRoute<{ range: HandedRange }>({
+  path: 'pages/index/dailyReport/dailyReport',
+  query: (p) => rangeOut(p.range as TimeRange),
+  parse: (q) => ({ range: rangeIn(q) }),
+});

@@ -8,4 +8,5 @@ export const indexScreens: ScreenDefinition<AppContext>[] = [
   { path: 'pages/index/visitorRecord/playRecording/playRecording', options: {}, load: () => import('../pages/index/visitorRecord/playRecording/playRecording.vue') },
   { path: 'pages/index/invalidcustomer/invalidcustomer', options: {}, load: () => import('../pages/index/invalidcustomer/invalidcustomer.vue') },
   { path: 'pages/index/photolist/photolist', options: {}, load: () => import('../pages/index/photolist/photolist.vue') },
+  { path: 'pages/index/dailyReport/dailyReport', options: {}, load: () => import('../pages/index/dailyReport/dailyReport.vue') },
 ];

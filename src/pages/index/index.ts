@@ -5,7 +5,7 @@ import { latest } from '@/core/latest';
 import { defineScreen } from '@/core/screen/defineScreen';
 import { choiceOptions, createTimeFilter, labelOf, LOADING_TEXT, rangeQuery } from '@/core/timeRange';
 import { createProjectBar } from '@/components/projectBar/projectBar';
-import { lapsedRoute, photoListRoute, visitorRecordRoute } from '@/routes/index';
+import { dailyReportRoute, lapsedRoute, photoListRoute, visitorRecordRoute } from '@/routes/index';
 import { visitCustomerRoute } from '@/routes/group';
 import { customerListRoute } from '@/routes/station';
 import { indexDataEndpoint, type Figures } from './endpoints';
@@ -110,6 +110,10 @@ export function createIndexScreen(ctx: AppContext) {
     openLapsed() {
       const { time1, time2 } = appliedRange();
       lapsedRoute.open(nav, { range: { time1, time2 }, groupId: appliedGroup() });
+    },
+    /** The share control beside "到访趋势": the day's report, offered the applied range too. */
+    openReport() {
+      dailyReportRoute.open(nav, { range: appliedRange() });
     },
     onShow() {
       refresh();

@@ -23,6 +23,8 @@ import { createBrowserContacts } from './contacts';
 import { createBrowserTimer } from './timer';
 import { createBrowserLineChart } from './lineChart';
 import { createBrowserAudio } from './audio';
+import { createBrowserPictureDrawer } from './picture';
+import { createBrowserSharer } from './share';
 import { reloadOnReconnect } from './shell/reconnect';
 
 export interface BrowserPlatformOptions<Ctx> {
@@ -113,6 +115,7 @@ export function createBrowserPlatform<Ctx>(options: BrowserPlatformOptions<Ctx>)
     tabPaths(screens),
   );
 
+  const clipboard = createBrowserClipboard(ui);
   const platform: Platform = {
     nav: createBrowserNavigator({ stack, frames, remembered, holdBack }),
     ui,
@@ -133,12 +136,14 @@ export function createBrowserPlatform<Ctx>(options: BrowserPlatformOptions<Ctx>)
     }),
     qr: createBrowserQrDrawer(),
     imagePreview: createBrowserImagePreview(holdBack),
-    clipboard: createBrowserClipboard(ui),
+    clipboard,
     dialer: createBrowserDialer(),
     contacts: createBrowserContacts(),
     timer: createBrowserTimer(),
     lineChart: createBrowserLineChart(),
     audio: createBrowserAudio(),
+    picture: createBrowserPictureDrawer(),
+    share: createBrowserSharer(clipboard),
   };
 
   return {

@@ -44,7 +44,7 @@ function datasets(spec: LineChartSpec) {
   }));
 }
 
-function configuration(spec: LineChartSpec): ChartConfiguration<'line'> {
+function configuration(spec: LineChartSpec, fontSize = FONT_SIZE): ChartConfiguration<'line'> {
   return {
     type: 'line',
     data: { labels: [...spec.categories], datasets: datasets(spec) },
@@ -57,11 +57,11 @@ function configuration(spec: LineChartSpec): ChartConfiguration<'line'> {
       maintainAspectRatio: true,
       aspectRatio: spec.width / spec.height,
       animation: { duration: 600 },
-      font: { size: FONT_SIZE },
+      font: { size: fontSize },
       interaction: { mode: 'index', intersect: false },
       events: ['mousemove', 'mouseout', 'click', 'touchstart', 'touchmove'],
       plugins: {
-        legend: { display: true, position: 'bottom', labels: { font: { size: FONT_SIZE }, boxWidth: 12 } },
+        legend: { display: true, position: 'bottom', labels: { font: { size: fontSize }, boxWidth: 12 } },
         tooltip: {
           displayColors: true,
           callbacks: {
@@ -71,12 +71,12 @@ function configuration(spec: LineChartSpec): ChartConfiguration<'line'> {
         },
       },
       scales: {
-        x: { grid: { display: false }, ticks: { font: { size: FONT_SIZE } } },
+        x: { grid: { display: false }, ticks: { font: { size: fontSize } } },
         y: {
           beginAtZero: true,
           grid: { display: false },
           border: { display: false },
-          ticks: { font: { size: FONT_SIZE }, precision: 0, maxTicksLimit: 2 },
+          ticks: { font: { size: fontSize }, precision: 0, maxTicksLimit: 2 },
         },
       },
     },
@@ -131,4 +131,29 @@ export async function drawInArea(areaId: string, spec: LineChartSpec): Promise<v
   const existing = charts.get(canvas);
   if (existing) existing.update(spec);
   else charts.set(canvas, drawLineChart(canvas, spec));
+}
+
+/**
+ * The same chart drawn once, still and at its full size, on a canvas of its own (a picture's
+ * part): no animation, no events, one canvas pixel a pixel.
+ */
+export function drawStillChart(spec: LineChartSpec, fontSize: number): HTMLCanvasElement {
+  const canvas = document.createElement('canvas');
+  canvas.width = spec.width;
+  canvas.height = spec.height;
+  const config = configuration(spec, fontSize);
+  const options = config.options!;
+  options.animation = false;
+  options.events = [];
+  options.devicePixelRatio = 1;
+  options.maintainAspectRatio = false;
+  if (options.plugins?.legend?.labels) options.plugins.legend.labels.boxWidth = fontSize;
+  for (const dataset of config.data.datasets) Object.assign(dataset, { borderWidth: 5, pointRadius: 8, pointBorderWidth: 4 });
+  const chart = new Chart(canvas, config);
+  const still = document.createElement('canvas');
+  still.width = spec.width;
+  still.height = spec.height;
+  still.getContext('2d')?.drawImage(canvas, 0, 0);
+  chart.destroy();
+  return still;
 }

@@ -9,6 +9,7 @@ import { FakeNetwork } from './network';
 import { FakeTimer } from './timer';
 import { FakeLineChart } from './lineChart';
 import { FakeAudio } from './audio';
+import { FakePictureDrawer, FakeSharer } from './picture';
 import {
   FakeClipboard,
   FakeContacts,
@@ -28,6 +29,7 @@ export { FakeNetwork } from './network';
 export { FakeTimer } from './timer';
 export { FakeLineChart } from './lineChart';
 export { FakeAudio, FakeAudioPlayer } from './audio';
+export { FakePictureDrawer, FakeSharer } from './picture';
 export * from './recorders';
 export { settle } from './settle';
 
@@ -49,6 +51,8 @@ export interface FakePlatform {
   timer: FakeTimer;
   lineChart: FakeLineChart;
   audio: FakeAudio;
+  picture: FakePictureDrawer;
+  share: FakeSharer;
 }
 
 export function createFakePlatform(options: { device?: Partial<DeviceInfo> } = {}): FakePlatform {
@@ -69,6 +73,8 @@ export function createFakePlatform(options: { device?: Partial<DeviceInfo> } = {
     timer: new FakeTimer(),
     lineChart: new FakeLineChart(),
     audio: new FakeAudio(),
+    picture: new FakePictureDrawer(),
+    share: new FakeSharer(),
   };
   return { platform: { ...parts }, ...parts };
 }
