@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { settle } from '@/platform/fake';
-import { makeTestContext, ok, refused } from '@/core/testing/testContext';
+import { answerSite, makeTestContext, ok, refused } from '@/core/testing/testContext';
 import { NETWORK_FAILURE_TEXT } from '@/core/backend/reactions';
 import { createDailyReportScreen, INCOMPLETE_TEXT, SHARE_FAILED_TEXT } from './dailyReport';
 
@@ -36,10 +36,9 @@ const TEAM = {
 const ORDERS = { order_list: [], order_num: { 0: 4, 10: 1, 30: 2, 40: 1, 50: 0, 99: 1 } };
 const STAGES = { 10: '入会', 30: '认购', 40: '签约', 50: '回款', 99: '退款' };
 
-function report(answers: { index?: unknown; team?: unknown; orders?: unknown } = {}, query: Record<string, string> = {}) {
+function report(answers: { index?: unknown; team?: unknown; orders?: unknown } = {}, query: Record<string, string> = {}, stages: { sale_line?: Record<string, string> } = { sale_line: STAGES }) {
   const t = makeTestContext({ signedIn: true, now: NOW });
-  t.ctx.globalData.project_info = { id: 12, name: '云栖府' };
-  t.ctx.globalData.project_config = { sale_line: STAGES };
+  answerSite(t, { projects: [{ id: t.ctx.globalData.userInfo!.project_id, name: '云栖府' }], project_config: stages });
   t.http.on('get_index_data', (answers.index ?? ok(INDEX)) as never);
   t.http.on('get_team_data', (answers.team ?? ok(TEAM)) as never);
   t.http.on('get_customer_order_list', (answers.orders ?? ok(ORDERS)) as never);
@@ -171,8 +170,7 @@ describe('the day\'s report', () => {
   });
 
   it('makes no report when orders are counted but no stage names are known', async () => {
-    const r = report();
-    r.ctx.globalData.project_config = {};
+    const r = report({}, {}, {});
     await settle();
     expect(r.screen.state.message).toBe(INCOMPLETE_TEXT);
   });

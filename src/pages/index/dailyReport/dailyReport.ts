@@ -76,7 +76,7 @@ export function createDailyReportScreen(ctx: AppContext) {
     // The drawing and sharing code come while the answers are on their way.
     platform.picture.prepare();
     platform.share.prepare();
-    const answers = await loadAnswers(backend, range.range);
+    const [answers] = await Promise.all([loadAnswers(backend, range.range), site.load()]);
     if (!current()) return;
     if (answers.kind === 'failed') return failedAnswer(answers);
     const composed = composeReport(answers.answers, { projectName: site.projectName(), stageNames: site.stageNames() }, range, ctx.now());
