@@ -38,6 +38,24 @@ const HOST_RE = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
  */
 export function originOf(req: IncomingMessage, fallback: string): string {
   const host = req.headers.host;
-  const proto = req.headers['x-forwarded-proto'] === 'https' ? 'https' : 'http';
+  const encrypted = (req.socket as { encrypted?: boolean }).encrypted === true;
+  const proto = encrypted || req.headers['x-forwarded-proto'] === 'https' ? 'https' : 'http';
   return typeof host === 'string' && HOST_RE.test(host) ? `${proto}://${host}` : fallback;
+}
+
+/**
+ * Whether a browser tells us the request was made by a page of another origin than `ownOrigin`:
+ * Sec-Fetch-Site other than same-origin (or "none", a user's own navigation), or an Origin
+ * (including "null") that is not ours. Clients that send neither are no browser page.
+ */
+export function isCrossOrigin(req: IncomingMessage, ownOrigin: string): boolean {
+  const site = req.headers['sec-fetch-site'];
+  if (typeof site === 'string' && site !== 'same-origin' && site !== 'none') return true;
+  const origin = req.headers.origin;
+  if (typeof origin !== 'string') return false;
+  try {
+    return new URL(origin).origin !== new URL(ownOrigin).origin;
+  } catch {
+    return true;
+  }
 }
