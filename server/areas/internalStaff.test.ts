@@ -204,9 +204,12 @@ describe('the registration page', () => {
     expect(await everyEntry()).toEqual(before);
   });
 
-  it('accepts an edit that the browser marks as coming from the page itself', async () => {
+  it.each([
+    ['its Origin', { origin: 'ORIGIN' }],
+    ['Sec-Fetch-Site, with the "null" Origin of a no-referrer page', { origin: 'null', 'sec-fetch-site': 'same-origin' }],
+  ])('accepts an edit that the browser marks as coming from the page itself by %s', async (_case, marks: Record<string, string>) => {
     const entry = (await page(1))[2]!;
-    const headers = { 'content-type': 'application/x-www-form-urlencoded', origin: b.url.replace(/\/$/, ''), 'sec-fetch-site': 'same-origin' };
+    const headers = { 'content-type': 'application/x-www-form-urlencoded', ...marks, ...(marks.origin === 'ORIGIN' ? { origin: b.url.replace(/\/$/, '') } : {}) };
     const body = new URLSearchParams({ act: 'save', key: b.key, name: '赵改名', phone: String(entry.phone), department: await department(), position: '主管' }).toString();
     expect(await (await b.fetch(pageUrl(`project_id=1&id=${entry.id}`), { method: 'POST', headers, body })).text()).toContain('修改成功');
   });

@@ -44,13 +44,15 @@ export function originOf(req: IncomingMessage, fallback: string): string {
 }
 
 /**
- * Whether a browser tells us the request was made by a page of another origin than `ownOrigin`:
- * Sec-Fetch-Site other than same-origin (or "none", a user's own navigation), or an Origin
- * (including "null") that is not ours. Clients that send neither are no browser page.
+ * Whether a browser tells us the request was made by a page of another origin than `ownOrigin`.
+ * Sec-Fetch-Site decides where it is sent: same-origin, or "none" (the user's own navigation), is
+ * ours. Without it, an Origin that is not ours counts as foreign, "null" included. (Our pages'
+ * no-referrer policy makes a browser send "Origin: null" on their own form posts, so Origin alone
+ * cannot decide.) Clients that send neither are no browser page.
  */
 export function isCrossOrigin(req: IncomingMessage, ownOrigin: string): boolean {
   const site = req.headers['sec-fetch-site'];
-  if (typeof site === 'string' && site !== 'same-origin' && site !== 'none') return true;
+  if (typeof site === 'string') return site !== 'same-origin' && site !== 'none';
   const origin = req.headers.origin;
   if (typeof origin !== 'string') return false;
   try {
