@@ -1,4 +1,6 @@
+import { readFileSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { createServer as createHttpsServer } from 'node:https';
 import type { AddressInfo } from 'node:net';
 import { AREAS } from './areas';
 import { handleControl } from './control';
@@ -7,10 +9,13 @@ import { Params } from './http/params';
 import { allowCrossOrigin, send, sendJson, sendText } from './http/respond';
 import { GENERAL_BASE, MANAGEMENT_BASE, Router, type Route } from './http/router';
 import { serveDist } from './http/staticFiles';
-import { originOf, Urls } from './http/urls';
+import { limitConnections } from './http/connections';
+import { acceptsHost } from './http/hostCheck';
+import { pageHeaders } from './http/pageHeaders';
+import { isCrossOrigin, originOf, Urls } from './http/urls';
 import { isKnownMedium } from './media/knownMedia';
 import { serveMedia } from './media/serveMedia';
-import { checkExposure, defaultSettings, isLoopbackHost, type ServerSettings } from './settings';
+import { checkExposure, checkServing, defaultSettings, isLoopbackHost, type ServerSettings } from './settings';
 import { ServerState } from './state';
 import type { Call } from './areas/types';
 
@@ -29,6 +34,8 @@ const MAX_BODY_DEPTH = 16;
 
 class BodyTooLarge extends Error {}
 class BodyTooDeep extends Error {}
+/** The client went away (or was timed out) before its body was complete. */
+class BodyAborted extends Error {}
 
 /** How deeply a parsed JSON value nests, counted without recursion; stops early past `limit`. */
 function depthExceeds(value: unknown, limit: number): boolean {
@@ -51,11 +58,17 @@ async function readBody(req: IncomingMessage): Promise<unknown> {
   if (req.method !== 'POST' && req.method !== 'PUT') return undefined;
   const chunks: Buffer[] = [];
   let size = 0;
-  for await (const chunk of req) {
-    size += (chunk as Buffer).length;
-    if (size > MAX_BODY_BYTES) throw new BodyTooLarge();
-    chunks.push(chunk as Buffer);
+  try {
+    for await (const chunk of req) {
+      size += (chunk as Buffer).length;
+      if (size > MAX_BODY_BYTES) throw new BodyTooLarge();
+      chunks.push(chunk as Buffer);
+    }
+  } catch (err) {
+    if (err instanceof BodyTooLarge) throw err;
+    throw new BodyAborted();
   }
+  if (req.readableAborted || !req.complete) throw new BodyAborted();
   const text = Buffer.concat(chunks).toString('utf8');
   if (text.trim() === '') return undefined;
   const type = String(req.headers['content-type'] ?? '');
@@ -89,18 +102,24 @@ const sleep = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms
 export async function startServer(options: Partial<ServerSettings> = {}): Promise<RunningServer> {
   const settings: ServerSettings = { ...defaultSettings(), ...options };
   checkExposure(settings);
+  checkServing(settings);
+  const tls = settings.tlsCertFile ? { cert: readFileSync(settings.tlsCertFile), key: readFileSync(settings.tlsKeyFile) } : null;
+  const scheme = tls ? 'https' : 'http';
   const state = new ServerState(settings);
   const router = Router.withAreas(AREAS, state.faults);
-  let fallbackOrigin = `http://${settings.host}:${settings.port}`;
+  let fallbackOrigin = `${scheme}://${settings.host}:${settings.port}`;
 
   async function runRoute(req: IncomingMessage, res: ServerResponse, route: Route, url: URL, path: string, body: unknown): Promise<void> {
+    const origin = originOf(req, fallbackOrigin);
     const call: Call = {
       path,
       params: Params.fromQuery(url.searchParams).mergeBody(body),
+      body: new Params().mergeBody(body),
+      crossOrigin: isCrossOrigin(req, origin),
       client: clientOf(req),
       store: state.store,
       now: state.clock.now(),
-      urls: new Urls(originOf(req, fallbackOrigin)),
+      urls: new Urls(origin),
       services: state.services,
     };
     const { faults } = state;
@@ -109,7 +128,7 @@ export async function startServer(options: Partial<ServerSettings> = {}): Promis
       const page = route.run(call);
       if (latency > 0) await sleep(latency);
       if (faults.shouldDrop(route.endpoint)) return void req.socket.destroy();
-      send(req, res, { statusCode: page.statusCode ?? 200, contentType: 'text/html; charset=utf-8', body: page.html, headers: { 'cache-control': 'no-cache' } });
+      send(req, res, { statusCode: page.statusCode ?? 200, contentType: 'text/html; charset=utf-8', body: page.html, headers: pageHeaders(page.inline ?? {}, settings.allowedOrigins) });
       return;
     }
     if (req.method !== 'GET' && req.method !== 'POST') return void sendJson(req, res, { status: 0, info: '请求方式错误' }, 405);
@@ -129,6 +148,8 @@ export async function startServer(options: Partial<ServerSettings> = {}): Promis
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const started = Date.now();
+    // Before anything is read or answered: a page under a name of its own must learn nothing.
+    if (!acceptsHost(req.headers.host, settings.allowedHosts)) return void sendText(req, res, 421, 'Misdirected Request: unknown host name');
     allowCrossOrigin(req, res, settings.allowedOrigins);
     const url = requestUrl(req);
     if (!url) return void sendText(req, res, 400, 'Bad Request');
@@ -145,6 +166,12 @@ export async function startServer(options: Partial<ServerSettings> = {}): Promis
     } catch (err) {
       if (err instanceof BodyTooLarge) return void sendText(req, res, 413, 'Payload Too Large');
       if (err instanceof BodyTooDeep) return void sendText(req, res, 400, 'Bad Request');
+      if (err instanceof BodyAborted) {
+        // Nothing to answer: the client is gone. One line, not a stack per dropped upload.
+        console.warn(`request aborted: ${req.method} ${pathname} from ${clientOf(req)}`);
+        if (!req.socket.destroyed) req.socket.destroy();
+        return;
+      }
       throw err;
     }
     if (pathname.startsWith('/__control/')) {
@@ -165,20 +192,29 @@ export async function startServer(options: Partial<ServerSettings> = {}): Promis
     sendText(req, res, 404, 'Not Found');
   }
 
-  const server = createServer((req, res) => {
+  const onRequest = (req: IncomingMessage, res: ServerResponse): void => {
     handle(req, res).catch((err: unknown) => {
       console.error('request failed:', err instanceof Error ? err.stack : err);
       if (!res.headersSent) sendText(req, res, 500, 'Internal Server Error');
       else res.destroy();
     });
-  });
+  };
+  // A client gets so long to send its header and its whole request; Node checks the deadlines
+  // every `connectionsCheckingInterval`, which must be short for short time-outs to hold.
+  const timeouts = {
+    requestTimeout: settings.requestTimeoutMs,
+    headersTimeout: settings.headersTimeoutMs,
+    connectionsCheckingInterval: Math.max(20, Math.min(1000, Math.floor(Math.min(settings.headersTimeoutMs, settings.requestTimeoutMs) / 4))),
+  };
+  const server = tls ? createHttpsServer({ ...tls, ...timeouts }, onRequest) : createServer(timeouts, onRequest);
+  limitConnections(server, settings);
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(settings.port, settings.host, () => resolve());
   });
   const { port } = server.address() as AddressInfo;
   const shownHost = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
-  fallbackOrigin = `http://${shownHost}:${port}`;
+  fallbackOrigin = `${scheme}://${shownHost}:${port}`;
   return {
     url: `${fallbackOrigin}/`,
     port,

@@ -30,13 +30,35 @@ export interface ServerSettings {
   allowedOrigins: string[];
   /** Failed sign-ins a client may make within `loginFailureWindowMs`. */
   loginFailuresPerClient: number;
-  /** Failed sign-ins an account may see within `loginFailureWindowMs`. */
-  loginFailuresPerAccount: number;
   loginFailureWindowMs: number;
   /** Live sessions an account may hold; a further sign-in ends the oldest. */
   maxSessionsPerAccount: number;
   /** Key pairs made ahead in the background, so a sign-in never waits for one on the request path. */
   loginKeyPoolSize: number;
+  /** Failed sign-ins under one user name within the window before each further one waits. */
+  loginAccountDelayAfter: number;
+  /** The first wait of an account past its free failures; it doubles with every further failure. */
+  loginAccountDelayMs: number;
+  /** The longest wait of an account. */
+  loginAccountDelayMaxMs: number;
+  /** Sign-in key pairs one client address may ask for within a minute. */
+  loginKeysPerClientPerMinute: number;
+  /** Time a client has to send a whole request, and its header. */
+  requestTimeoutMs: number;
+  headersTimeoutMs: number;
+  /** Open connections overall and from one client address. */
+  maxConnections: number;
+  maxConnectionsPerClient: number;
+  /** Registrations from the registration page one client address may make within the window. */
+  registrationsPerClient: number;
+  registrationWindowMs: number;
+  /** Host names (besides IP addresses and loopback names) that requests may be addressed to. */
+  allowedHosts: string[];
+  /** PEM certificate and key files: when both are set, the server speaks HTTPS. */
+  tlsCertFile: string;
+  tlsKeyFile: string;
+  /** Off loopback, a session key expires this long after its last use (within `sessionTtlMs`). */
+  lanSessionIdleMs: number;
 }
 
 export const DEFAULT_DEMO_PASSWORD = '123456';
@@ -58,6 +80,12 @@ export function checkExposure(settings: ServerSettings): void {
   if (!isLoopbackHost(settings.host) && settings.demoPassword === DEFAULT_DEMO_PASSWORD) {
     throw new Error(`HOST ${settings.host} is reachable from other machines: set PLEXARO_DEMO_PASSWORD to a password of your own`);
   }
+}
+
+/** Settings that cannot work together. */
+export function checkServing(settings: ServerSettings): void {
+  if ((settings.tlsCertFile === '') !== (settings.tlsKeyFile === '')) throw new Error('PLEXARO_TLS_CERT and PLEXARO_TLS_KEY go together: set both or neither');
+  if (settings.headersTimeoutMs > settings.requestTimeoutMs) throw new Error('PLEXARO_HEADERS_TIMEOUT_MS must not exceed PLEXARO_REQUEST_TIMEOUT_MS');
 }
 
 export const DEFAULT_SESSION_TTL_MS = 8 * 60 * 60 * 1000;
@@ -96,6 +124,17 @@ function instantSetting(env: NodeJS.ProcessEnv, name: string): number | null {
   return at;
 }
 
+function hostsSetting(env: NodeJS.ProcessEnv, name: string): string[] {
+  return (env[name] ?? '')
+    .split(',')
+    .map((h) => h.trim().toLowerCase().replace(/\.$/, ''))
+    .filter((h) => h !== '')
+    .map((h) => {
+      if (!/^[a-z0-9]([a-z0-9-]*[a-z0-9])?(\.[a-z0-9]([a-z0-9-]*[a-z0-9])?)*$/.test(h)) throw new Error(`${name} must be a comma list of host names like sales.example, got "${h}"`);
+      return h;
+    });
+}
+
 function textSetting(env: NodeJS.ProcessEnv, name: string, fallback: string): string {
   const raw = env[name];
   return raw === undefined || raw === '' ? fallback : raw;
@@ -120,11 +159,24 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv): ServerSettings {
     logRequests: env.PLEXARO_LOG_REQUESTS === '1',
     allowedOrigins: originsSetting(env, 'PLEXARO_ALLOWED_ORIGINS'),
     loginFailuresPerClient: intSetting(env, 'PLEXARO_LOGIN_FAILURES_PER_CLIENT', 10),
-    loginFailuresPerAccount: intSetting(env, 'PLEXARO_LOGIN_FAILURES_PER_ACCOUNT', 30),
     loginFailureWindowMs: intSetting(env, 'PLEXARO_LOGIN_FAILURE_WINDOW_MS', 10 * 60 * 1000),
     maxSessionsPerAccount: intSetting(env, 'PLEXARO_MAX_SESSIONS_PER_ACCOUNT', 50),
     loginKeyPoolSize: intSetting(env, 'PLEXARO_LOGIN_KEY_POOL', 8),
     liveBoardMs: intSetting(env, 'PLEXARO_LIVE_BOARD_MS', 0),
     startAt: instantSetting(env, 'PLEXARO_NOW'),
+    loginAccountDelayAfter: intSetting(env, 'PLEXARO_LOGIN_ACCOUNT_DELAY_AFTER', 5),
+    loginAccountDelayMs: intSetting(env, 'PLEXARO_LOGIN_ACCOUNT_DELAY_MS', 1000),
+    loginAccountDelayMaxMs: intSetting(env, 'PLEXARO_LOGIN_ACCOUNT_DELAY_MAX_MS', 30_000),
+    loginKeysPerClientPerMinute: intSetting(env, 'PLEXARO_LOGIN_KEYS_PER_CLIENT', 20),
+    requestTimeoutMs: intSetting(env, 'PLEXARO_REQUEST_TIMEOUT_MS', 15_000),
+    headersTimeoutMs: intSetting(env, 'PLEXARO_HEADERS_TIMEOUT_MS', 10_000),
+    maxConnections: intSetting(env, 'PLEXARO_MAX_CONNECTIONS', 4096),
+    maxConnectionsPerClient: intSetting(env, 'PLEXARO_MAX_CONNECTIONS_PER_CLIENT', 256),
+    registrationsPerClient: intSetting(env, 'PLEXARO_REGISTRATIONS_PER_CLIENT', 10),
+    registrationWindowMs: intSetting(env, 'PLEXARO_REGISTRATION_WINDOW_MS', 10 * 60 * 1000),
+    allowedHosts: hostsSetting(env, 'PLEXARO_ALLOWED_HOSTS'),
+    tlsCertFile: textSetting(env, 'PLEXARO_TLS_CERT', ''),
+    tlsKeyFile: textSetting(env, 'PLEXARO_TLS_KEY', ''),
+    lanSessionIdleMs: intSetting(env, 'PLEXARO_LAN_SESSION_IDLE_MS', 60 * 60 * 1000),
   };
 }

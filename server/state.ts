@@ -1,12 +1,14 @@
 import { LoginKeys } from './auth/loginKeys';
 import { LoginThrottle } from './auth/loginThrottle';
+import { KeyRequestLimit } from './auth/keyRequests';
+import { ClientRate } from './lib/clientRate';
 import { SessionStore } from './auth/sessions';
 import { FaultState } from './faults/faultState';
 import { MediaCache } from './media/catalog';
 import { seedStore } from './model/seed';
 import { clockFrom, type ServerClock } from './lib/serverClock';
 import type { DataStore } from './model/store';
-import type { ServerSettings } from './settings';
+import { isLoopbackHost, type ServerSettings } from './settings';
 import type { Services } from './areas/types';
 
 /** Everything one server run holds. */
@@ -24,15 +26,26 @@ export class ServerState {
   constructor(readonly settings: ServerSettings) {
     this.clock = clockFrom(settings.startAt);
     this.store = this.seed();
-    this.sessions = new SessionStore(settings.sessionTtlMs, settings.maxSessionsPerAccount);
+    // Off loopback a key may be left behind on a shared network, with no logout call to end it.
+    const idleMs = isLoopbackHost(settings.host) ? 0 : settings.lanSessionIdleMs;
+    this.sessions = new SessionStore(settings.sessionTtlMs, settings.maxSessionsPerAccount, idleMs);
     this.loginKeys = new LoginKeys(settings.loginKeyTtlMs, settings.rsaBits, settings.loginKeyPoolSize);
     this.loginThrottle = new LoginThrottle({
       perClient: settings.loginFailuresPerClient,
-      perAccount: settings.loginFailuresPerAccount,
       windowMs: settings.loginFailureWindowMs,
+      accountDelayAfter: settings.loginAccountDelayAfter,
+      accountDelayMs: settings.loginAccountDelayMs,
+      accountDelayMaxMs: settings.loginAccountDelayMaxMs,
     });
     this.faults = new FaultState(settings.faults);
-    this.services = { settings, sessions: this.sessions, loginKeys: this.loginKeys, loginThrottle: this.loginThrottle };
+    this.services = {
+      settings,
+      sessions: this.sessions,
+      loginKeys: this.loginKeys,
+      loginThrottle: this.loginThrottle,
+      keyRequests: new KeyRequestLimit(settings.loginKeysPerClientPerMinute),
+      registrations: new ClientRate(settings.registrationsPerClient, settings.registrationWindowMs),
+    };
   }
 
   /** Back to the start: faults as configured, data reseeded for the clock's now. Sessions stay signed in. */

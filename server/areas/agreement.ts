@@ -32,6 +32,18 @@ const AGREEMENTS = new Map<string, Agreement>(Object.entries({
   },
 } satisfies Record<string, Agreement>));
 
+/** The pages' one inline style; the page policy allows it by its hash. */
+const AGREEMENT_STYLE = `
+body { margin: 0; padding: 16px 18px 32px; font: 15px/1.7 -apple-system, "PingFang SC", "Microsoft YaHei", sans-serif; color: #333; background: #fff; }
+h1 { font-size: 20px; text-align: center; margin: 8px 0 16px; }
+h2 { font-size: 16px; margin: 18px 0 6px; }
+p { margin: 0; text-indent: 2em; }
+`;
+
+function page(a: Agreement, statusCode = 200): PageAnswer {
+  return { statusCode, html: render(a), inline: { styles: [AGREEMENT_STYLE] } };
+}
+
 function render(a: Agreement): string {
   const body = a.sections.map(([h, p]) => `<h2>${h}</h2>\n<p>${p}</p>`).join('\n');
   return `<!doctype html>
@@ -40,12 +52,7 @@ function render(a: Agreement): string {
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${a.title}</title>
-<style>
-body { margin: 0; padding: 16px 18px 32px; font: 15px/1.7 -apple-system, "PingFang SC", "Microsoft YaHei", sans-serif; color: #333; background: #fff; }
-h1 { font-size: 20px; text-align: center; margin: 8px 0 16px; }
-h2 { font-size: 16px; margin: 18px 0 6px; }
-p { margin: 0; text-indent: 2em; }
-</style>
+<style>${AGREEMENT_STYLE}</style>
 </head>
 <body>
 <h1>${a.title}</h1>
@@ -67,6 +74,6 @@ export const agreementArea: Area = {
 function agreementPage(id: string): PageAnswer {
   // A map, so that names like "constructor" or "__proto__" find nothing.
   const a = AGREEMENTS.get(id);
-  if (!a) return { statusCode: 404, html: render({ title: '协议不存在', sections: [] }) };
-  return { html: render(a) };
+  if (!a) return page({ title: '协议不存在', sections: [] }, 404);
+  return page(a);
 }

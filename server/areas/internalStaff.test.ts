@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { MAX_WAITING_REGISTRATIONS } from './registerPage';
-import { startTestBackend, type Json, type TestBackend } from '../testing/client';
+import { MAX_WAITING_REGISTRATIONS, REGISTRATIONS_FULL_TEXT, TOO_MANY_REGISTRATIONS_TEXT } from './registerPage';
+import { addInternalStaff } from '../model/internalStaffForm';
+import { requestFrom, startTestBackend, type Json, type TestBackend } from '../testing/client';
 import { allPages } from '../testing/ranges';
 
 let b: TestBackend;
@@ -172,17 +173,79 @@ describe('the registration page', () => {
     expect(await everyEntry()).toEqual(before);
   });
 
-  it('keeps a bounded number of waiting registrations, dropping the oldest', async () => {
+  it('takes the action and the fields from the body alone: a link cannot save an edit or a registration', async () => {
+    const entry = (await page(1))[2]!;
+    const before = await everyEntry();
+    // What the page of an entry, opened from a planted link, posts: the key alone, in the body.
+    const forged = 'act=save&name=%E5%86%92%E5%90%8D%E8%80%85&position=%E5%86%92%E5%90%8D';
+    const edited = await b.fetch(pageUrl(`project_id=1&id=${entry.id}&${forged}`), { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: `key=${b.key}` });
+    const html = await edited.text();
+    expect(html).not.toContain('修改成功');
+    expect(html).toContain(`value="${entry.name}"`);
+    expect(await (await b.fetch(pageUrl(`project_id=1&${forged}&phone=13700002222&department=x`))).text()).not.toContain('提交成功');
+    expect(await everyEntry()).toEqual(before);
+  });
+
+  it.each([
+    ['another origin', { origin: 'http://evil.example', 'sec-fetch-site': 'cross-site' }],
+    ['another site, by Sec-Fetch-Site alone', { 'sec-fetch-site': 'cross-site' }],
+    ['a sibling site', { 'sec-fetch-site': 'same-site' }],
+    ['an opaque origin', { origin: 'null' }],
+  ])('refuses an edit or a registration submitted from %s', async (_case, headers: Record<string, string>) => {
+    const entry = (await page(1))[2]!;
+    const before = await everyEntry();
+    const post = (q: string, fields: Record<string, string>): Promise<Response> =>
+      b.fetch(pageUrl(q), { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded', ...headers }, body: new URLSearchParams({ act: 'save', ...fields }).toString() });
+    const fields = { name: '冒名者', phone: '13900009999', department: await department(), position: '主管' };
+    for (const res of [await post(`project_id=1&id=${entry.id}`, { key: b.key, ...fields }), await post('project_id=1', fields)]) {
+      expect(res.status).toBe(403);
+      expect(await res.text()).not.toContain('成功');
+    }
+    expect(await everyEntry()).toEqual(before);
+  });
+
+  it.each([
+    ['its Origin', { origin: 'ORIGIN' }],
+    ['Sec-Fetch-Site, with the "null" Origin of a no-referrer page', { origin: 'null', 'sec-fetch-site': 'same-origin' }],
+  ])('accepts an edit that the browser marks as coming from the page itself by %s', async (_case, marks: Record<string, string>) => {
+    const entry = (await page(1))[2]!;
+    const headers = { 'content-type': 'application/x-www-form-urlencoded', ...marks, ...(marks.origin === 'ORIGIN' ? { origin: b.url.replace(/\/$/, '') } : {}) };
+    const body = new URLSearchParams({ act: 'save', key: b.key, name: '赵改名', phone: String(entry.phone), department: await department(), position: '主管' }).toString();
+    expect(await (await b.fetch(pageUrl(`project_id=1&id=${entry.id}`), { method: 'POST', headers, body })).text()).toContain('修改成功');
+  });
+
+  it('refuses a registration once the waiting list is full, keeping every registration that waits', async () => {
     const data = b.server.state.store.project(2)!;
     const dept = data.departments[0]!.name;
-    const managed = data.internalStaff.filter((s) => s.status !== 0).length;
-    for (let i = 0; i < MAX_WAITING_REGISTRATIONS + 5; i++) {
-      await submit('project_id=2', { name: `访客${i}`, phone: `1360000${String(i).padStart(4, '0')}`, department: dept, position: '访客' });
+    const waiting = data.internalStaff.filter((s) => s.status === 0).length;
+    for (let i = waiting; i < MAX_WAITING_REGISTRATIONS; i++) {
+      addInternalStaff(data, b.server.state.store.ids, { name: `访客${i}`, phone: `1360000${String(i).padStart(4, '0')}`, department: dept, position: '访客' }, { status: 0, memberId: 0, image: '' }, i);
     }
-    const waiting = data.internalStaff.filter((s) => s.status === 0);
-    expect(waiting).toHaveLength(MAX_WAITING_REGISTRATIONS);
-    expect(waiting.some((s) => s.name === '访客0')).toBe(false);
-    expect(waiting.some((s) => s.name === `访客${MAX_WAITING_REGISTRATIONS + 4}`)).toBe(true);
-    expect(data.internalStaff.filter((s) => s.status !== 0)).toHaveLength(managed);
+    const before = data.internalStaff.map((s) => s.id);
+    const html = await (await submit('project_id=2', { name: '真申请人', phone: '13512345678', department: dept, position: '前台' })).text();
+    expect(html).toContain(REGISTRATIONS_FULL_TEXT);
+    expect(html).toContain('value="真申请人"');
+    expect(data.internalStaff.map((s) => s.id)).toEqual(before);
+  });
+
+  it('limits registrations per address and time, and not those of other addresses', async () => {
+    const t = await startTestBackend({ registrationsPerClient: 3 });
+    try {
+      const dept = t.server.state.store.project(2)!.departments[0]!.name;
+      const register = async (from: string, i: number): Promise<string> =>
+        (await requestFrom(t.url, 'home/ai/index?project_id=2', {
+          from,
+          method: 'POST',
+          headers: { 'content-type': 'application/x-www-form-urlencoded' },
+          body: new URLSearchParams({ act: 'save', name: `访客${i}`, phone: `1360000${String(i).padStart(4, '0')}`, department: dept, position: '访客' }).toString(),
+        })).text;
+      const spam: string[] = [];
+      for (let i = 0; i < 5; i++) spam.push(await register('127.0.0.2', i));
+      expect(spam.map((h) => h.includes('提交成功'))).toEqual([true, true, true, false, false]);
+      expect(spam[4]).toContain(TOO_MANY_REGISTRATIONS_TEXT);
+      expect(await register('127.0.0.3', 99)).toContain('提交成功');
+    } finally {
+      await t.close();
+    }
   });
 });

@@ -27,24 +27,31 @@ export const loginArea: Area = {
   name: 'login',
   register(r) {
     r.signIn('get_key', async (call) => {
-      const publicKey = await call.services.loginKeys.issue(call.client, userIdOf(call), call.now);
-      if (publicKey === null) throw new Refusal(BUSY_TEXT);
-      return ok({ public_key: publicKey });
+      const userId = userIdOf(call);
+      const { keyRequests, loginKeys } = call.services;
+      if (!keyRequests.begin(call.client, call.now)) throw new Refusal(BUSY_TEXT);
+      try {
+        const publicKey = await loginKeys.issue(call.client, userId, call.now);
+        if (publicKey === null) throw new Refusal(BUSY_TEXT);
+        return ok({ public_key: publicKey });
+      } finally {
+        keyRequests.end(call.client);
+      }
     });
 
     r.signIn('app_login', (call) => {
       const userId = userIdOf(call);
       const username = call.params.text('username');
       const { loginThrottle: throttle, loginKeys } = call.services;
+      const account = call.store.accountByName(username);
       // Checked before anything else, so a throttled guess learns nothing and uses up no key pair.
-      if (throttle.blocked(call.client, username, call.now)) throw new Refusal(TOO_MANY_ATTEMPTS_TEXT);
+      if (throttle.blocked(call.client, username, account !== undefined, call.now)) throw new Refusal(TOO_MANY_ATTEMPTS_TEXT);
       const decrypted = loginKeys.decrypt(call.client, userId, call.params.text('password'), call.now);
       if (decrypted.kind === 'no-key') throw new Refusal(LOGIN_KEY_EXPIRED_TEXT);
-      const account = call.store.accountByName(username);
       // The password is checked even for an unknown name, so both refusals take the same time.
       const passwordOk = decrypted.kind === 'ok' && sameSecret(decrypted.text, account?.password ?? '\u0000');
       if (!account || !passwordOk) {
-        throttle.failed(call.client, username, call.now);
+        throttle.failed(call.client, username, account !== undefined, call.now);
         throw new Refusal(WRONG_CREDENTIALS_TEXT);
       }
       throttle.succeeded(call.client, username);

@@ -6,10 +6,12 @@ import type { Area, Call, PageAnswer } from './types';
 
 export const REGISTER_PAGE = 'home/ai/index';
 
-/** Registrations from the page that wait for approval, per project; the oldest waiting goes first. */
+/** Registrations from the page that wait for approval, per project; past it new ones are refused. */
 export const MAX_WAITING_REGISTRATIONS = 200;
 
 export const OPEN_IN_CONSOLE_TEXT = '请在管理端打开';
+export const REGISTRATIONS_FULL_TEXT = '报名人数已满，请稍后再试';
+export const TOO_MANY_REGISTRATIONS_TEXT = '提交过于频繁，请稍后再试';
 
 /** The messages the page and the console's web view exchange for the session key. */
 export const SESSION_REQUEST = 'plexaro:session-request';
@@ -29,15 +31,8 @@ interface FormView {
   sessionKey?: string;
 }
 
-function layout(title: string, body: string): string {
-  return `<!doctype html>
-<html lang="zh-CN">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escapeHtml(title)}</title>
-<style>
-body { margin: 0; padding: 20px 18px 32px; font: 15px/1.6 -apple-system, "PingFang SC", "Microsoft YaHei", sans-serif; color: #333; background: #f5f6f8; }
+/** The pages' one inline style; the page policy allows it by its hash. */
+const PAGE_STYLE = `body { margin: 0; padding: 20px 18px 32px; font: 15px/1.6 -apple-system, "PingFang SC", "Microsoft YaHei", sans-serif; color: #333; background: #f5f6f8; }
 h1 { font-size: 20px; text-align: center; margin: 4px 0 4px; }
 .project { text-align: center; color: #888; margin: 0 0 18px; }
 form { background: #fff; border-radius: 8px; padding: 6px 16px 18px; }
@@ -46,7 +41,16 @@ input, select { box-sizing: border-box; width: 100%; margin-top: 6px; padding: 1
 button { width: 100%; margin-top: 22px; padding: 12px; font-size: 16px; color: #fff; background: #3e80cc; border: 0; border-radius: 6px; }
 .error { color: #e02020; background: #fff1f0; border-radius: 6px; padding: 8px 12px; margin-bottom: 12px; }
 .done { background: #fff; border-radius: 8px; padding: 28px 16px; text-align: center; }
-</style>
+`;
+
+function layout(title: string, body: string): string {
+  return `<!doctype html>
+<html lang="zh-CN">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${escapeHtml(title)}</title>
+<style>${PAGE_STYLE}</style>
 </head>
 <body>
 ${body}
@@ -57,7 +61,7 @@ ${body}
 
 function formPage({ data, entry, values, error, sessionKey }: FormView): string {
   const v = (s: string): string => escapeHtml(s);
-  const action = `index?project_id=${data.id}${entry ? `&id=${entry.id}` : ''}`;
+  const action = entryAddress(data.id, entry?.id ?? 0);
   const options = [
     `<option value=""${values.department === '' ? ' selected' : ''}>请选择所属部门</option>`,
     ...data.departments.map((d) => `<option value="${v(d.name)}"${d.name === values.department ? ' selected' : ''}>${v(d.name)}</option>`),
@@ -82,22 +86,26 @@ ${options}
 }
 
 function messagePage(title: string, text: string, statusCode = 200): PageAnswer {
-  return { statusCode, html: layout(title, `<div class="done"><h1>${escapeHtml(title)}</h1><p>${escapeHtml(text)}</p></div>`) };
+  return { statusCode, html: layout(title, `<div class="done"><h1>${escapeHtml(title)}</h1><p>${escapeHtml(text)}</p></div>`), inline: { styles: [PAGE_STYLE] } };
+}
+
+function form(view: FormView): PageAnswer {
+  return { html: formPage(view), inline: { styles: [PAGE_STYLE] } };
 }
 
 /**
- * An entry's page shows and changes the entry only for a signed-in manager of its project. Opened
- * without a session key, the page fetches it itself, from the console's stored session when it
- * shares the console's origin, else from the console around it (which answers only this page's
- * origin), and asks again with the key in the body, never in the address, replacing itself.
+ * Asks for the entry's page again with the session key, from the console's stored session when
+ * the page shares the console's origin, else from the console around it (which answers only this
+ * page's origin). It posts the key alone, in the body, to the entry's fixed address given by the
+ * server: never to the address the page was opened under, whose query anyone may have written.
+ * Asked in place: a submitted form would add an entry to the history, and Back would then stay
+ * inside this page instead of leaving the web view.
  */
-function sessionGate(): PageAnswer {
-  const script = `(function () {
-  // Asked again in place: a submitted form would add an entry to the history, and Back would
-  // then stay inside this page instead of leaving the web view.
+const GATE_SCRIPT = `(function () {
+  var action = document.getElementById('session-gate').getAttribute('data-action');
   function reopen(key) {
     if (typeof key !== 'string' || key === '') return;
-    fetch(location.href, { method: 'POST', body: new URLSearchParams({ key: key }), credentials: 'same-origin' })
+    fetch(action, { method: 'POST', body: new URLSearchParams({ key: key }), credentials: 'same-origin' })
       .then(function (res) { return res.text(); })
       .then(function (html) {
         document.open();
@@ -115,8 +123,17 @@ function sessionGate(): PageAnswer {
   });
   window.parent.postMessage({ type: '${SESSION_REQUEST}' }, '*');
 })();`;
+
+/** The address of an entry's page: the project and the entry, nothing else. */
+function entryAddress(projectId: number, id: number): string {
+  return `index?project_id=${projectId}${id ? `&id=${id}` : ''}`;
+}
+
+/** An entry's page opened without a session key: it shows nothing of the entry and fetches the key. */
+function sessionGate(projectId: number, id: number): PageAnswer {
   const page = messagePage(OPEN_IN_CONSOLE_TEXT, '该页面需在管理端中打开。');
-  return { ...page, html: page.html.replace('</body>', `<script>\n${script}\n</script>\n</body>`) };
+  const tail = `<div id="session-gate" data-action="${escapeHtml(entryAddress(projectId, id))}" hidden></div>\n<script>${GATE_SCRIPT}</script>\n</body>`;
+  return { ...page, html: page.html.replace('</body>', tail), inline: { styles: [PAGE_STYLE], scripts: [GATE_SCRIPT] } };
 }
 
 /** Whether `key` is a live session of an account that manages the project. */
@@ -127,18 +144,14 @@ function managerOf(call: Call, projectId: number, key: string): boolean {
   return account?.projectIds.includes(projectId) ?? false;
 }
 
-/** Waiting registrations beyond the cap are dropped, oldest first; entries a manager made stay. */
-function dropOldestWaiting(data: ProjectData): void {
-  const waiting = data.internalStaff.filter((s) => s.status === 0);
-  if (waiting.length <= MAX_WAITING_REGISTRATIONS) return;
-  const dropped = new Set(waiting.sort((a, b) => a.addTime - b.addTime || a.id - b.id).slice(0, waiting.length - MAX_WAITING_REGISTRATIONS));
-  data.internalStaff = data.internalStaff.filter((s) => !dropped.has(s));
+function waitingCount(data: ProjectData): number {
+  return data.internalStaff.filter((s) => s.status === 0).length;
 }
 
 /**
  * The registration page that the hub shows as a QR code: a form that registers a person as
- * internal staff (waiting for approval), or, with `id`, edits that entry. A submission is the
- * same address with the form fields and `act=save`.
+ * internal staff (waiting for approval), or, with `id`, edits that entry. A submission posts
+ * the form fields and `act=save` in its body to the page's own address.
  */
 export function registerPage(call: Call): PageAnswer {
   const { params, store } = call;
@@ -154,7 +167,7 @@ export function registerPage(call: Call): PageAnswer {
   if (!data) return messagePage('页面不存在', '项目不存在，请重新扫码。', 404);
   // Creating an entry is open (visitors scan the code); an entry's own page is for its managers.
   const sessionKey = id ? params.text('key') : '';
-  if (id && sessionKey === '') return sessionGate();
+  if (id && sessionKey === '') return sessionGate(data.id, id);
   if (id && !managerOf(call, data.id, sessionKey)) return messagePage(OPEN_IN_CONSOLE_TEXT, '登录已过期，请在管理端重新打开。', 403);
   const entry = id ? internalStaffEntry(data, id) : undefined;
   if (id && !entry) return messagePage('人员不存在', '该人员已被删除。', 404);
@@ -162,26 +175,34 @@ export function registerPage(call: Call): PageAnswer {
   const stored: InternalStaffInput = entry
     ? { name: entry.name, phone: entry.phone, department: entry.department === 0 ? '' : entry.department, position: entry.position }
     : { name: '', phone: '', department: '', position: '' };
-  if (params.text('act') !== 'save') return { html: formPage({ data, entry, values: stored, error: '', sessionKey }) };
+  // What to do and what to save come from the submitted form alone: an address is easy to hand
+  // to a signed-in manager's browser, a form body is not.
+  const { body } = call;
+  if (body.text('act') !== 'save') return form({ data, entry, values: stored, error: '', sessionKey });
+  // The page submits to itself; a submission from another site's page is forged.
+  if (call.crossOrigin) return messagePage('提交失败', '请在登记页面中提交。', 403);
 
   const sent: InternalStaffInput = {
-    name: params.text('name'),
-    phone: params.text('phone'),
-    department: params.text('department'),
-    position: params.text('position'),
+    name: body.text('name'),
+    phone: body.text('phone'),
+    department: body.text('department'),
+    position: body.text('position'),
   };
   try {
+    if (!entry && !call.services.registrations.allows(call.client, call.now)) throw new Refusal(TOO_MANY_REGISTRATIONS_TEXT);
     const input = checkInternalStaff(data, sent, entry?.id ?? 0);
     if (entry) {
       Object.assign(entry, input);
       return messagePage('修改成功', `${input.name}的信息已保存。`);
     }
+    // Full means full: a registration already waiting is never dropped for a new one.
+    if (waitingCount(data) >= MAX_WAITING_REGISTRATIONS) throw new Refusal(REGISTRATIONS_FULL_TEXT);
     addInternalStaff(data, store.ids, input, { status: 0, memberId: 0, image: '' }, call.now);
-    dropOldestWaiting(data);
+    call.services.registrations.count(call.client, call.now);
     return messagePage('提交成功', '您的注册信息已提交，请等待管理员审核。');
   } catch (err) {
     if (!(err instanceof Refusal)) throw err;
-    return { html: formPage({ data, entry, values: sent, error: err.info, sessionKey }) };
+    return form({ data, entry, values: sent, error: err.info, sessionKey });
   }
 }
 

@@ -190,5 +190,6 @@ describe('a flood of opinions', () => {
     expect(kept[0]!.content.startsWith('30 ')).toBe(true);
     expect(Math.max(...kept.map((o) => [...o.content].length))).toBe(MAX_OPINION_CHARS);
     expect((await b.getJson('api/index/get_project_config', { project_id: 2 })).status).toBe(1);
-  });
+    // 230 bodies of 300 KB: about 1.5 s alone, several times that on a loaded machine.
+  }, 20_000);
 });

@@ -1,4 +1,5 @@
 import type { Params } from '../http/params';
+import type { InlineParts } from '../http/pageHeaders';
 import type { Urls } from '../http/urls';
 import type { Answer } from '../lib/envelope';
 import type { Account } from '../model/types';
@@ -7,6 +8,8 @@ import type { ProjectData } from '../model/projectData';
 import type { Session, SessionStore } from '../auth/sessions';
 import type { LoginKeys } from '../auth/loginKeys';
 import type { LoginThrottle } from '../auth/loginThrottle';
+import type { KeyRequestLimit } from '../auth/keyRequests';
+import type { ClientRate } from '../lib/clientRate';
 import type { ServerSettings } from '../settings';
 
 /** What the server lends every handler. */
@@ -15,6 +18,9 @@ export interface Services {
   sessions: SessionStore;
   loginKeys: LoginKeys;
   loginThrottle: LoginThrottle;
+  keyRequests: KeyRequestLimit;
+  /** Registrations from the registration page, per client address. */
+  registrations: ClientRate;
 }
 
 /** One call as a handler sees it. `store` is the data set of the moment (a reset replaces it). */
@@ -24,6 +30,10 @@ export interface Call {
   params: Params;
   /** The client's address, for per-client limits. */
   client: string;
+  /** The fields of the request's form or JSON body alone, without the query. */
+  body: Params;
+  /** Whether a browser says the request comes from a page of another origin (Origin, Sec-Fetch-Site). */
+  crossOrigin: boolean;
   store: DataStore;
   now: number;
   urls: Urls;
@@ -46,6 +56,8 @@ export type Handler<C extends Call> = (call: C) => Answer | Promise<Answer>;
 export interface PageAnswer {
   statusCode?: number;
   html: string;
+  /** The inline scripts and styles of `html`, which alone the page's policy lets run. */
+  inline?: InlineParts;
 }
 
 /** Where an area registers its endpoints. */

@@ -3,7 +3,7 @@
 // probe's requests (or of an ordinary call during a flood), the server's RSS before and after,
 // and whether the backend held. The backend runs as its own process, so its RSS is its own.
 //
-//   npx tsx server/bench/probes.ts            (about a minute)
+//   npx tsx server/bench/probes.ts            (about two minutes)
 import { spawn, type ChildProcess } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import http from 'node:http';
@@ -22,10 +22,10 @@ interface Backend {
   child: ChildProcess;
 }
 
-async function startBackend(): Promise<Backend> {
+async function startBackend(env: Record<string, string> = {}): Promise<Backend> {
   const child = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'server/main.ts')], {
     cwd: root,
-    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', PLEXARO_TEST_CONTROL: '1', PLEXARO_DIST: '/nonexistent-dist' },
+    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', PLEXARO_TEST_CONTROL: '1', PLEXARO_DIST: '/nonexistent-dist', ...env },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   const url = await new Promise<string>((resolve, reject) => {
@@ -80,11 +80,17 @@ const json = (r: Reply): Record<string, unknown> => {
   }
 };
 
-async function signIn(b: Backend, userId: string, from?: string): Promise<string> {
+/** One sign-in as the console makes it; the answer ({} when no key pair was handed out). */
+async function login(b: Backend, userId: string, secret: string, from?: string): Promise<Record<string, unknown>> {
   const key = json(await postJson(b, 'boss_app/app/get_key', { user_id: userId }, from));
-  const pub = forge.pki.publicKeyFromPem(String(key.public_key));
-  const password = forge.util.encode64(pub.encrypt('123456', 'RSAES-PKCS1-V1_5'));
-  const answer = json(await postJson(b, 'boss_app/app/app_login', { user_id: userId, username: 'admin', password }, from));
+  if (typeof key.public_key !== 'string') return key;
+  const pub = forge.pki.publicKeyFromPem(key.public_key);
+  const password = forge.util.encode64(pub.encrypt(secret, 'RSAES-PKCS1-V1_5'));
+  return json(await postJson(b, 'boss_app/app/app_login', { user_id: userId, username: 'admin', password }, from));
+}
+
+async function signIn(b: Backend, userId: string, from?: string): Promise<string> {
+  const answer = await login(b, userId, '123456', from);
   return String((answer.list as Record<string, unknown> | undefined)?.key ?? '');
 }
 
@@ -105,8 +111,8 @@ interface Row {
 }
 const rows: Row[] = [];
 
-async function probe(name: string, run: (b: Backend, row: Row) => Promise<void>): Promise<void> {
-  const b = await startBackend();
+async function probe(name: string, run: (b: Backend, row: Row) => Promise<void>, env: Record<string, string> = {}): Promise<void> {
+  const b = await startBackend(env);
   const row: Row = { probe: name, sent: 0, errors: 0, latencies: [], rss: [rssMb(b), 0], held: true, note: '' };
   try {
     await run(b, row);
@@ -221,7 +227,11 @@ await probe('sign-in flood (50-way get_key, 1,000 pairs, junk logins, id sweep)'
   let guessesThrottled = 0;
   for (let i = 0; i < 1000; i++) {
     const own = json(count(row, await postJson(b, 'boss_app/app/get_key', { user_id: 'dead' }, '127.0.0.4')));
-    const ownPub = forge.pki.publicKeyFromPem(String(own.public_key));
+    if (typeof own.public_key !== 'string') {
+      guessesThrottled++; // refused a pair: "请求过于频繁"
+      continue;
+    }
+    const ownPub = forge.pki.publicKeyFromPem(own.public_key);
     const guess = forge.util.encode64(ownPub.encrypt(`guess${i}`, 'RSAES-PKCS1-V1_5'));
     const r = count(row, await postJson(b, 'boss_app/app/app_login', { user_id: 'dead', username: 'admin', password: guess }, '127.0.0.4'));
     if (json(r).info === '尝试次数过多，请稍后再试') guessesThrottled++;
@@ -229,7 +239,7 @@ await probe('sign-in flood (50-way get_key, 1,000 pairs, junk logins, id sweep)'
   const pub = forge.pki.publicKeyFromPem(String(userKey.public_key));
   const login = json(await postJson(b, 'boss_app/app/app_login', { user_id: '1f2e', username: 'admin', password: forge.util.encode64(pub.encrypt('123456', 'RSAES-PKCS1-V1_5')) }));
   row.held = login.status === 1 && guessesThrottled >= 990;
-  row.note = `ordinary call (get_group_list) p50 quiet ${quantile(quiet, 0.5).toFixed(1)} ms → during the 50-way flood ${quantile(during, 0.5).toFixed(1)} ms (p50/p99 columns: during); after 1,000 foreign get_key and a 65,536-id junk sweep (${sweepS} s, ${throttled} throttled, none could touch the pair) the waiting user signs in: ${login.status === 1 ? 'yes' : String(login.info)}; 1,000 password guesses: ${1000 - guessesThrottled} tried, ${guessesThrottled} refused "尝试次数过多"`;
+  row.note = `ordinary call (get_group_list) p50 quiet ${quantile(quiet, 0.5).toFixed(1)} ms → during the 50-way flood ${quantile(during, 0.5).toFixed(1)} ms (p50/p99 columns: during); after 1,000 foreign get_key and a 65,536-id junk sweep (${sweepS} s, ${throttled} throttled, none could touch the pair) the waiting user signs in: ${login.status === 1 ? 'yes' : String(login.info)}; 1,000 password guesses: ${1000 - guessesThrottled} tried, ${guessesThrottled} refused ("尝试次数过多" or no key pair)`;
 });
 
 // 4. Group ids meet department ids.
@@ -280,7 +290,7 @@ await probe('former 500s (prototype names, bad targets, deep bodies)', async (b,
   }
   for (const target of ['http://[/', '//[', 'http://a:b@[::1/x']) {
     const status = await new Promise<number>((resolve) => {
-      const socket = connect(b.port, '127.0.0.1', () => socket.end(`GET ${target} HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n`));
+      const socket = connect(b.port, '127.0.0.1', () => socket.end(`GET ${target} HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n`));
       let text = '';
       socket.on('data', (d: Buffer) => (text += d.toString('latin1')));
       socket.on('end', () => resolve(Number(/^HTTP\/1\.1 (\d+)/.exec(text)?.[1] ?? 0)));
@@ -294,6 +304,123 @@ await probe('former 500s (prototype names, bad targets, deep bodies)', async (b,
   statuses.push(count(row, await request(b, 'boss_app/app/get_group_list', { method: 'POST', headers: { 'content-type': 'application/json' }, body: `{"key":${deep}}` })).status);
   row.held = statuses.every((s) => s >= 400 && s < 500);
   row.note = `statuses: ${[...new Set(statuses)].join(', ')}`;
+});
+
+// 7. Three addresses guess the password, then three guesses a minute (sped up); the owner's
+// device, which signed in before, and the owner from a new address after the short delay.
+await probe('account lockout (3 × 10 wrong passwords, then steady guessing)', async (b, row) => {
+  await signIn(b, 'c0de', '127.0.0.1');
+  for (const from of ['127.0.0.2', '127.0.0.3', '127.0.0.4']) {
+    for (let i = 0; i < 10; i++) {
+      row.sent += 2;
+      await login(b, `g${i}`, `guess${i}`, from);
+    }
+  }
+  for (let i = 0; i < 3; i++) {
+    row.sent += 2;
+    await login(b, `s${i}`, `steady${i}`, `127.0.1.${i + 1}`);
+  }
+  const owner = await login(b, 'back', '123456', '127.0.0.1');
+  const stranger = await login(b, 'new1', '123456', '127.0.0.9');
+  await new Promise((r) => setTimeout(r, 1100));
+  const later = await login(b, 'new2', '123456', '127.0.0.9');
+  row.held = owner.status === 1 && later.status === 1;
+  row.note = `owner's device signs in: ${owner.status === 1 ? 'yes' : String(owner.info)}; a new address at once: ${stranger.status === 1 ? 'yes' : String(stranger.info)}, 1.1 s later: ${later.status === 1 ? 'yes' : String(later.info)}`;
+}, { PLEXARO_LOGIN_ACCOUNT_DELAY_MAX_MS: '1000' });
+
+// 8. 1,001 addresses × 10 failures under new user names, after admin's failures.
+await probe('throttle flush (1,001 addresses × 10 unknown names)', async (b, row) => {
+  for (let i = 0; i < 8; i++) await login(b, `g${i}`, `guess${i}`, `127.0.2.${i + 1}`);
+  // Junk sign-ins need no key pair to count: the ciphertext is not looked at for a missing pair,
+  // so each address first takes one pair per name, as an attacker must.
+  await pool(10_010, 32, async (i) => {
+    const a = Math.floor(i / 10);
+    const from = `127.${1 + (a >> 8)}.${a & 255}.1`;
+    const userId = `u${i}`;
+    count(row, await postJson(b, 'boss_app/app/get_key', { user_id: userId }, from));
+    count(row, await postJson(b, 'boss_app/app/app_login', { user_id: userId, username: `nobody${i}`, password: 'AAAA' }, from));
+  });
+  const stranger = await login(b, 'new1', 'guess', '127.0.0.9');
+  row.held = stranger.info === '尝试次数过多，请稍后再试';
+  row.note = `a further guess at admin right after: "${String(stranger.info)}"`;
+}, { PLEXARO_LOGIN_ACCOUNT_DELAY_MAX_MS: '600000', PLEXARO_LOGIN_ACCOUNT_DELAY_MS: '600000', PLEXARO_RSA_BITS: '512' });
+
+// 9. get_key, 400-way from one address for 10 s, while 12 sign-ins come from other addresses.
+await probe('get_key flood (400-way from one address, 12 sign-ins elsewhere)', async (b, row) => {
+  let flooding = true;
+  const flood = Promise.all(Array.from({ length: 400 }, async (_, w) => {
+    for (let i = 0; flooding; i++) count(row, await postJson(b, 'boss_app/app/get_key', { user_id: `f${w}x${i}` }, '127.0.0.2'));
+  }));
+  const t0 = performance.now();
+  let ok = 0;
+  for (let i = 0; i < 12; i++) {
+    const started = performance.now();
+    if ((await login(b, `o${i}`, '123456', `127.0.3.${i + 1}`)).status === 1) ok++;
+    row.latencies.push(performance.now() - started);
+  }
+  await new Promise((r) => setTimeout(r, Math.max(0, 10_000 - (performance.now() - t0))));
+  flooding = false;
+  await flood;
+  row.held = ok === 12;
+  row.note = `sign-ins from other addresses: ${ok} of 12 (p50/p99 columns: their time)`;
+});
+
+// 10. Slow bodies: 600 connections from one address and 3 × 400 from others announce 1 MB and
+// send a byte a second; ordinary calls meanwhile; the time-out is 3 s here (15 s by default).
+await probe('slow bodies (1,800 connections, a byte a second)', async (b, row) => {
+  const sockets: ReturnType<typeof connect>[] = [];
+  let closedByServer = 0;
+  const open = (from: string): void => {
+    const socket = connect({ port: b.port, host: '127.0.0.1', localAddress: from });
+    socket.on('error', () => {});
+    socket.on('close', () => closedByServer++);
+    socket.write('POST /api/app/add_project_opinion HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 1048576\r\n\r\n{');
+    sockets.push(socket);
+  };
+  for (let i = 0; i < 600; i++) open('127.0.0.2');
+  for (const from of ['127.0.0.3', '127.0.0.4', '127.0.0.5']) for (let i = 0; i < 400; i++) open(from);
+  const drip = setInterval(() => sockets.forEach((s) => !s.destroyed && s.write(' ')), 1000);
+  const during: Reply[] = [];
+  for (let i = 0; i < 20; i++) {
+    during.push(count(row, await request(b, 'api/index/get_project_config?project_id=1')));
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  await new Promise((r) => setTimeout(r, 4000));
+  clearInterval(drip);
+  const left = sockets.filter((s) => !s.destroyed).length;
+  sockets.forEach((s) => s.destroy());
+  row.held = during.every((r) => r.status === 200) && left === 0;
+  row.note = `ordinary calls answered during: ${during.filter((r) => r.status === 200).length} of 20; connections the server closed (cap or time-out): ${closedByServer} of ${sockets.length}; still open after 4 s past the time-out: ${left}`;
+}, { PLEXARO_REQUEST_TIMEOUT_MS: '3000', PLEXARO_HEADERS_TIMEOUT_MS: '2000' });
+
+// 11. 205 junk registrations from one address, with a real applicant waiting.
+await probe('registration spam (205 from one address)', async (b, row) => {
+  const form = (fields: Record<string, string>, from?: string): Promise<Reply> =>
+    request(b, 'home/ai/index?project_id=2', { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: new URLSearchParams({ act: 'save', ...fields }).toString(), from });
+  const key = await signIn(b, 'c0de');
+  const dept = (json(await request(b, `boss_app/app/get_department?project_id=2&key=${key}`)).department_info as { department: string }[])[0]!.department;
+  await form({ name: '真申请人', phone: '13512345678', department: dept, position: '前台' }, '127.0.0.7');
+  let refused = 0;
+  for (let i = 0; i < 205; i++) {
+    const r = count(row, await form({ name: `垃圾${i}`, phone: `1360000${String(i).padStart(4, '0')}`, department: dept, position: 'x' }, '127.0.0.2'));
+    if (!r.body.includes('提交成功')) refused++;
+  }
+  const list = json(await request(b, `boss_app/app/get_ai_staff_list?project_id=2&key=${key}&page=1`)).staff_list as { name: string }[];
+  const kept = list.some((s) => s.name === '真申请人');
+  row.held = kept && refused >= 195;
+  row.note = `junk refused: ${refused} of 205; the real applicant still waits: ${kept ? 'yes' : 'no'}`;
+});
+
+// 12. DNS rebinding: a page under another name that resolves here; a planted edit link.
+await probe('Host names and a planted edit link', async (b, row) => {
+  const key = await signIn(b, 'c0de');
+  const rebound = count(row, await request(b, `boss_app/app/face_visit_member?project_id=1&key=${key}&type=1&page=1&size=20`, { headers: { host: 'rebind.attacker.example:8080' } }));
+  const edit = count(row, await request(b, 'home/ai/index?project_id=1&id=3007&act=save&name=%E5%86%92%E5%90%8D&position=x', { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: `key=${key}` }));
+  const forged = count(row, await request(b, 'home/ai/index?project_id=1&id=3007', { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded', origin: 'http://attacker.example', 'sec-fetch-site': 'cross-site' }, body: `act=save&key=${key}&name=%E5%86%92%E5%90%8D&phone=13900009999&department=x&position=x` }));
+  const page = await request(b, 'home/ai/index?project_id=1');
+  const csp = String((await new Promise<http.IncomingHttpHeaders>((resolve) => http.get({ host: '127.0.0.1', port: b.port, path: '/home/ai/index?project_id=1' }, (res) => { res.resume(); resolve(res.headers); }))) ['content-security-policy'] ?? '');
+  row.held = rebound.status === 421 && !edit.body.includes('修改成功') && forged.status === 403 && page.status === 200 && /frame-ancestors 'self'/.test(csp) && !csp.includes('unsafe-inline');
+  row.note = `other Host: HTTP ${rebound.status}; link with edit fields: ${edit.body.includes('修改成功') ? 'saved' : 'nothing saved'}; cross-site form post: HTTP ${forged.status}; page policy: ${csp ? 'set' : 'none'}`;
 });
 
 const ms = (r: Row, q: number): string => (r.latencies.length ? quantile(r.latencies, q).toFixed(1) : '–');

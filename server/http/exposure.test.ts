@@ -2,8 +2,7 @@ import { connect } from 'node:net';
 import { networkInterfaces } from 'node:os';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startServer } from '../app';
-import { LoginThrottle } from '../auth/loginThrottle';
-import { signIn, startTestBackend, type Json, type TestBackend } from '../testing/client';
+import { postJsonFrom, signIn, signInFrom, startTestBackend, type Json, type TestBackend } from '../testing/client';
 
 let b: TestBackend;
 beforeAll(async () => {
@@ -50,7 +49,7 @@ describe('requests that once ended in HTTP 500', () => {
   });
 
   it.each(['http://[/', 'http://a:b@[::1/x', '//[']) ('refuses the request target %s with 400', async (target) => {
-    expect(await rawStatus(b.server.port, `GET ${target} HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n`)).toMatch(/^HTTP\/1\.1 400/);
+    expect(await rawStatus(b.server.port, `GET ${target} HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n`)).toMatch(/^HTTP\/1\.1 400/);
   });
 
   it('refuses a body nested 50,000 levels with 400 and keeps answering', async () => {
@@ -74,19 +73,34 @@ describe('sign-in limits', () => {
     }
   });
 
-  it('counts failures per account across clients, and per client across accounts', () => {
-    const throttle = new LoginThrottle({ perClient: 3, perAccount: 2, windowMs: 1000 });
-    throttle.failed('10.0.0.1', 'admin', 0);
-    throttle.failed('10.0.0.2', 'admin', 0);
-    expect(throttle.blocked('10.0.0.3', 'admin', 10)).toBe(true);
-    expect(throttle.blocked('10.0.0.3', 'other', 10)).toBe(false);
-    throttle.failed('10.0.0.4', 'a', 0);
-    throttle.failed('10.0.0.4', 'b', 0);
-    throttle.failed('10.0.0.4', 'c', 0);
-    expect(throttle.blocked('10.0.0.4', 'd', 10)).toBe(true);
-    // The window passes.
-    expect(throttle.blocked('10.0.0.3', 'admin', 1001)).toBe(false);
-    expect(throttle.blocked('10.0.0.4', 'd', 1001)).toBe(false);
+  it("keeps the owner's device able to sign in while three other addresses guess the password", async () => {
+    const t = await startTestBackend(); // signed in from 127.0.0.1
+    try {
+      for (const from of ['127.0.0.2', '127.0.0.3', '127.0.0.4']) {
+        // Wrong passwords, or refusals once the account waits: either way, no way in.
+        for (let i = 0; i < 10; i++) expect((await signInFrom(t.url, from, 'admin', `guess${i}`, `g${i}`)).status).toBe(0);
+      }
+      expect((await signIn(t.url, 'admin', '123456', 'back')).body.status).toBe(1);
+      // An address that never signed in waits out the account's short delay.
+      expect((await signInFrom(t.url, '127.0.0.5', 'admin', '123456')).info).toBe('尝试次数过多，请稍后再试');
+    } finally {
+      await t.close();
+    }
+  });
+
+  it('limits key pairs per address, so a flood from one address leaves pairs for the others', async () => {
+    const t = await startTestBackend({ loginKeysPerClientPerMinute: 20 });
+    try {
+      const flood = Promise.all(Array.from({ length: 120 }, (_, i) => postJsonFrom(t.url, 'boss_app/app/get_key', { user_id: `f${i}` }, '127.0.0.2')));
+      const others = await Promise.all(['127.0.0.3', '127.0.0.4', '127.0.0.5'].map((from, i) => signInFrom(t.url, from, 'admin', '123456', `o${i}`)));
+      const answers = await flood;
+      expect(others.map((a) => a.status)).toEqual([1, 1, 1]);
+      const served = answers.filter((a) => a.status === 1).length;
+      expect(served).toBeLessThanOrEqual(20);
+      expect(answers.filter((a) => a.status !== 1).every((a) => a.info === '请求过于频繁，请稍后再试')).toBe(true);
+    } finally {
+      await t.close();
+    }
   });
 
   it('keeps a bounded number of live sessions per account, ending the oldest', async () => {
@@ -113,7 +127,7 @@ describe('a backend reachable from other machines', () => {
   it.skipIf(!lan)('answers test control to loopback clients only', async () => {
     const s = await startServer({ host: '0.0.0.0', port: 0, distDir: '/nonexistent-dist', demoPassword: 'a-password-of-our-own', testControl: true });
     try {
-      const request = 'POST /__control/reset HTTP/1.1\r\nHost: x\r\nContent-Length: 0\r\nConnection: close\r\n\r\n';
+      const request = 'POST /__control/reset HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Length: 0\r\nConnection: close\r\n\r\n';
       expect(await rawStatus(s.port, request, lan)).toMatch(/ 404 /);
       expect(await rawStatus(s.port, request, '127.0.0.1')).toMatch(/ 200 /);
     } finally {

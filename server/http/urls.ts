@@ -38,6 +38,26 @@ const HOST_RE = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
  */
 export function originOf(req: IncomingMessage, fallback: string): string {
   const host = req.headers.host;
-  const proto = req.headers['x-forwarded-proto'] === 'https' ? 'https' : 'http';
+  const encrypted = (req.socket as { encrypted?: boolean }).encrypted === true;
+  const proto = encrypted || req.headers['x-forwarded-proto'] === 'https' ? 'https' : 'http';
   return typeof host === 'string' && HOST_RE.test(host) ? `${proto}://${host}` : fallback;
+}
+
+/**
+ * Whether a browser tells us the request was made by a page of another origin than `ownOrigin`.
+ * Sec-Fetch-Site decides where it is sent: same-origin, or "none" (the user's own navigation), is
+ * ours. Without it, an Origin that is not ours counts as foreign, "null" included. (Our pages'
+ * no-referrer policy makes a browser send "Origin: null" on their own form posts, so Origin alone
+ * cannot decide.) Clients that send neither are no browser page.
+ */
+export function isCrossOrigin(req: IncomingMessage, ownOrigin: string): boolean {
+  const site = req.headers['sec-fetch-site'];
+  if (typeof site === 'string') return site !== 'same-origin' && site !== 'none';
+  const origin = req.headers.origin;
+  if (typeof origin !== 'string') return false;
+  try {
+    return new URL(origin).origin !== new URL(ownOrigin).origin;
+  } catch {
+    return true;
+  }
 }

@@ -7,8 +7,6 @@ export interface ServerClock {
   now(): number;
 }
 
-export const systemClock: ServerClock = { now: () => Date.now() };
-
 export function clockFrom(startAt: number | null, machine: () => number = Date.now): ServerClock {
   if (startAt === null) return { now: machine };
   const offset = startAt - machine();

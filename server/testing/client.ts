@@ -1,4 +1,5 @@
 import forge from 'node-forge';
+import { request } from 'node:http';
 import { startServer, type RunningServer } from '../app';
 import type { ServerSettings } from '../settings';
 import { TEST_NOW } from './ranges';
@@ -54,4 +55,49 @@ export async function startTestBackend(options: Partial<ServerSettings> = {}): P
     fetch: (path, init) => fetch(server.url + path, init),
     close: () => server.close(),
   };
+}
+
+export interface RawReply {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  text: string;
+}
+
+/**
+ * One request from a chosen loopback address (127.0.0.2, …), which the backend tells apart from
+ * other clients as it would machines of a network; headers such as Host are sent as given.
+ */
+export function requestFrom(
+  url: string,
+  path: string,
+  init: { from?: string; method?: string; headers?: Record<string, string>; body?: string } = {},
+): Promise<RawReply> {
+  const target = new URL(path, url);
+  return new Promise((resolve, reject) => {
+    const req = request(
+      { host: target.hostname, port: target.port, path: target.pathname + target.search, method: init.method ?? 'GET', headers: init.headers, localAddress: init.from, agent: false },
+      (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (d: string) => (text += d));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, text }));
+      },
+    );
+    req.on('error', reject);
+    req.end(init.body);
+  });
+}
+
+/** `requestFrom` with a JSON body; the parsed answer. */
+export async function postJsonFrom(url: string, path: string, body: unknown, from?: string): Promise<Json> {
+  const reply = await requestFrom(url, path, { from, method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  return JSON.parse(reply.text) as Json;
+}
+
+/** The console's sign-in from a chosen loopback address. */
+export async function signInFrom(url: string, from: string, username: string, password: string, userId = 'c0de'): Promise<Json> {
+  const keyAnswer = await postJsonFrom(url, 'boss_app/app/get_key', { user_id: userId }, from);
+  const publicKey = forge.pki.publicKeyFromPem(String(keyAnswer.public_key));
+  const ciphertext = forge.util.encode64(publicKey.encrypt(forge.util.encodeUtf8(password), 'RSAES-PKCS1-V1_5'));
+  return postJsonFrom(url, 'boss_app/app/app_login', { user_id: userId, username, password: ciphertext }, from);
 }
