@@ -1,0 +1,79 @@
+import { describe, expect, it } from 'vitest';
+import { useWebKit, type Browser } from './harness/session';
+import { byText, currentScreen, hash, listLength, openSignedIn, openTab, scrollToEnd, textsIn, until, waitForPath } from './harness/steps';
+
+const run = useWebKit();
+
+const nonEmpty = (texts: string[]) => texts.length > 0 && texts.every((t) => t !== '');
+const offlineBanner = (b: Browser) => b.$('[role="alert"]*=网络连接不可用，请检查网络！');
+
+/** The open panel of the time filter. */
+const panel = (b: Browser) => b.$(() => Array.from(document.querySelectorAll<HTMLElement>('.tf-panel')).find((p) => p.getClientRects().length > 0) ?? null);
+
+describe('the tabs on WebKit', () => {
+  it('each tab shows its figures or its list', async () => {
+    const b = await run.newBrowser();
+    await openSignedIn(b, run.url);
+    const shown: [tab: string, what: string, ready: (b: Browser) => Promise<boolean>][] = [
+      ['案场数据', 'the dashboard tiles', async () => nonEmpty(await textsIn(b, '[data-test="tile-res1"] b'))],
+      ['团队数据', 'the team tiles', async () => nonEmpty(await textsIn(b, '[data-test="tiles"] [data-test="tile-reception"] .group-head b'))],
+      ['销售统计', 'the orders', async () => (await textsIn(b, '[data-test="order-row"]')).length > 0],
+      ['订单审批', 'the application tabs', async () => (await textsIn(b, '.approval-tab')).length === 2],
+      ['工作台', 'the menu', async () => (await textsIn(b, '[data-test="menu-entry"]')).includes('房源销控')],
+    ];
+    for (const [tab, what, ready] of shown) {
+      await openTab(b, tab);
+      await until(b, () => ready(b), (ok) => ok, `${tab}: ${what}`);
+    }
+  });
+
+  it('"上周" from the filter panel changes the chips and the figures', async () => {
+    const b = await run.newBrowser();
+    await openSignedIn(b, run.url);
+    const today = await until(b, () => textsIn(b, '[data-test="tile-res1"] b'), nonEmpty, 'today\'s figures');
+    await currentScreen(b).$('button=筛选').click();
+    await byText(panel(b), '上周').click();
+    await panel(b).$('button=确定').click();
+    await until(b, () => textsIn(b, '.tf-chip'), (chips) => chips.join() === '上周', 'the chip of the range applied');
+    await until(b, () => textsIn(b, '[data-test="tile-res1"] b'), (t) => nonEmpty(t) && t[0] !== today[0], 'last week\'s figures');
+  });
+
+  it('the customer list pages on to its second page at the bottom', async () => {
+    const b = await run.newBrowser();
+    await openSignedIn(b, run.url);
+    await currentScreen(b).$('.tf-chip*=全部').click();
+    await currentScreen(b).$('[data-test="tile-newly"]').click();
+    await waitForPath(b, 'pages/station/customer/customer');
+    await until(b, () => listLength(b), (n) => n === 20, 'the first page');
+    const count = Number((await currentScreen(b).$('[data-test="customer-count"]').getText()).replace('位客户', ''));
+    expect(count).toBeGreaterThan(40);
+    await scrollToEnd(b);
+    await until(b, () => listLength(b), (n) => n === 40, 'the second page');
+  });
+
+  it('the offline banner shows while the browser is offline and goes when it is back', async () => {
+    const b = await run.newBrowser();
+    await openSignedIn(b, run.url);
+    await openTab(b, '工作台');
+    // WebDriver cannot take WebKit's network away: the page is told what the engine tells it
+    // when the connection drops and comes back.
+    const setOnline = (online: boolean) =>
+      b.execute((value) => {
+        Object.defineProperty(navigator, 'onLine', { configurable: true, get: () => value });
+        window.dispatchEvent(new Event(value ? 'online' : 'offline'));
+      }, online);
+    await setOnline(false);
+    await offlineBanner(b).waitForDisplayed();
+    // The banner lies above the top bar and covers none of it.
+    const [banner, bar] = await b.execute(() =>
+      ['[role="alert"]', 'section.screen-frame:not([style*="display: none"]) [data-test="project-name"]'].map((s) => {
+        const box = document.querySelector(s)!.getBoundingClientRect();
+        return { top: box.top, bottom: box.bottom };
+      }),
+    );
+    expect(bar.top).toBeGreaterThanOrEqual(banner.bottom - 0.5);
+    await setOnline(true);
+    await offlineBanner(b).waitForDisplayed({ reverse: true });
+    expect(await hash(b)).toContain('pages/station/station');
+  });
+});
