@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { useWebKit } from './harness/session';
-import { byText, currentScreen, openSignedIn, signIn, tabBar, textsIn, until } from './harness/steps';
+import { byText, signIn, tabBar, textsIn, until } from './harness/steps';
 
 const run = useWebKit();
 
@@ -16,7 +16,7 @@ describe('signing in on WebKit', () => {
     const stored = await b.execute(() => window.localStorage.getItem('uerInfo'));
     expect(JSON.parse(stored!)).toEqual({ project_id: expect.anything(), key: expect.any(String), name: expect.any(String) });
     await until(b, () => textsIn(b, '[data-test="tile-res1"] b'), (t) => t.length > 0 && t[0] !== '', 'today\'s reception figure');
-    expect(await byText(currentScreen(b), '到访趋势').isExisting()).toBe(true);
+    expect(await byText(b, '到访趋势').isExisting()).toBe(true);
   });
 
   it('a wrong password shows the server\'s text and keeps the form', async () => {

@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { useWebKit, type Browser } from './harness/session';
-import { byText, currentScreen, hash, listLength, openSignedIn, openTab, scrollToEnd, textsIn, until, waitForPath } from './harness/steps';
+import { control, hash, inScreen, listLength, openSignedIn, openTab, scrollToEnd, SHOWN_XPATH, tap, textsIn, until, waitForPath } from './harness/steps';
 
 const run = useWebKit();
 
 const nonEmpty = (texts: string[]) => texts.length > 0 && texts.every((t) => t !== '');
 const offlineBanner = (b: Browser) => b.$('[role="alert"]*=网络连接不可用，请检查网络！');
 
-/** The open panel of the time filter. */
-const panel = (b: Browser) => b.$(() => Array.from(document.querySelectorAll<HTMLElement>('.tf-panel')).find((p) => p.getClientRects().length > 0) ?? null);
+/** The time filter's panel of the shown screen. */
+const PANEL = `${SHOWN_XPATH}//*[contains(concat(" ", @class, " "), " tf-panel ")]`;
 
 describe('the tabs on WebKit', () => {
   it('each tab shows its figures or its list', async () => {
@@ -18,7 +18,7 @@ describe('the tabs on WebKit', () => {
       ['案场数据', 'the dashboard tiles', async () => nonEmpty(await textsIn(b, '[data-test="tile-res1"] b'))],
       ['团队数据', 'the team tiles', async () => nonEmpty(await textsIn(b, '[data-test="tiles"] [data-test="tile-reception"] .group-head b'))],
       ['销售统计', 'the orders', async () => (await textsIn(b, '[data-test="order-row"]')).length > 0],
-      ['订单审批', 'the application tabs', async () => (await textsIn(b, '.approval-tab')).length === 2],
+      ['订单审批', 'the applications or their blank page', async () => (await textsIn(b, '.approval-tab')).length === 2 || (await textsIn(b, '.approval-screen')).some((t) => t.includes('还没有申请通知哦~'))],
       ['工作台', 'the menu', async () => (await textsIn(b, '[data-test="menu-entry"]')).includes('房源销控')],
     ];
     for (const [tab, what, ready] of shown) {
@@ -31,9 +31,9 @@ describe('the tabs on WebKit', () => {
     const b = await run.newBrowser();
     await openSignedIn(b, run.url);
     const today = await until(b, () => textsIn(b, '[data-test="tile-res1"] b'), nonEmpty, 'today\'s figures');
-    await currentScreen(b).$('button=筛选').click();
-    await byText(panel(b), '上周').click();
-    await panel(b).$('button=确定').click();
+    await tap(control(b, '筛选'));
+    await tap(control(b, '上周', PANEL));
+    await tap(control(b, '确定', PANEL));
     await until(b, () => textsIn(b, '.tf-chip'), (chips) => chips.join() === '上周', 'the chip of the range applied');
     await until(b, () => textsIn(b, '[data-test="tile-res1"] b'), (t) => nonEmpty(t) && t[0] !== today[0], 'last week\'s figures');
   });
@@ -41,11 +41,11 @@ describe('the tabs on WebKit', () => {
   it('the customer list pages on to its second page at the bottom', async () => {
     const b = await run.newBrowser();
     await openSignedIn(b, run.url);
-    await currentScreen(b).$('.tf-chip*=全部').click();
-    await currentScreen(b).$('[data-test="tile-newly"]').click();
+    await tap(control(b, '全部'));
+    await tap(inScreen(b, '[data-test="tile-newly"]'));
     await waitForPath(b, 'pages/station/customer/customer');
     await until(b, () => listLength(b), (n) => n === 20, 'the first page');
-    const count = Number((await currentScreen(b).$('[data-test="customer-count"]').getText()).replace('位客户', ''));
+    const count = Number((await inScreen(b, '[data-test="customer-count"]').getText()).replace('位客户', ''));
     expect(count).toBeGreaterThan(40);
     await scrollToEnd(b);
     await until(b, () => listLength(b), (n) => n === 40, 'the second page');

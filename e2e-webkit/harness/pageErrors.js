@@ -8,7 +8,7 @@
       var list = JSON.parse(sessionStorage.getItem(KEY) || '[]');
       list.push(text);
       sessionStorage.setItem(KEY, JSON.stringify(list));
-    } catch (_e) {
+    } catch {
       // storage refused: nothing to keep it in
     }
   }
@@ -17,7 +17,7 @@
     if (typeof value === 'string') return value;
     try {
       return JSON.stringify(value);
-    } catch (_e) {
+    } catch {
       return String(value);
     }
   }

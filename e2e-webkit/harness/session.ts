@@ -10,6 +10,8 @@ type Started = Awaited<ReturnType<typeof startServer>>;
 
 export interface WebKitRun {
   readonly url: string;
+  /** The stand-in backend, in this process: its state is what the console sent. */
+  readonly server: Started;
   /** The browser of the current test. */
   readonly browser: Browser;
   /** A fresh browser with no stored session, its window the phone's size. */
@@ -47,6 +49,9 @@ export function useWebKit(): WebKitRun {
   const run: WebKitRun = {
     get url() {
       return server.url;
+    },
+    get server() {
+      return server;
     },
     get browser() {
       if (!browser) throw new Error('no browser: call newBrowser() first');
