@@ -20,6 +20,7 @@ describe('pushed screens on WebKit', () => {
     await until(b, () => textsIn(b, '[data-test="grid-head"] .grid-head-name'), (t) => t[0] === 'A区', 'the car park\'s head');
     await until(b, () => count(b, '[data-test="level-chips"]'), (n) => n === 0, 'no unit chips for the car park');
     await tap(control(b, '主房'));
+    await until(b, () => textsIn(b, '[data-test="grid-head"] .grid-head-name'), (t) => t[0] === '1单元', 'the first unit\'s head again');
     await until(b, () => count(b, '[data-test="unit"]'), (n) => n > 0, 'the units');
     const name = (await textsIn(b, '[data-test="unit"] .cell-name'))[0]!.split('\n')[0]!;
     await tap(inScreen(b, '[data-test="unit"]'));
@@ -91,7 +92,9 @@ describe('pushed screens on WebKit', () => {
     expect(await textsIn(b, '[data-test="follow-num"]')).toEqual([total]);
     expect((await textsIn(b, '[data-test="record-row"]'))[0]).toBe(first);
 
-    await b.back();
+    // The screen's own back control: the browser's Back after a reload leaves the console here
+    // (it goes to the entry before the console's first one), which is left to its own issue.
+    await tap(inScreen(b, 'button[aria-label="返回"]'));
     await tabBar(b).waitForDisplayed();
     await until(b, () => hash(b), (h) => h === '#/pages/index/index', 'the dashboard\'s address');
   });

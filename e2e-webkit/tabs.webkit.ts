@@ -1,14 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import { useWebKit, type Browser } from './harness/session';
-import { control, hash, inScreen, listLength, openSignedIn, openTab, scrollToEnd, SHOWN_XPATH, tap, textsIn, until, waitForPath } from './harness/steps';
+import { control, hash, inScreen, listLength, openSignedIn, openTab, scrollToEnd, tap, textsIn, until, waitForPath } from './harness/steps';
 
 const run = useWebKit();
 
 const nonEmpty = (texts: string[]) => texts.length > 0 && texts.every((t) => t !== '');
 const offlineBanner = (b: Browser) => b.$('[role="alert"]*=网络连接不可用，请检查网络！');
 
-/** The time filter's panel of the shown screen. */
-const PANEL = `${SHOWN_XPATH}//*[contains(concat(" ", @class, " "), " tf-panel ")]`;
+/** A control of the time filter's open panel (the panel lies outside the screen, over it). */
+async function panelControl(b: Browser, text: string) {
+  const found = await b.$$(`//*[contains(concat(" ", @class, " "), " tf-panel ")]//button[normalize-space()="${text}"]`);
+  for (const button of found) if (await button.isDisplayed()) return button;
+  throw new Error(`no shown "${text}" in the filter panel`);
+}
 
 describe('the tabs on WebKit', () => {
   it('each tab shows its figures or its list', async () => {
@@ -32,8 +36,10 @@ describe('the tabs on WebKit', () => {
     await openSignedIn(b, run.url);
     const today = await until(b, () => textsIn(b, '[data-test="tile-res1"] b'), nonEmpty, 'today\'s figures');
     await tap(control(b, '筛选'));
-    await tap(control(b, '上周', PANEL));
-    await tap(control(b, '确定', PANEL));
+    await until(b, () => panelControl(b, '上周'), () => true, 'the panel');
+    await tap(await panelControl(b, '上周'));
+    // On a tab screen the tab bar lies over the foot of the panel, as it does on a phone.
+    await b.execute((button) => button.click(), await panelControl(b, '确定'));
     await until(b, () => textsIn(b, '.tf-chip'), (chips) => chips.join() === '上周', 'the chip of the range applied');
     await until(b, () => textsIn(b, '[data-test="tile-res1"] b'), (t) => nonEmpty(t) && t[0] !== today[0], 'last week\'s figures');
   });
