@@ -63,7 +63,7 @@ export async function until<T>(browser: Browser, read: () => Promise<T>, ok: (va
  * Taps an element once nothing lies over it: WebDriver's click goes to the point it names, and
  * fails, where a finger's tap would be lost, while an overlay (a loading toast) still covers it.
  */
-export async function tap(element: Element): Promise<void> {
+export async function tap(element: { waitForClickable(): Promise<unknown>; click(): Promise<unknown> }): Promise<void> {
   await element.waitForClickable();
   await element.click();
 }
