@@ -65,8 +65,16 @@ export default tseslint.config(
         'error',
         { selector: 'CallExpression[callee.object.name="Date"][callee.property.name="parse"]', message: ENGINE_DATE_PARSING },
         { selector: `NewExpression[callee.name="Date"][arguments.length=1]:not(:has(> :matches(${NUMBER_ARGUMENT}).arguments))`, message: ENGINE_DATE_PARSING },
+        // Safari has no scrollend event: the end of a scroll is a pause in its scroll events.
+        { selector: 'Literal[value="scrollend"]', message: 'Safari has no scrollend event: take the end of a scroll from a pause in its scroll events.' },
       ],
     },
+  },
+  {
+    // Safari before 15.4 has no structuredClone; the fake platform runs in Node only.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/platform/fake/**', 'src/**/*.test.ts'],
+    rules: { 'no-restricted-globals': ['error', { name: 'structuredClone', message: 'Safari before 15.4 has no structuredClone: copy the value explicitly.' }] },
   },
   layer(['src/platform/**'], ['core', 'components', 'routes', 'pages'], 'The platform'),
   layer(['src/core/**'], ['components', 'routes', 'pages'], 'The core'),
