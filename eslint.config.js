@@ -25,6 +25,18 @@ function layer(files, above, name, browserAllowed = name === 'The platform') {
     },
   };
 }
+// WebKit (every browser on an iPhone or iPad) gives an invalid date for "YYYY-MM-DD HH:MM:SS", the
+// backend's form, and each engine reads other texts its own way: the console never lets the engine
+// parse a date. A date is built from numbers, or a text is read with parseDate (core/timeRange/dates).
+const ENGINE_DATE_PARSING = 'The engine parses date texts its own way (WebKit refuses "YYYY-MM-DD HH:MM:SS"): use parseDate from @/core/timeRange/dates, or build the date from numbers.';
+/** `new Date(x)` is a copy or a time in milliseconds only when x plainly is a number. */
+const NUMBER_ARGUMENT = [
+  'Literal[raw=/^[0-9.]/]',
+  'UnaryExpression[operator="-"]',
+  'CallExpression[callee.property.name=/^(getTime|valueOf|now)$/]',
+  'BinaryExpression[operator=/^[-*/%]$/]',
+  'BinaryExpression[operator="+"][left.type="CallExpression"][left.callee.property.name=/^(getTime|now)$/]',
+].join(', ');
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'bench/out/**', 'coverage/**'] },
   js.configs.recommended,
@@ -45,6 +57,24 @@ export default tseslint.config(
       // Props carry the backend's snake_case names where the screens name them so.
       'vue/prop-name-casing': 'off',
     },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'CallExpression[callee.object.name="Date"][callee.property.name="parse"]', message: ENGINE_DATE_PARSING },
+        { selector: `NewExpression[callee.name="Date"][arguments.length=1]:not(:has(> :matches(${NUMBER_ARGUMENT}).arguments))`, message: ENGINE_DATE_PARSING },
+        // Safari has no scrollend event: the end of a scroll is a pause in its scroll events.
+        { selector: 'Literal[value="scrollend"]', message: 'Safari has no scrollend event: take the end of a scroll from a pause in its scroll events.' },
+      ],
+    },
+  },
+  {
+    // Safari before 15.4 has no structuredClone; the fake platform runs in Node only.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/platform/fake/**', 'src/**/*.test.ts'],
+    rules: { 'no-restricted-globals': ['error', { name: 'structuredClone', message: 'Safari before 15.4 has no structuredClone: copy the value explicitly.' }] },
   },
   layer(['src/platform/**'], ['core', 'components', 'routes', 'pages'], 'The platform'),
   layer(['src/core/**'], ['components', 'routes', 'pages'], 'The core'),

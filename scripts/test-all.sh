@@ -1,8 +1,10 @@
 #!/usr/bin/env bash
-# Every check the project has: lint, type check, unit and contract tests, build, browser journeys, shell check.
+# Every check the project has: lint, type check, unit and contract tests, build, browser journeys
+# (Chromium, then WebKit), shell check.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure-chromium.sh
+bash scripts/ensure-webkit.sh
 mkdir -p test-results
 
 echo "== lint"; npm run --silent lint
@@ -12,8 +14,10 @@ unit=0; npx vitest run --reporter=default --reporter=json --outputFile.json=test
 echo "== build"; PLEXARO_PRACTICE_ENTRY=1 npx vite build
 echo "== browser journeys"
 e2e=0; npx vitest run --config vitest.e2e.config.ts --reporter=default --reporter=json --outputFile.json=test-results/e2e.json || e2e=$?
+echo "== browser journeys on WebKit"
+webkit=0; npx vitest run --config vitest.webkit.config.ts --reporter=default --reporter=json --outputFile.json=test-results/webkit.json || webkit=$?
 echo "== shell check"
 # The screen shell in a real browser with demo screens: history, back and forward, restarts, scroll kept.
 shell=0; npx tsx scripts/shell-check/run.ts || shell=$?
-node scripts/summarise-tests.mjs test-results/unit.json test-results/e2e.json
-[ "$unit" = 0 ] && [ "$e2e" = 0 ] && [ "$shell" = 0 ]
+node scripts/summarise-tests.mjs test-results/unit.json test-results/e2e.json test-results/webkit.json
+[ "$unit" = 0 ] && [ "$e2e" = 0 ] && [ "$webkit" = 0 ] && [ "$shell" = 0 ]

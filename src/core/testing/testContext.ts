@@ -12,7 +12,7 @@ export type TestContext = FakePlatform & { ctx: AppContext };
 export function makeTestContext(options: { signedIn?: boolean; now?: Date } = {}): TestContext {
   const fake = createFakePlatform();
   const now = options.now;
-  const ctx = createAppContext(fake.platform, { serverUrl: TEST_SERVER, now: now ? () => new Date(now) : undefined });
+  const ctx = createAppContext(fake.platform, { serverUrl: TEST_SERVER, now: now ? () => new Date(now.getTime()) : undefined });
   if (options.signedIn) ctx.globalData.userInfo = { ...SESSION };
   return { ...fake, ctx };
 }

@@ -1,0 +1,15 @@
+import { defineConfig } from 'vitest/config';
+
+// The main journeys again in WebKit (WebKitGTK's MiniBrowser through WebKitWebDriver under Xvfb),
+// the engine of every browser on an iPhone or iPad.
+export default defineConfig({
+  test: {
+    environment: 'node',
+    include: ['e2e-webkit/**/*.webkit.ts'],
+    globalSetup: ['e2e/harness/globalSetup.ts'],
+    testTimeout: 60_000,
+    hookTimeout: 60_000,
+    fileParallelism: true,
+    maxWorkers: 3,
+  },
+});
