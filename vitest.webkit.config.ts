@@ -5,6 +5,8 @@ import { defineConfig } from 'vitest/config';
 export default defineConfig({
   test: {
     environment: 'node',
+    // The stand-in runs in the journeys' processes and the browser is started from them: both on the phones' calendar.
+    env: { TZ: 'Asia/Shanghai' },
     include: ['e2e-webkit/**/*.webkit.ts'],
     globalSetup: ['e2e/harness/globalSetup.ts'],
     testTimeout: 60_000,

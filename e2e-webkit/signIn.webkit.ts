@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { formatDateTime } from '../server/lib/clock';
 import { useWebKit } from './harness/session';
 import { byText, signIn, tabBar, textsIn, until } from './harness/steps';
 
@@ -17,6 +18,13 @@ describe('signing in on WebKit', () => {
     expect(JSON.parse(stored!)).toEqual({ project_id: expect.anything(), key: expect.any(String), name: expect.any(String) });
     await until(b, () => textsIn(b, '[data-test="tile-res1"] b'), (t) => t.length > 0 && t[0] !== '', 'today\'s reception figure');
     expect(await byText(b, '到访趋势').isExisting()).toBe(true);
+    // The page tells the stand-in's time, on the same calendar.
+    const [pageNow, pageDay] = await b.execute(() => {
+      const d = new Date();
+      return [Date.now(), `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`] as const;
+    });
+    expect(Math.abs(pageNow - run.server.state.clock.now())).toBeLessThan(5000);
+    expect(pageDay).toBe(formatDateTime(run.server.state.clock.now()).slice(0, 10));
   });
 
   it('a wrong password shows the server\'s text and keeps the form', async () => {

@@ -1,8 +1,10 @@
 import { afterAll, afterEach, beforeAll, expect } from 'vitest';
 import { remote } from 'webdriverio';
 import { startServer } from '../../server/app';
+import { parseInstant } from '../../server/lib/serverClock';
 import { distDir } from '../../e2e/harness/dist';
-import { journeyDist } from './journeyDist';
+import { checkJourneyZone, JOURNEY_NOW } from '../../e2e/harness/clock';
+import { BLANK_PAGE, journeyDist } from './journeyDist';
 import { PHONE, startWebKitDriver, type WebKitDriver } from './webkit';
 
 export type Browser = WebdriverIO.Browser;
@@ -31,7 +33,8 @@ async function takeErrors(browser: Browser, origin: string): Promise<string[]> {
 }
 
 /**
- * One stand-in backend, one Xvfb and one WebKitWebDriver per test file, a new browser per test;
+ * One stand-in backend, one Xvfb and one WebKitWebDriver per test file, a new browser per test, the
+ * stand-in and the page on one clock at `JOURNEY_NOW` in the phones' zone, as in the Chromium journeys;
  * every test fails on an uncaught error, an unhandled rejection or a console error in the page.
  */
 export function useWebKit(): WebKitRun {
@@ -77,6 +80,10 @@ export function useWebKit(): WebKitRun {
       await browser.setWindowSize(PHONE.width, PHONE.height);
       const size = await browser.execute(() => [window.innerWidth, window.innerHeight]);
       expect(size, 'the page is the phone\'s size').toEqual([PHONE.width, PHONE.height]);
+      // The page's clock runs at the stand-in's instant: the offset is taken from the page's own clock.
+      await browser.url(`${server.url}${BLANK_PAGE}`);
+      const pageNow = await browser.execute(() => Date.now());
+      await browser.execute((offset: number) => localStorage.setItem('__journeyClockOffset', String(offset)), server.state.clock.now() - pageNow);
       return browser;
     },
     async resetBackend() {
@@ -86,8 +93,9 @@ export function useWebKit(): WebKitRun {
   };
 
   beforeAll(async () => {
+    checkJourneyZone();
     dist = journeyDist(distDir());
-    server = await startServer({ port: 0, testControl: true, distDir: dist.dir });
+    server = await startServer({ port: 0, testControl: true, distDir: dist.dir, startAt: parseInstant(JOURNEY_NOW) });
     driver = await startWebKitDriver();
   });
 
