@@ -57,6 +57,11 @@ export interface Paginator<Row> {
   reset(): void;
   /** `reset` then `load`. */
   reload(): Promise<void>;
+  /**
+   * Asks for page 1 again but keeps the shown rows until its answer replaces them; when that page
+   * fails the list, its page and its status stay as they were.
+   */
+  refresh(): Promise<void>;
   /** More rows may follow. */
   readonly hasMore: boolean;
   /** A page request is out. */
@@ -77,8 +82,12 @@ export function createPaginator<Row>(options: PaginatorOptions<Row>): Paginator<
 
   async function load(): Promise<void> {
     if (state.status === 'loading' || (state.status === 'done' && !options.askPastEnd)) return;
+    return fetchPage(state.page, null);
+  }
+
+  // `kept` is what a refresh falls back to: its rows are replaced only by a page that arrived.
+  async function fetchPage(page: number, kept: { page: number; status: PageStatus } | null): Promise<void> {
     const mine = generation;
-    const page = state.page;
     const first = page === 1;
     state.status = 'loading';
     if (first && ui) ui.showLoading({ title: FOOTER_LOADING, mask: options.mask });
@@ -91,12 +100,14 @@ export function createPaginator<Row>(options: PaginatorOptions<Row>): Paginator<
     if (mine !== generation) return;
     if (first && ui) ui.hideLoading();
     if (!outcome.ok) {
-      state.status = 'error';
+      if (kept) Object.assign(state, kept);
+      else state.status = 'error';
       return;
     }
     outcome.apply?.();
     const rows = options.reactiveRows ? outcome.rows : outcome.rows.map(freeze);
-    state.rows.push(...rows);
+    if (kept) state.rows.splice(0, state.rows.length, ...rows);
+    else state.rows.push(...rows);
     const full = rows.length >= PAGE_SIZE;
     if (full || options.stepPageWhenShort) state.page = page + 1;
     state.status = full || !endMark ? 'idle' : 'done';
@@ -118,6 +129,11 @@ export function createPaginator<Row>(options: PaginatorOptions<Row>): Paginator<
     reload() {
       reset();
       return load();
+    },
+    refresh() {
+      generation += 1;
+      const kept = { page: state.page, status: state.status === 'loading' ? 'idle' : state.status };
+      return fetchPage(1, kept);
     },
     get hasMore() {
       return state.status !== 'done';
