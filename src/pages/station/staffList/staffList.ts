@@ -12,7 +12,7 @@ export function cardOf(member: StaffMember, photoFolder: string) {
   return {
     photo: member.image ? `${photoFolder}/${member.image}` : '',
     group: member.group_name ?? '未分组',
-    phone: maskPhone(member.phone, { keepShort: true }),
+    phone: maskPhone(member.phone),
     accepts: member.openassign !== 0,
   };
 }
