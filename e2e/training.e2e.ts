@@ -49,6 +49,17 @@ describe('the feedback form', () => {
     expect(run.errors).toEqual([]);
   });
 
+  it('keeps the digits of a pasted number with spaces and +86 before the field\'s limit', async () => {
+    const page = await run.newPage();
+    await openFeedback(page);
+    const phone = currentScreen(page).locator('[data-test="phone"]');
+    for (const pasted of ['138 0013 8000', '+86 138 0013 8000']) {
+      await phone.fill(pasted);
+      expect(await phone.inputValue()).toBe('13800138000');
+    }
+    expect(run.errors).toEqual([]);
+  });
+
   it('keeps the form filled in after a network failure', async () => {
     const page = await run.newPage();
     await openFeedback(page);
