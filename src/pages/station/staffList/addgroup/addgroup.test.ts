@@ -17,13 +17,13 @@ async function addGroup(groups: unknown[], ids = [1, 2, 3, 4, 5]) {
 }
 
 describe('the group creation screen', () => {
-  it('offers only staff who lead no group; the third candidate chosen is the one sent, then it goes back', async () => {
+  it('offers only staff who lead no group; the third candidate chosen is the one sent with the name trimmed, then it goes back', async () => {
     const a = await addGroup([{ id: 101, name: '一组', staff_id: 2 }]);
     expect(a.screen.candidateNames()).toEqual(['员工1', '员工3', '员工4', '员工5']);
     expect(a.screen.chosenName()).toBe('员工1');
     a.screen.pick(2);
     expect(a.screen.chosenName()).toBe('员工4');
-    a.screen.setName('新组');
+    a.screen.setName('  新组 ');
     await Promise.all([a.screen.submit(), a.screen.submit()]);
     await a.screen.submit();
     expect(a.creations().map((r) => r.query)).toEqual([{ key: 'k-123', project_id: '12', group_name: '新组', staff_id: '4' }]);

@@ -65,7 +65,7 @@ export function createAddGroupScreen(ctx: AppContext) {
       if (!leader) return toast(ctx, '没有可选的组长');
       await creating.run(async () => {
         if (created) return;
-        const r = await backend.call(createGroupEndpoint, { group_name: state.name, staff_id: leader.id });
+        const r = await backend.call(createGroupEndpoint, { group_name: state.name.trim(), staff_id: leader.id });
         if (r.kind !== 'ok') return reactions.react(r);
         created = true;
         platform.nav.back();
