@@ -93,7 +93,7 @@ describe('the staff list', () => {
     expect(s.ui.modals).toEqual([]);
   });
 
-  it('sends one flip however fast the switch is tapped, and the card takes the new value', async () => {
+  it('sends one flip however fast the switches of any cards are tapped, and the card takes the new value', async () => {
     const s = await staffList();
     s.http.on('update_staff_openassign', 'hang');
     const adviser = s.screen.state.staff[0]!;
@@ -102,7 +102,7 @@ describe('the staff list', () => {
     void s.screen.flipAssignment(s.screen.state.staff[2]!);
     await settle();
     const flips = s.sent('update_staff_openassign');
-    expect(flips.map((r) => r.query)).toMatchObject([{ staff_id: '1', openassign: '0' }, { staff_id: '3', openassign: '0' }]);
+    expect(flips.map((r) => r.query)).toMatchObject([{ staff_id: '1', openassign: '0' }]);
     flips[0]!.respond(ok());
     await settle();
     expect(s.screen.card(s.screen.state.staff[0]!).accepts).toBe(false);
