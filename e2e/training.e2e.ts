@@ -218,6 +218,32 @@ describe('the sales-pitch practice', () => {
     expect(run.errors).toEqual([]);
   });
 
+  async function openRecording(page: Page): Promise<void> {
+    await openPractice(page);
+    await currentScreen(page).locator('[data-test="practice-card"]').first().click();
+    await page.waitForURL((url) => url.hash.startsWith('#/pages/station/practice/complete/complete'));
+    await currentScreen(page).locator('[data-test="practice-day"]').first().click();
+    await page.waitForURL((url) => url.hash.startsWith('#/pages/station/practice/checktherecord/checktherecord'));
+    const pitches = currentScreen(page).locator('[data-test="pitch"]');
+    await pitches.first().waitFor();
+    await pitches.filter({ hasNotText: '已练习0次' }).first().getByRole('button', { name: '查看记录' }).click();
+    await page.waitForURL((url) => url.hash.startsWith('#/pages/station/practice/recorddetails/recorddetails'));
+    await currentScreen(page).locator('[data-test="recording"]').first().click();
+    await page.waitForURL((url) => url.hash.startsWith('#/pages/station/practice/recorddetails/practicedetail/practicedetail'));
+  }
+
+  it('a recording whose file cannot be loaded says so and shows "播放" at 00:00:00 again', async () => {
+    const page = await run.newPage();
+    await page.route('**/static/xcx_app/sound/**', (route) => route.fulfill({ status: 404, body: '' }));
+    await openRecording(page);
+    const player = currentScreen(page);
+    await player.locator('[data-test="play"]').click();
+    await toast(page).getByText('该录音无法播放').waitFor();
+    expect(await player.locator('[data-test="play"]').innerText()).toBe('播放');
+    expect(await player.locator('[data-test="clock"]').innerText()).toBe('00:00:00');
+    expect(run.errors).toEqual([]);
+  });
+
   it('opens an adviser’s days, a day, a pitch, expands the panel and plays a recording', async () => {
     const page = await run.newPage();
     await openPractice(page);

@@ -4,7 +4,7 @@ import { asString } from '@/core/backend/decode';
 import { defineScreen } from '@/core/screen/defineScreen';
 import type { AudioPlayer, HandOver, Query } from '@/platform/types';
 import { practiceRecordingRoute } from '@/routes/training';
-import { clockText, percentText } from '@/pages/index/visitorRecord/playRecording/clock';
+import { clockText, percentText, UNPLAYABLE_TEXT } from '@/pages/index/visitorRecord/playRecording/clock';
 
 /**
  * One recorded practice run: its date and its audio. The recording names its sound file in
@@ -40,6 +40,15 @@ export function createPracticeRecordingScreen(ctx: AppContext) {
     atEnd = true;
   }
 
+  // A file that cannot be played: the button and the clock start again, and the manager is told.
+  function onError(): void {
+    state.playing = false;
+    atEnd = true;
+    state.length = 0;
+    onPosition(0, 0);
+    platform.ui.toast({ title: UNPLAYABLE_TEXT, icon: 'none', duration: 2000 });
+  }
+
   return defineScreen(ctx, {
     state,
     /** "播放" / "暂停". */
@@ -54,6 +63,7 @@ export function createPracticeRecordingScreen(ctx: AppContext) {
         player = platform.audio.createPlayer();
         player.onTimeUpdate(onPosition);
         player.onEnded(onEnded);
+        player.onError(onError);
       }
       if (atEnd) {
         atEnd = false;
