@@ -4,12 +4,13 @@ import { asString } from '@/core/backend/decode';
 import { defineScreen } from '@/core/screen/defineScreen';
 import type { AudioPlayer, HandOver, Query } from '@/platform/types';
 import { practiceRecordingRoute } from '@/routes/training';
+import { soundAddress } from './soundAddress';
 import { clockText, percentText, UNPLAYABLE_TEXT } from '@/pages/index/visitorRecord/playRecording/clock';
 
 /**
- * One recorded practice run: its date and its audio. The recording names its sound file in
- * `sound` (under the backend's sound address, as reception recordings do); one without shows
- * "暂无录音".
+ * One recorded practice run: its date and its audio. The recording names its sound in `sound`
+ * (a file or path under the backend's sound address, as reception recordings do, or an address
+ * on the backend); one without, or with one elsewhere, shows "暂无录音".
  */
 export function createPracticeRecordingScreen(ctx: AppContext) {
   const { platform, globalData } = ctx;
@@ -77,9 +78,7 @@ export function createPracticeRecordingScreen(ctx: AppContext) {
     onLoad(query: Query, handOver?: HandOver) {
       const { recording } = practiceRecordingRoute.parse(query, handOver);
       state.date = asString(recording.date);
-      const sound = asString(recording.sound).trim();
-      // A file name only: anything with a path or a scheme is not one of the backend's files.
-      state.source = sound && /^[\w.-]+$/.test(sound) ? globalData.sound_path + sound : '';
+      state.source = soundAddress(asString(recording.sound), globalData.sound_path);
     },
     onHide() {
       if (state.playing) {
