@@ -172,6 +172,15 @@ describe('the sales-pitch practice', () => {
     await panel.getByRole('button', { name: date }).waitFor();
   }
 
+  it('an answer without dates shows the end of the list, not a blank screen', async () => {
+    const page = await run.newPage();
+    await page.route('**/get_marketing_practice**', (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify({ status: 1, info: '', list: [] }) }));
+    await openPractice(page);
+    await currentScreen(page).locator('[data-test="practice-end"]').getByText('没有更多了').waitFor();
+    expect(await currentScreen(page).locator('[data-test="date-heading"]').count()).toBe(0);
+    expect(run.errors).toEqual([]);
+  });
+
   it('shows five dates two groups at a time, keeps a header without cards under "已完成", and refuses a start date alone', async () => {
     const page = await run.newPage();
     await openPractice(page);
