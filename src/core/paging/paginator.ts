@@ -23,9 +23,10 @@ export interface PaginatorState<Row> {
 
 /**
  * One page's outcome as the screen's fetch reports it. `apply` carries the screen's own updates
- * that come with the page (counts, flags); it runs only if the page is still current.
+ * that come with the page (counts, flags) or its own report of a failure (a toast, closing its
+ * indicator); it runs only if the page is still current.
  */
-export type PageOutcome<Row> = { ok: true; rows: Row[]; apply?: () => void } | { ok: false };
+export type PageOutcome<Row> = { ok: true; rows: Row[]; apply?: () => void } | { ok: false; apply?: () => void };
 
 export interface PaginatorOptions<Row> {
   fetch(page: number): Promise<PageOutcome<Row>>;
@@ -100,6 +101,7 @@ export function createPaginator<Row>(options: PaginatorOptions<Row>): Paginator<
     if (mine !== generation) return;
     if (first && ui) ui.hideLoading();
     if (!outcome.ok) {
+      outcome.apply?.();
       if (kept) Object.assign(state, kept);
       else state.status = 'error';
       return;
