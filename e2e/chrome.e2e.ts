@@ -98,6 +98,31 @@ describe('page chrome as a user meets it', () => {
     await offlineBanner(page).waitFor({ state: 'hidden' });
   });
 
+  it('on the unit detail the banner lies under the back bar and over none of the rows', async () => {
+    const page = await run.newPage();
+    await openSignedIn(page, run.url);
+    await openTab(page, '工作台');
+    await currentScreen(page).getByText('房源销控', { exact: true }).click();
+    const unit = currentScreen(page).locator('[data-test="unit"]').first();
+    await unit.click();
+    const rows = currentScreen(page).locator('[data-test="unit-rows"]');
+    await rows.waitFor();
+    await page.waitForLoadState('networkidle');
+    await run.context.setOffline(true);
+    const banner = await box(offlineBanner(page));
+    const back = await box(currentScreen(page).getByRole('button', { name: '返回' }));
+    expect(banner.y).toBeGreaterThanOrEqual(back.y + back.height - 0.5);
+    expect((await box(rows)).y).toBeGreaterThanOrEqual(banner.y + banner.height - 0.5);
+    // Back on the board, the banner lies above the bar again.
+    await page.goBack();
+    const title = currentScreen(page).locator('[data-test="board-title"]');
+    await title.waitFor();
+    await expect.poll(async () => (await box(title)).y).toBeGreaterThanOrEqual(banner.height - 0.5);
+    await run.context.setOffline(false);
+    await offlineBanner(page).waitFor({ state: 'hidden' });
+    expect(run.errors).toEqual([]);
+  });
+
   it('at 375 px the project name keeps the part that tells the projects apart', async () => {
     const page = await run.newPage();
     await page.setViewportSize({ width: 375, height: 812 });
