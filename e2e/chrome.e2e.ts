@@ -136,6 +136,48 @@ describe('page chrome as a user meets it', () => {
     expect(await tail.innerText()).toMatch(/^[^·]+$/);
   });
 
+  it.each([
+    [390, '工作台'],
+    [768, '案场数据'],
+    [768, '工作台'],
+  ])('at %i px on "%s" the project name shows at full length', async (width, tab) => {
+    const page = await run.newPage();
+    await page.setViewportSize({ width, height: 900 });
+    await openSignedIn(page, run.url);
+    await projectName(page).waitFor();
+    await openTab(page, tab);
+    const parts = projectName(page).locator('.topselect-name-lead, .topselect-name-tail');
+    await expect.poll(() => parts.evaluateAll((els) => els.every((el) => el.scrollWidth <= el.clientWidth + 0.5))).toBe(true);
+    expect(await projectName(page).locator('.topselect-name').innerText()).toMatch(/·/);
+  });
+
+  it.each(['案场数据', '销售统计'])('on "%s" the chosen quick chip is seen whole, clear of the fade and of "筛选"', async (tab) => {
+    const page = await run.newPage();
+    await page.setViewportSize({ width: 375, height: 812 });
+    await openSignedIn(page, run.url);
+    await projectName(page).waitFor();
+    await openTab(page, tab);
+    const list = currentScreen(page).locator('.tf-chips-list');
+    for (const label of ['全部', '本日']) {
+      await list.locator('.tf-chip', { hasText: label }).click();
+      const chosen = list.locator('.tf-chip.is-on');
+      await expect.poll(() => chosen.innerText()).toBe(label);
+      await expect
+        .poll(() =>
+          list.evaluate((row) => {
+            const chip = row.querySelector('.tf-chip.is-on')!.getBoundingClientRect();
+            const view = row.getBoundingClientRect();
+            const fadeLeft = row.scrollLeft > 1 ? 28 : 0;
+            const fadeRight = row.scrollLeft + row.clientWidth < row.scrollWidth - 1 ? 28 : 0;
+            return chip.left >= view.left + fadeLeft - 0.5 && chip.right <= view.right - fadeRight + 0.5;
+          }),
+        )
+        .toBe(true);
+      const toggle = await box(currentScreen(page).getByRole('button', { name: '筛选' }));
+      expect((await box(chosen)).x + (await box(chosen)).width).toBeLessThanOrEqual(toggle.x + 0.5);
+    }
+  });
+
   it('many applied chips leave the clear icon in reach', async () => {
     const page = await run.newPage();
     // As narrow as a folded phone: the four chips need more than the row has.
