@@ -72,6 +72,18 @@ describe('the sales statistics tab', () => {
     expect(screen.list.state.rows).toHaveLength(25);
   });
 
+  it('shown before the project record is read, page 1 is asked once: the record arriving later is no switch', async () => {
+    const { screen, ctx, pageRequests } = makeTab();
+    const record = ctx.globalData.project_info;
+    ctx.globalData.project_info = null;
+    screen.onShow();
+    await settle();
+    ctx.globalData.project_info = record;
+    screen.onShow();
+    await settle();
+    expect(pageRequests().map((r) => r.query.page)).toEqual(['1', '2']);
+  });
+
   it('a project switched on another tab reloads on the next show with the default filter', async () => {
     const { screen, ctx, pageRequests } = makeTab();
     screen.onShow();

@@ -74,8 +74,10 @@ export function createOrderScreen(ctx: AppContext) {
     void listLoad();
   }
 
+  // The project the list is asked for: the session's, until its record has been read (a start
+  // on this tab comes before the project list answers). Its record arriving later is no switch.
   function projectId(): string {
-    return String(globalData.project_info?.id ?? '');
+    return String(globalData.project_info?.id ?? globalData.userInfo?.project_id ?? '');
   }
 
   function switchedProject(): void {
