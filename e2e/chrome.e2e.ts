@@ -178,6 +178,19 @@ describe('page chrome as a user meets it', () => {
     }
   });
 
+  it('a page load logs no warning about the security headers', async () => {
+    const page = await run.newPage();
+    const warnings: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'warning' || message.type() === 'error') warnings.push(message.text());
+    });
+    await page.goto(run.url);
+    await page.getByPlaceholder('请输入用户名').waitFor();
+    await page.reload();
+    await page.getByPlaceholder('请输入用户名').waitFor();
+    expect(warnings.filter((text) => /feature|Permissions-Policy|Content Security Policy/i.test(text))).toEqual([]);
+  });
+
   it('many applied chips leave the clear icon in reach', async () => {
     const page = await run.newPage();
     // As narrow as a folded phone: the four chips need more than the row has.
