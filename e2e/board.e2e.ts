@@ -105,6 +105,12 @@ describe('the sales-control board', () => {
     const sent = { lists: requestsTo(page, 'get_house_list'), trees: requestsTo(page, 'get_house_type') };
     const before = await total();
     await screen.locator('[data-test="level-picker"]').click();
+    // The open picker ends at the screen's bottom edge, not below it.
+    const viewport = page.viewportSize()!;
+    await expect.poll(async () => {
+      const list = (await screen.locator('[data-test="level-list"]').boundingBox())!;
+      return Math.abs(list.y + list.height - viewport.height);
+    }).toBeLessThan(1);
     await screen.locator('[data-test="level-list"]').getByText('二期', { exact: true }).click();
     await expect.poll(() => screen.locator('[data-test="level-picker"]').innerText()).toBe('二期');
     await screen.locator('[data-test="second-level"]').getByText('2号楼', { exact: true }).click();

@@ -98,6 +98,31 @@ describe('page chrome as a user meets it', () => {
     await offlineBanner(page).waitFor({ state: 'hidden' });
   });
 
+  it('on the unit detail the banner lies under the back bar and over none of the rows', async () => {
+    const page = await run.newPage();
+    await openSignedIn(page, run.url);
+    await openTab(page, '工作台');
+    await currentScreen(page).getByText('房源销控', { exact: true }).click();
+    const unit = currentScreen(page).locator('[data-test="unit"]').first();
+    await unit.click();
+    const rows = currentScreen(page).locator('[data-test="unit-rows"]');
+    await rows.waitFor();
+    await page.waitForLoadState('networkidle');
+    await run.context.setOffline(true);
+    const banner = await box(offlineBanner(page));
+    const back = await box(currentScreen(page).getByRole('button', { name: '返回' }));
+    expect(banner.y).toBeGreaterThanOrEqual(back.y + back.height - 0.5);
+    expect((await box(rows)).y).toBeGreaterThanOrEqual(banner.y + banner.height - 0.5);
+    // Back on the board, the banner lies above the bar again.
+    await page.goBack();
+    const title = currentScreen(page).locator('[data-test="board-title"]');
+    await title.waitFor();
+    await expect.poll(async () => (await box(title)).y).toBeGreaterThanOrEqual(banner.height - 0.5);
+    await run.context.setOffline(false);
+    await offlineBanner(page).waitFor({ state: 'hidden' });
+    expect(run.errors).toEqual([]);
+  });
+
   it('at 375 px the project name keeps the part that tells the projects apart', async () => {
     const page = await run.newPage();
     await page.setViewportSize({ width: 375, height: 812 });
@@ -109,6 +134,61 @@ describe('page chrome as a user meets it', () => {
     const [name, button] = [await box(tail), await box(projectName(page))];
     expect(name.x + name.width).toBeLessThanOrEqual(button.x + button.width + 0.5);
     expect(await tail.innerText()).toMatch(/^[^·]+$/);
+  });
+
+  it.each([
+    [390, '工作台'],
+    [768, '案场数据'],
+    [768, '工作台'],
+  ])('at %i px on "%s" the project name shows at full length', async (width, tab) => {
+    const page = await run.newPage();
+    await page.setViewportSize({ width, height: 900 });
+    await openSignedIn(page, run.url);
+    await projectName(page).waitFor();
+    await openTab(page, tab);
+    const parts = projectName(page).locator('.topselect-name-lead, .topselect-name-tail');
+    await expect.poll(() => parts.evaluateAll((els) => els.every((el) => el.scrollWidth <= el.clientWidth + 0.5))).toBe(true);
+    expect(await projectName(page).locator('.topselect-name').innerText()).toMatch(/·/);
+  });
+
+  it.each(['案场数据', '销售统计'])('on "%s" the chosen quick chip is seen whole, clear of the fade and of "筛选"', async (tab) => {
+    const page = await run.newPage();
+    await page.setViewportSize({ width: 375, height: 812 });
+    await openSignedIn(page, run.url);
+    await projectName(page).waitFor();
+    await openTab(page, tab);
+    const list = currentScreen(page).locator('.tf-chips-list');
+    for (const label of ['全部', '本日']) {
+      await list.locator('.tf-chip', { hasText: label }).click();
+      const chosen = list.locator('.tf-chip.is-on');
+      await expect.poll(() => chosen.innerText()).toBe(label);
+      await expect
+        .poll(() =>
+          list.evaluate((row) => {
+            const chip = row.querySelector('.tf-chip.is-on')!.getBoundingClientRect();
+            const view = row.getBoundingClientRect();
+            const fadeLeft = row.scrollLeft > 1 ? 28 : 0;
+            const fadeRight = row.scrollLeft + row.clientWidth < row.scrollWidth - 1 ? 28 : 0;
+            return chip.left >= view.left + fadeLeft - 0.5 && chip.right <= view.right - fadeRight + 0.5;
+          }),
+        )
+        .toBe(true);
+      const toggle = await box(currentScreen(page).getByRole('button', { name: '筛选' }));
+      expect((await box(chosen)).x + (await box(chosen)).width).toBeLessThanOrEqual(toggle.x + 0.5);
+    }
+  });
+
+  it('a page load logs no warning about the security headers', async () => {
+    const page = await run.newPage();
+    const warnings: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'warning' || message.type() === 'error') warnings.push(message.text());
+    });
+    await page.goto(run.url);
+    await page.getByPlaceholder('请输入用户名').waitFor();
+    await page.reload();
+    await page.getByPlaceholder('请输入用户名').waitFor();
+    expect(warnings.filter((text) => /feature|Permissions-Policy|Content Security Policy/i.test(text))).toEqual([]);
   });
 
   it('many applied chips leave the clear icon in reach', async () => {

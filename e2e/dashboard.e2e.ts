@@ -167,7 +167,9 @@ describe('the site dashboard', () => {
     await screenEl(page).locator('[data-test="to-staff"]').click();
     await screenEl(page).getByText('转内部人员').waitFor();
     await screenEl(page).getByPlaceholder('请输入姓名').fill('张晓明');
-    await screenEl(page).getByPlaceholder('请输入手机号').fill('13900001234');
+    // A pasted number with spaces and the country code keeps its 11 digits.
+    await screenEl(page).getByPlaceholder('请输入手机号').fill('+86 139 0000 1234');
+    expect(await screenEl(page).getByPlaceholder('请输入手机号').inputValue()).toBe('13900001234');
     await screenEl(page).getByRole('button', { name: '提交' }).click();
     await page.locator('.van-toast').filter({ hasText: '请选择所属部门' }).waitFor();
     await screenEl(page).locator('[data-test="department"]').click();

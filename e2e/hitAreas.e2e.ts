@@ -27,6 +27,28 @@ async function misses(control: Locator): Promise<string[]> {
   });
 }
 
+/**
+ * The control's own hit area along the lines through its centre: how far, across and down, a tap
+ * still lands on the control itself (its box or its hit area), never on a neighbour.
+ */
+async function ownReach(control: Locator): Promise<{ name: string; across: number; down: number }> {
+  return control.evaluate((element) => {
+    const rect = element.getBoundingClientRect();
+    const [cx, cy] = [rect.left + rect.width / 2, rect.top + rect.height / 2];
+    const own = (x: number, y: number) => {
+      if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) return true;
+      const hit = document.elementFromPoint(x, y);
+      return hit !== null && (hit === element || element.contains(hit));
+    };
+    const reach = (dx: number, dy: number) => {
+      let n = 0;
+      while (n < 30 && own(cx + dx * (n + 1), cy + dy * (n + 1))) n += 1;
+      return n;
+    };
+    return { name: element.textContent?.trim() ?? '', across: reach(-1, 0) + reach(1, 0) + 1, down: reach(0, -1) + reach(0, 1) + 1 };
+  });
+}
+
 async function checkAll(controls: Locator[], found: string[]): Promise<void> {
   for (const control of controls) {
     await control.waitFor();
@@ -77,6 +99,36 @@ describe('hit areas', () => {
     await openEntry(page, '注册申请');
     await checkAll([screen().locator('[data-test="approve"]').first(), screen().locator('[data-test="refuse"]').first()], found);
     expect(found).toEqual([]);
+    expect(run.errors).toEqual([]);
+  });
+
+  it('the staff list\'s "调整", the rows\' "删除" and "改名", order lines and the board\'s second-level names are 44 px their own', async () => {
+    const page = await run.newPage();
+    await page.setViewportSize({ width: 375, height: 812 });
+    await openSignedIn(page, run.url);
+    const screen = () => currentScreen(page);
+    const reaches: { name: string; across: number; down: number }[] = [];
+    const measure = async (controls: Locator[]) => {
+      for (const control of controls) {
+        await control.waitFor();
+        reaches.push(await ownReach(control));
+      }
+    };
+    await openTab(page, '销售统计');
+    await measure([screen().locator('[data-test="order-line"]').first()]);
+    await openTab(page, '工作台');
+    await openEntry(page, '员工列表');
+    await measure([screen().locator('[data-test="adjust"]').first()]);
+    await page.goBack();
+    for (const entry of ['分组管理', '部门管理']) {
+      await openEntry(page, entry);
+      await measure([screen().getByRole('button', { name: '删除' }).first(), screen().getByRole('button', { name: '改名' }).first()]);
+      await page.goBack();
+    }
+    await openEntry(page, '房源销控');
+    await measure([screen().locator('[data-test="second-level"] button').first()]);
+    // Counted in whole pixels either side of the centre: a box of exactly 44 px reads 43 or 44.
+    expect(reaches.filter((r) => r.across < 43 || r.down < 43)).toEqual([]);
     expect(run.errors).toEqual([]);
   });
 });

@@ -105,6 +105,27 @@ describe('the sales statistics tab', () => {
   });
 });
 
+describe('the sales statistics tab after a reload', () => {
+  it('asks for page 1 once: back on the tab it appends page 2', async () => {
+    const page = await run.newPage();
+    await openOrders(page);
+    const pages: (string | null)[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      // The list's own requests (the today's summary sends no stage).
+      if (url.pathname.endsWith('/get_customer_order_list') && url.searchParams.has('sale_line')) pages.push(url.searchParams.get('page'));
+    });
+    await page.reload();
+    await rows(page).first().waitFor();
+    await page.waitForLoadState('networkidle');
+    await openTab(page, '工作台');
+    await openTab(page, '销售统计');
+    await expect.poll(() => pages.length).toBe(2);
+    expect(pages).toEqual(['1', '2']);
+    expect(run.errors).toEqual([]);
+  });
+});
+
 describe('order search and sheets', () => {
   it('finds the orders of a customer by the last four digits of the phone', async () => {
     const page = await run.newPage();

@@ -49,6 +49,17 @@ describe('the feedback form', () => {
     expect(run.errors).toEqual([]);
   });
 
+  it('keeps the digits of a pasted number with spaces and +86 before the field\'s limit', async () => {
+    const page = await run.newPage();
+    await openFeedback(page);
+    const phone = currentScreen(page).locator('[data-test="phone"]');
+    for (const pasted of ['138 0013 8000', '+86 138 0013 8000']) {
+      await phone.fill(pasted);
+      expect(await phone.inputValue()).toBe('13800138000');
+    }
+    expect(run.errors).toEqual([]);
+  });
+
   it('keeps the form filled in after a network failure', async () => {
     const page = await run.newPage();
     await openFeedback(page);
@@ -161,6 +172,15 @@ describe('the sales-pitch practice', () => {
     await panel.getByRole('button', { name: date }).waitFor();
   }
 
+  it('an answer without dates shows the end of the list, not a blank screen', async () => {
+    const page = await run.newPage();
+    await page.route('**/get_marketing_practice**', (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify({ status: 1, info: '', list: [] }) }));
+    await openPractice(page);
+    await currentScreen(page).locator('[data-test="practice-end"]').getByText('没有更多了').waitFor();
+    expect(await currentScreen(page).locator('[data-test="date-heading"]').count()).toBe(0);
+    expect(run.errors).toEqual([]);
+  });
+
   it('shows five dates two groups at a time, keeps a header without cards under "已完成", and refuses a start date alone', async () => {
     const page = await run.newPage();
     await openPractice(page);
@@ -204,6 +224,32 @@ describe('the sales-pitch practice', () => {
     const oldest = screen.locator('[data-test="date-group"]').last();
     expect(await oldest.locator('[data-test="date-heading"]').isVisible()).toBe(true);
     expect(await oldest.locator('[data-test="practice-card"]').count()).toBe(0);
+    expect(run.errors).toEqual([]);
+  });
+
+  async function openRecording(page: Page): Promise<void> {
+    await openPractice(page);
+    await currentScreen(page).locator('[data-test="practice-card"]').first().click();
+    await page.waitForURL((url) => url.hash.startsWith('#/pages/station/practice/complete/complete'));
+    await currentScreen(page).locator('[data-test="practice-day"]').first().click();
+    await page.waitForURL((url) => url.hash.startsWith('#/pages/station/practice/checktherecord/checktherecord'));
+    const pitches = currentScreen(page).locator('[data-test="pitch"]');
+    await pitches.first().waitFor();
+    await pitches.filter({ hasNotText: '已练习0次' }).first().getByRole('button', { name: '查看记录' }).click();
+    await page.waitForURL((url) => url.hash.startsWith('#/pages/station/practice/recorddetails/recorddetails'));
+    await currentScreen(page).locator('[data-test="recording"]').first().click();
+    await page.waitForURL((url) => url.hash.startsWith('#/pages/station/practice/recorddetails/practicedetail/practicedetail'));
+  }
+
+  it('a recording whose file cannot be loaded says so and shows "播放" at 00:00:00 again', async () => {
+    const page = await run.newPage();
+    await page.route('**/static/xcx_app/sound/**', (route) => route.fulfill({ status: 404, body: '' }));
+    await openRecording(page);
+    const player = currentScreen(page);
+    await player.locator('[data-test="play"]').click();
+    await toast(page).getByText('该录音无法播放').waitFor();
+    expect(await player.locator('[data-test="play"]').innerText()).toBe('播放');
+    expect(await player.locator('[data-test="clock"]').innerText()).toBe('00:00:00');
     expect(run.errors).toEqual([]);
   });
 

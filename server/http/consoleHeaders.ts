@@ -21,7 +21,7 @@ const CONTENT_SECURITY_POLICY = [
   "worker-src 'self'",
 ].join('; ');
 
-/** Device features the console never asks for. */
+/** Device features the console never asks for; only names browsers know, or each page load logs a warning. */
 const PERMISSIONS_POLICY = [
   'camera=()',
   'microphone=()',
@@ -29,7 +29,6 @@ const PERMISSIONS_POLICY = [
   'payment=()',
   'usb=()',
   'serial=()',
-  'bluetooth=()',
   'midi=()',
   'magnetometer=()',
   'gyroscope=()',

@@ -11,6 +11,8 @@ export interface WindowOptions {
   pullDownRefresh?: boolean;
   /** A system title bar with this title ("" for an empty one); absent means the screen draws its own top bar. */
   titleBar?: string;
+  /** The offline banner lies under the screen's back bar instead of above it. */
+  offlineBannerBelowBar?: boolean;
 }
 
 /** A live screen: its parts, operations and lifecycle hooks, as its view binds to them. */

@@ -298,6 +298,8 @@ export interface AudioPlayer {
   onTimeUpdate(listener: (seconds: number, duration: number) => void): void;
   /** The current file has played to its end. */
   onEnded(listener: () => void): void;
+  /** The current file cannot be loaded or played (missing, unreadable, refused); once per play. */
+  onError(listener: () => void): void;
   /** Stops and drops the listeners; the player is not used again. */
   destroy(): void;
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakeNetwork, settle } from '@/platform/fake';
-import { createOfflineBanner } from './offlineBanner';
+import { bannerPlacement, createOfflineBanner } from './offlineBanner';
 
 describe('the offline banner', () => {
   it('shows at once when the device starts offline and hides when the connection returns', async () => {
@@ -32,5 +32,14 @@ describe('the offline banner', () => {
     network.goOffline();
     await settle();
     expect(banner.state.nonetwork).toBe(0);
+  });
+});
+
+describe('where the banner lies', () => {
+  it.each([
+    ['above every bar', false, { top: 0, spacer: 20, shift: '--chrome-top' }],
+    ['under a screen\'s back bar', true, { top: 65, spacer: 0, shift: '--banner-under-bar' }],
+  ])('%s', (_where, belowBar, placement) => {
+    expect(bannerPlacement(belowBar, 20)).toEqual(placement);
   });
 });

@@ -36,3 +36,17 @@ export function createOfflineBanner(network: Network, statusBarHeight: number): 
     },
   };
 }
+
+/** The back bar's row under the status bar, in px. */
+export const BACK_BAR_ROW = 45;
+
+/**
+ * Where the banner lies and whom it moves: above every bar (the status-bar spacer in it, the
+ * screen and its bars moved down by `--chrome-top`), or, for a screen that asks for it, under the
+ * screen's back bar (no spacer; only the content under the bar moves, by `--banner-under-bar`).
+ */
+export function bannerPlacement(belowBar: boolean, statusBarHeight: number) {
+  return belowBar
+    ? { top: statusBarHeight + BACK_BAR_ROW, spacer: 0, shift: '--banner-under-bar' as const }
+    : { top: 0, spacer: statusBarHeight, shift: '--chrome-top' as const };
+}

@@ -86,6 +86,24 @@ describe('a paginator', () => {
     expect(applied).toEqual(['new']);
   });
 
+  it('a refresh keeps the rows until page 1 replaces them, and keeps them with their page when it fails', async () => {
+    const { state, list, answer, ids, pending } = makeList({ endMark: false, stepPageWhenShort: true });
+    void list.load();
+    await answer({ ok: true, rows: rows(0, 20) });
+    list.onReachBottom();
+    await answer({ ok: true, rows: rows(20, 5) });
+    void list.refresh();
+    expect(pending.map((p) => p.page)).toEqual([1]);
+    expect(ids()).toHaveLength(25);
+    await answer({ ok: false });
+    expect(ids()).toHaveLength(25);
+    expect(state).toMatchObject({ page: 3, status: 'idle' });
+    void list.refresh();
+    await answer({ ok: true, rows: rows(50, 20) });
+    expect(ids()).toEqual(rows(50, 20).map((r) => r.id));
+    expect(state).toMatchObject({ page: 2, status: 'idle', answered: true });
+  });
+
   it('shows "加载中" for a first page only and closes it on any answer', async () => {
     const { ui, list, answer } = makeList({ mask: true });
     void list.load();

@@ -23,9 +23,10 @@ export interface PaginatorState<Row> {
 
 /**
  * One page's outcome as the screen's fetch reports it. `apply` carries the screen's own updates
- * that come with the page (counts, flags); it runs only if the page is still current.
+ * that come with the page (counts, flags) or its own report of a failure (a toast, closing its
+ * indicator); it runs only if the page is still current.
  */
-export type PageOutcome<Row> = { ok: true; rows: Row[]; apply?: () => void } | { ok: false };
+export type PageOutcome<Row> = { ok: true; rows: Row[]; apply?: () => void } | { ok: false; apply?: () => void };
 
 export interface PaginatorOptions<Row> {
   fetch(page: number): Promise<PageOutcome<Row>>;
@@ -60,6 +61,11 @@ export interface Paginator<Row> {
   reset(): void;
   /** `reset` then `load`. */
   reload(): Promise<boolean>;
+  /**
+   * Asks for page 1 again but keeps the shown rows until its answer replaces them; when that page
+   * fails the list, its page and its status stay as they were. Resolves as `load` does.
+   */
+  refresh(): Promise<boolean>;
   /** More rows may follow. */
   readonly hasMore: boolean;
   /** A page request is out. */
@@ -80,8 +86,12 @@ export function createPaginator<Row>(options: PaginatorOptions<Row>): Paginator<
 
   async function load(): Promise<boolean> {
     if (state.status === 'loading' || (state.status === 'done' && !options.askPastEnd)) return true;
+    return fetchPage(state.page, null);
+  }
+
+  // `kept` is what a refresh falls back to: its rows are replaced only by a page that arrived.
+  async function fetchPage(page: number, kept: { page: number; status: PageStatus } | null): Promise<boolean> {
     const mine = generation;
-    const page = state.page;
     const first = page === 1;
     state.status = 'loading';
     if (first && ui) ui.showLoading({ title: FOOTER_LOADING, mask: options.mask });
@@ -94,12 +104,15 @@ export function createPaginator<Row>(options: PaginatorOptions<Row>): Paginator<
     if (mine !== generation) return true;
     if (first && ui) ui.hideLoading();
     if (!outcome.ok) {
-      state.status = 'error';
+      outcome.apply?.();
+      if (kept) Object.assign(state, kept);
+      else state.status = 'error';
       return false;
     }
     outcome.apply?.();
     const rows = options.reactiveRows ? outcome.rows : outcome.rows.map(freeze);
-    state.rows.push(...rows);
+    if (kept) state.rows.splice(0, state.rows.length, ...rows);
+    else state.rows.push(...rows);
     const full = rows.length >= PAGE_SIZE;
     if (full || options.stepPageWhenShort) state.page = page + 1;
     state.status = full || !endMark ? 'idle' : 'done';
@@ -122,6 +135,11 @@ export function createPaginator<Row>(options: PaginatorOptions<Row>): Paginator<
     reload() {
       reset();
       return load();
+    },
+    refresh() {
+      generation += 1;
+      const kept = { page: state.page, status: state.status === 'loading' ? 'idle' : state.status };
+      return fetchPage(1, kept);
     },
     get hasMore() {
       return state.status !== 'done';

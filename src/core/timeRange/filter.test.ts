@@ -142,6 +142,18 @@ describe('applying', () => {
     expect(makeFilter(variants.customer).state.maxDate).toBe('2024-03-13');
     expect(makeFilter(variants.dashboard).state.maxDate).toBe('');
   });
+
+  it.each([
+    ['dashboard', '', '2024-03-10'],
+    ['customer', '2024-03-13', '2024-03-10'],
+    // The questionnaires' pickers set no latest date, a chosen end date included.
+    ['volume', '', ''],
+  ] as const)('the start picker of the %s filter goes up to %s, then with an end date to %s', (kind, before, after) => {
+    const { filter } = makeFilter(variants[kind]);
+    expect(filter.startMax()).toBe(before);
+    filter.pickEnd('2024-03-10');
+    expect(filter.startMax()).toBe(after);
+  });
 });
 
 describe('cancelling', () => {

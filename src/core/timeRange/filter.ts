@@ -74,6 +74,8 @@ export interface TimeFilter<C extends Choices = Choices> {
   pickStart(date: string): void;
   /** An end date was picked (YYYY-MM-DD). */
   pickEnd(date: string): void;
+  /** The latest date the start picker offers, YYYY-MM-DD; "" for no limit. */
+  startMax(): string;
   /** Sets a further choice as the panel (or, for a choice outside the panel, the screen) holds it. */
   choose<K extends keyof C>(name: K, value: C[K]): void;
   /** "筛选": opens the panel, or closes it discarding its edits. */
@@ -290,6 +292,9 @@ export function createTimeFilter<C extends Choices = Record<never, never>>(optio
       state.edate = date;
       state.time = 0;
       if (variant.dateSetsBound) state.time2 = customBound(date, 'end', variant);
+    },
+    startMax() {
+      return variant.startUpToEnd && state.edate ? state.edate : state.maxDate;
     },
     choose(name, value) {
       state.choices[name] = value;

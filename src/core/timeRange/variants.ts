@@ -31,6 +31,8 @@ export interface TimeFilterVariant {
   loadingOnApply: boolean;
   /** The pickers go no later than today (`todaystr`). */
   pickersUpToToday: boolean;
+  /** The start picker goes no later than the chosen end date (the questionnaires set no latest date). */
+  startUpToEnd: boolean;
   /** Choosing a preset in the panel also sets `timename` at once. */
   presetSetsLabel: boolean;
   /** Picking a date also writes its bound into `time1` / `time2` at once. */
@@ -65,6 +67,7 @@ export const BASE_VARIANT: TimeFilterVariant = {
   filterIcon: SELECT_ICON,
   loadingOnApply: true,
   pickersUpToToday: false,
+  startUpToEnd: true,
   presetSetsLabel: false,
   dateSetsBound: false,
   presetApplies: false,
@@ -99,6 +102,7 @@ export const QUESTIONNAIRES: Partial<TimeFilterVariant> = {
   sectionTitle: '到访时间',
   loadingOnApply: true,
   cancel: 'snapshotKeepingDates',
+  startUpToEnd: false,
 };
 
 /** A screen's filter: the dashboard's, with the screen's differences. */

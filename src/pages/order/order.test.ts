@@ -7,9 +7,10 @@ import { createOrderScreen } from './order';
 const NOW = new Date(2024, 2, 13, 10, 0, 0);
 const TODAY = { time1: '2024-03-13 00:00:00', time2: '2024-03-13 23:59:59' };
 const LIST = 'get_customer_order_list';
+const PROJECTS = [{ id: 12, name: '云栖府' }, { id: 13, name: '滨江印' }];
 
 /** The tab over scripted answers: filter pages come from `pages`, today's summary from `today`. */
-function makeTab(options: { pages?: unknown[][]; today?: unknown[] } = {}) {
+function makeTab(options: { pages?: unknown[][]; today?: unknown[]; projects?: boolean } = {}) {
   const t = makeTestContext({ signedIn: true, now: NOW });
   const pages = options.pages ?? [orderPage(20), orderPage(5, 21)];
   t.http.on(LIST, (req) => {
@@ -22,7 +23,7 @@ function makeTab(options: { pages?: unknown[][]; today?: unknown[] } = {}) {
   t.http.on('get_group_list', ok({ group_list: [{ id: 101, name: '一组' }] }));
   t.http.on(/api\/index\//, { body: { config: {} } });
   answerSiteAs(t, 'project_config', { sale_line: { ...STAGES } });
-  answerSiteAs(t, 'projects', [{ id: 12, name: '云栖府' }, { id: 13, name: '滨江印' }]);
+  if (options.projects !== false) answerSiteAs(t, 'projects', PROJECTS);
   const screen = createOrderScreen(t.ctx);
   screen.onLoad({});
   return { ...t, screen, pageRequests: () => t.http.to(LIST).filter((r) => r.query.time1 !== TODAY.time1 || 'sale_line' in r.query) };
@@ -69,6 +70,18 @@ describe('the sales statistics tab', () => {
     expect(pageRequests().map((r) => r.query.page)).toEqual(['1', '2']);
     expect(http.to(LIST).filter((r) => !('sale_line' in r.query))).toHaveLength(1);
     expect(screen.list.state.rows).toHaveLength(25);
+  });
+
+  it('shown before the project list is read, page 1 is asked once: the list arriving later is no switch', async () => {
+    const t = makeTab({ projects: false });
+    const { screen, ctx, pageRequests } = t;
+    screen.onShow();
+    await settle();
+    answerSiteAs(t, 'projects', PROJECTS);
+    await ctx.site.projects.refresh();
+    screen.onShow();
+    await settle();
+    expect(pageRequests().map((r) => r.query.page)).toEqual(['1', '2']);
   });
 
   it('a project switched on another tab reloads on the next show with the default filter', async () => {

@@ -74,6 +74,8 @@ export function createOrderScreen(ctx: AppContext) {
     void listLoad();
   }
 
+  // The project the list is asked for: the session's, which a switch changes, so that the project
+  // list arriving after a start on this tab is no switch.
   function projectId(): string {
     return String(globalData.userInfo?.project_id ?? '');
   }

@@ -19,7 +19,10 @@ export function createBrowserAudio(): Audio {
       const audio = element();
       const timeListeners: ((seconds: number, duration: number) => void)[] = [];
       const endListeners: (() => void)[] = [];
+      const errorListeners: (() => void)[] = [];
       let active = true;
+      // The element's error event and the rejected play() may both tell one failure.
+      let failed = false;
       // Set by stop() until the next play(): resetting the element makes the browser report one
       // more position (0) after the stop, which must not reach the listeners.
       let stopped = false;
@@ -30,8 +33,18 @@ export function createBrowserAudio(): Audio {
       const onEnd = () => {
         if (active && !stopped) endListeners.forEach((listener) => listener());
       };
+      const fail = () => {
+        if (!active || stopped || failed) return;
+        failed = true;
+        errorListeners.forEach((listener) => listener());
+      };
+      // A play cut short by a new source or a pause rejects with AbortError: not a failure.
+      const onPlayRejected = (error: unknown) => {
+        if (!(error instanceof Error && error.name === 'AbortError')) fail();
+      };
       audio.addEventListener('timeupdate', onTime);
       audio.addEventListener('ended', onEnd);
+      audio.addEventListener('error', fail);
 
       function stop(): void {
         stopped = true;
@@ -45,15 +58,15 @@ export function createBrowserAudio(): Audio {
         play(src) {
           if (!active) return;
           stopped = false;
+          failed = false;
           audio.src = src;
-          // A play cut short by a new source or a pause rejects; that is not a failure here.
-          audio.play().catch(() => undefined);
+          audio.play().catch(onPlayRejected);
         },
         pause() {
           audio.pause();
         },
         resume() {
-          if (active && audio.getAttribute('src')) audio.play().catch(() => undefined);
+          if (active && audio.getAttribute('src')) audio.play().catch(onPlayRejected);
         },
         stop,
         onTimeUpdate(listener) {
@@ -62,11 +75,15 @@ export function createBrowserAudio(): Audio {
         onEnded(listener) {
           endListeners.push(listener);
         },
+        onError(listener) {
+          errorListeners.push(listener);
+        },
         destroy() {
           if (!active) return;
           active = false;
           audio.removeEventListener('timeupdate', onTime);
           audio.removeEventListener('ended', onEnd);
+          audio.removeEventListener('error', fail);
           stop();
         },
       };

@@ -106,6 +106,13 @@ export function createBrowserPlatform<Ctx>(options: BrowserPlatformOptions<Ctx>)
     sessionId: `${Date.now().toString(36)}.${Math.random().toString(36).slice(2)}`,
     setTimeout: (fn, ms) => window.setTimeout(fn, ms),
     clearTimeout: (handle) => window.clearTimeout(handle as number),
+    // An address typed into the address bar opens its screen as a reload would: on the tab of
+    // its area. Signed out (no tab under the stack), the login screen stays.
+    openAddress: () => {
+      if (stack.entries[0]?.isTab !== true) return null;
+      const typed = rememberedScreens(null, window.location.hash, tabPaths(screens));
+      return typed === null ? null : stack.rebuild(typed).then(() => stack.top?.path === typed.at(-1)?.path);
+    },
   });
   backHolder.hold = (close) => history.holdBack(close);
   // Read before the history is touched: the entry the page loads on, or the address it was opened with.

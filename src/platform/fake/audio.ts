@@ -7,6 +7,7 @@ export class FakeAudioPlayer implements AudioPlayer {
   state: 'idle' | 'playing' | 'paused' | 'stopped' | 'destroyed' = 'idle';
   private readonly timeListeners: ((seconds: number, duration: number) => void)[] = [];
   private readonly endListeners: (() => void)[] = [];
+  private readonly errorListeners: (() => void)[] = [];
 
   get src(): string | undefined {
     return this.played.at(-1);
@@ -41,10 +42,15 @@ export class FakeAudioPlayer implements AudioPlayer {
     this.endListeners.push(listener);
   }
 
+  onError(listener: () => void): void {
+    this.errorListeners.push(listener);
+  }
+
   destroy(): void {
     this.state = 'destroyed';
     this.timeListeners.length = 0;
     this.endListeners.length = 0;
+    this.errorListeners.length = 0;
   }
 
   /** Reports a position, and the file's length when the test gives one. */
@@ -54,6 +60,11 @@ export class FakeAudioPlayer implements AudioPlayer {
 
   finish(): void {
     this.endListeners.forEach((listener) => listener());
+  }
+
+  /** The current file cannot be loaded or played. */
+  fail(): void {
+    this.errorListeners.forEach((listener) => listener());
   }
 }
 

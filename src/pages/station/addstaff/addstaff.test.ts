@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { settle } from '@/platform/fake';
 import { makeTestContext, ok, refused } from '@/core/testing/testContext';
-import { createAddStaffScreen, firstProblem } from './addstaff';
+import { createAddStaffScreen, firstProblem, NO_PERSON_TEXT } from './addstaff';
 
 const DEPARTMENTS = ok({ department_info: [{ id: 201, department: '销售部' }, { id: 202, department: '物业部' }] });
 
@@ -54,6 +54,23 @@ describe('the internal-staff form', () => {
     const screen = createAddStaffScreen(t.ctx);
     screen.onLoad({}, { id: 100007, face_img: 'http://x/face_100007.png' });
     expect(screen.state).toMatchObject({ memberId: '100007', faceImage: 'http://x/face_100007.png' });
+  });
+
+  it.each([
+    ['a capture without member_id nor id', { face_img: 'http://x/face.png' }],
+    ['no capture at all', undefined],
+  ])('%s: says there is nobody to record and sends nothing', async (_case, capture) => {
+    const t = makeTestContext({ signedIn: true });
+    t.http.on('get_department', DEPARTMENTS);
+    t.http.on('save_staff_ai_info', ok());
+    const screen = createAddStaffScreen(t.ctx);
+    screen.onLoad({}, capture);
+    await settle();
+    Object.assign(screen.state, { name: '张三', phone: '13900001234', department: '销售部', position: '保安' });
+    await screen.submit();
+    expect(t.ui.lastToast).toBe(NO_PERSON_TEXT);
+    expect(t.http.to('save_staff_ai_info')).toEqual([]);
+    expect(t.nav.calls).toEqual([]);
   });
 
   it('with no departments "提交" stops at "请选择所属部门"', async () => {

@@ -1,12 +1,15 @@
 import { reactive } from 'vue';
 import type { AppContext } from '@/core/context';
 import { asString } from '@/core/backend/decode';
+import { phoneDigits } from '@/core/format';
 import { defineScreen } from '@/core/screen/defineScreen';
 import type { HandOver, Query } from '@/platform/types';
 import { addStaffRoute } from '@/routes/station';
 import { departmentEndpoint, saveStaffEndpoint } from './endpoints';
 
 const TOAST_MS = 1000;
+/** Told when the handed capture names no person: there is nobody to record. */
+export const NO_PERSON_TEXT = '这条抓拍记录没有到访人员，无法转为内部人员';
 /** The longest name and position the fields take, in characters. */
 export const NAME_MAX = 20;
 export const POSITION_MAX = 30;
@@ -67,7 +70,7 @@ export function createAddStaffScreen(ctx: AppContext) {
     },
     /** Digits only, as the phone field's keyboard offers. */
     setPhone(text: string) {
-      state.phone = text.replace(/\D/g, '').slice(0, 11);
+      state.phone = phoneDigits(text);
     },
     setPosition(text: string) {
       state.position = capped(text, POSITION_MAX);
@@ -85,6 +88,11 @@ export function createAddStaffScreen(ctx: AppContext) {
     },
     /** "提交". */
     async submit() {
+      // Without the captured person's id the backend would record staff tied to nobody.
+      if (state.memberId === '') {
+        platform.ui.toast({ title: NO_PERSON_TEXT, icon: 'none', duration: 2000 });
+        return;
+      }
       const problem = firstProblem(state);
       if (problem) {
         platform.ui.toast({ title: problem, icon: 'none', duration: TOAST_MS });

@@ -124,4 +124,33 @@ describe('the practice overview', () => {
     t.screen.open(t.screen.state.shown[0]!.advisers[1]!);
     expect(t.nav.last('open')).toMatchObject({ path: 'pages/station/practice/complete/complete', query: { id: '2' } });
   });
+
+  it('an answer without dates has answered: the end of the list shows', async () => {
+    const t = makeTestContext({ signedIn: true, now: NOW });
+    t.http.on('get_marketing_practice', ok({ list: [] }));
+    const screen = createPracticeScreen(t.ctx);
+    expect(screen.state.answered).toBe(false);
+    screen.onLoad();
+    await settle();
+    expect(screen.state).toMatchObject({ shown: [], waiting: [], answered: true });
+  });
+
+  it('of two quick "确定" only the latest answer draws, and the first closes no indicator', async () => {
+    const t = practice();
+    await settle();
+    t.http.on('get_marketing_practice', 'hang');
+    t.screen.filter.openPanel();
+    t.screen.filter.confirm();
+    t.screen.filter.openPanel();
+    t.screen.filter.confirm();
+    const [first, second] = t.http.to('get_marketing_practice').slice(1);
+    second!.respond(ok({ list: { '2024-03-02': [entry(1, 1)] } }));
+    await settle();
+    expect(t.screen.state.answered).toBe(true);
+    const closes = t.ui.loadingLog.filter((e) => e === 'hide').length;
+    first!.respond(overview);
+    await settle();
+    expect(t.screen.state.shown.map((g) => g.date)).toEqual(['2024-03-02']);
+    expect(t.ui.loadingLog.filter((e) => e === 'hide')).toHaveLength(closes);
+  });
 });

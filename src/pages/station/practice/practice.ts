@@ -1,6 +1,7 @@
 import { reactive } from 'vue';
 import type { AppContext } from '@/core/context';
 import { formatDate } from '@/core/timeRange';
+import { latest } from '@/core/latest';
 import { defineScreen } from '@/core/screen/defineScreen';
 import { practiceDaysRoute } from '@/routes/training';
 import { createCompletionFilter, passes } from './completionFilter';
@@ -15,7 +16,11 @@ export function createPracticeScreen(ctx: AppContext) {
   const state = reactive({
     shown: [] as DateGroup[],
     waiting: [] as DateGroup[],
+    /** The current filter's answer has come: the end of the list may show, dates or none. */
+    answered: false,
   });
+  // Two quick "确定": only the answer of the latest draws, however the answers arrive.
+  const loads = latest();
   const filter = createCompletionFilter({
     ui: platform.ui,
     today: () => formatDate(ctx.now()),
@@ -23,6 +28,7 @@ export function createPracticeScreen(ctx: AppContext) {
     applied: () => {
       state.shown = [];
       state.waiting = [];
+      state.answered = false;
       void load();
     },
   });
@@ -33,16 +39,20 @@ export function createPracticeScreen(ctx: AppContext) {
   }
 
   async function load(): Promise<void> {
+    const current = loads.next();
     platform.ui.showLoading({ title: LOADING_TEXT });
     const r = await backend.call(practiceOverviewEndpoint, {
       start_date: filter.state.applied.sdate,
       end_date: filter.state.applied.edate,
     });
+    // A superseded answer neither draws nor closes the newer load's indicator.
+    if (!current()) return;
     // The indicator closes whatever the answer: a failure leaves the list as it was.
     platform.ui.hideLoading();
     if (r.kind !== 'ok') return;
     state.shown = [];
     state.waiting = r.data.dates.map(({ date, entries }) => dateGroup(date, entries));
+    state.answered = true;
     showMore();
   }
 

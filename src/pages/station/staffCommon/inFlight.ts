@@ -24,26 +24,3 @@ export function inFlight(): InFlight {
     },
   };
 }
-
-/** The same for each of a list's rows, told apart by key: one row waiting leaves the others free. */
-export interface InFlightByKey {
-  busy(key: string | number): boolean;
-  run<T>(key: string | number, task: () => Promise<T>): Promise<T | undefined>;
-}
-
-export function inFlightByKey(): InFlightByKey {
-  const waiting = new Set<string>();
-  return {
-    busy: (key) => waiting.has(String(key)),
-    async run(key, task) {
-      const k = String(key);
-      if (waiting.has(k)) return undefined;
-      waiting.add(k);
-      try {
-        return await task();
-      } finally {
-        waiting.delete(k);
-      }
-    },
-  };
-}

@@ -64,14 +64,14 @@ describe.each(KINDS)('the list of $kind', (kind) => {
     expect(o.nav.current).toBe(kind.create);
   });
 
-  it('renames with the text typed last, whichever entry the popup was opened for, then reloads and closes', async () => {
+  it('renames with the text typed last, trimmed, whichever entry the popup was opened for, then reloads and closes', async () => {
     const o = await open(kind);
     const [a, b] = o.list.state.entries;
     o.list.openRename(a!);
-    o.list.setName('新名字');
+    o.list.setName('  新名字 ');
     o.list.closeRename();
     o.list.openRename(b!);
-    expect(o.list.state.newName).toBe('新名字');
+    expect(o.list.state.newName).toBe('  新名字 ');
     await Promise.all([o.list.confirmRename(), o.list.confirmRename()]);
     expect(o.sent(kind.rename).map((r) => r.query)).toEqual([expect.objectContaining(kind.renamed(String(b!.id), '新名字'))]);
     expect(o.list.state.renameOpen).toBe(false);

@@ -72,7 +72,7 @@ export function createNamedList(ctx: AppContext, options: NamedListOptions) {
       }
       return renaming
         .run(async () => {
-          const r = await options.rename(state.renameFor, state.newName);
+          const r = await options.rename(state.renameFor, state.newName.trim());
           if (r.kind !== 'ok') return reactions.react(r);
           state.renameOpen = false;
           await reload();

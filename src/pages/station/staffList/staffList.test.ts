@@ -22,11 +22,11 @@ async function staffList(groups: unknown[] = GROUPS) {
 }
 
 describe('the staff list', () => {
-  it('shows the photo, the group or "未分组", the masked phone or a short one as it is, and the two looks of the switch', async () => {
+  it('shows the photo, the group or "未分组", the masked phone (a short one too), and the two looks of the switch', async () => {
     const s = await staffList();
     const [a, b] = s.screen.state.staff;
     expect(s.screen.card(a!)).toEqual({ photo: 'https://x/images_staff/staff_1.png', group: '一组', phone: '138****5678', accepts: true });
-    expect(s.screen.card(b!)).toEqual({ photo: 'https://x/images_staff/staff_2.png', group: '未分组', phone: '12345', accepts: false });
+    expect(s.screen.card(b!)).toEqual({ photo: 'https://x/images_staff/staff_2.png', group: '未分组', phone: '123****', accepts: false });
   });
 
   it('reloads both lists on every show; a refused staff lookup takes the session-expiry path', async () => {
@@ -93,7 +93,7 @@ describe('the staff list', () => {
     expect(s.ui.modals).toEqual([]);
   });
 
-  it('sends one flip however fast the switch is tapped, and the card takes the new value', async () => {
+  it('sends one flip however fast the switches of any cards are tapped, and the card takes the new value', async () => {
     const s = await staffList();
     s.http.on('update_staff_openassign', 'hang');
     const adviser = s.screen.state.staff[0]!;
@@ -102,7 +102,7 @@ describe('the staff list', () => {
     void s.screen.flipAssignment(s.screen.state.staff[2]!);
     await settle();
     const flips = s.sent('update_staff_openassign');
-    expect(flips.map((r) => r.query)).toMatchObject([{ staff_id: '1', openassign: '0' }, { staff_id: '3', openassign: '0' }]);
+    expect(flips.map((r) => r.query)).toMatchObject([{ staff_id: '1', openassign: '0' }]);
     flips[0]!.respond(ok());
     await settle();
     expect(s.screen.card(s.screen.state.staff[0]!).accepts).toBe(false);

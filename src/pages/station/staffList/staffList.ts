@@ -3,7 +3,7 @@ import type { AppContext } from '@/core/context';
 import { maskPhone } from '@/core/format';
 import { latest } from '@/core/latest';
 import { defineScreen } from '@/core/screen/defineScreen';
-import { inFlightByKey } from '../staffCommon/inFlight';
+import { inFlight } from '../staffCommon/inFlight';
 import { groupsEndpoint, staffEndpoint, visitorAssignmentEndpoint, type Group, type StaffMember } from './endpoints';
 import { createGroupPopup } from './groupPopup';
 
@@ -12,7 +12,7 @@ export function cardOf(member: StaffMember, photoFolder: string) {
   return {
     photo: member.image ? `${photoFolder}/${member.image}` : '',
     group: member.group_name ?? '未分组',
-    phone: maskPhone(member.phone, { keepShort: true }),
+    phone: maskPhone(member.phone),
     accepts: member.openassign !== 0,
   };
 }
@@ -28,8 +28,8 @@ export function createStaffListScreen(ctx: AppContext) {
   });
   const staffLoads = latest();
   const groupLoads = latest();
-  // One flip per card waits for its answer; taps on that card meanwhile are ignored.
-  const flips = inFlightByKey();
+  // One flip on the whole screen waits for its answer; taps on any card meanwhile are ignored.
+  const flipping = inFlight();
 
   async function loadStaff(): Promise<void> {
     const current = staffLoads.next();
@@ -58,8 +58,8 @@ export function createStaffListScreen(ctx: AppContext) {
     card: (member: StaffMember) => cardOf(member, state.photoFolder),
     /** The visitor-assignment switch: 0 becomes 1, anything else 0. */
     flipAssignment(member: StaffMember): Promise<void> {
-      return flips
-        .run(member.id, async () => {
+      return flipping
+        .run(async () => {
           const value = member.openassign === 0 ? 1 : 0;
           const r = await backend.call(visitorAssignmentEndpoint, { staff_id: member.id, openassign: value });
           if (r.kind !== 'ok') return reactions.react(r);

@@ -63,6 +63,19 @@ describe('the registration applications', () => {
     expect(r.pages()).toEqual(['1', '1']);
   });
 
+  it.each([
+    ['slow', 'hang' as const],
+    ['failed', { network: 'timeout' as const }],
+  ])('keeps the shown applications while a %s reload after a decision is out', async (_case, answer) => {
+    const r = await registrations();
+    r.http.on('get_staff_register_list', answer);
+    await Promise.race([r.screen.approve(r.screen.list.state.rows[0]!), settle()]);
+    await settle();
+    expect(r.pages()).toEqual(['1', '1']);
+    expect(r.screen.list.state.rows).toHaveLength(20);
+    expect(r.ui.toasts).toEqual([]);
+  });
+
   it('tells a failed first page only; later pages and the reload after a decision say nothing', async () => {
     const t = makeTestContext({ signedIn: true });
     t.http.on('get_staff_register_list', { network: 'timeout' });

@@ -35,7 +35,7 @@ export function createStaffRegisterScreen(ctx: AppContext) {
         const r = await backend.call(approve ? approveEndpoint : refuseEndpoint, { staff_id: row.id });
         if (r.kind !== 'ok') return;
         quietFirstPage = true;
-        await list.reload();
+        await list.refresh();
       })
       .then(() => undefined);
   }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { makeTestContext } from '@/core/testing/testContext';
 import { createAddstaffwebviewScreen } from './addstaffwebview/addstaffwebview';
-import { createStafffaceRegisterScreen } from './stafffaceRegister';
+import { COPY_FAILED_TEXT, createStafffaceRegisterScreen } from './stafffaceRegister';
 
 const ADDRESS = 'https://backend.test/home/ai/index?project_id=12';
 
@@ -13,7 +13,7 @@ function hub() {
 }
 
 describe('the registration hub', () => {
-  it('copies exactly the shown address, and says so only when it is on the clipboard', async () => {
+  it('copies exactly the shown address, says so only when it is on the clipboard, and tells a failed copy', async () => {
     const h = hub();
     expect(h.screen.state.address).toBe(ADDRESS);
     await h.screen.copyLink();
@@ -23,7 +23,7 @@ describe('the registration hub', () => {
     expect(h.ui.toasts).toEqual([{ title: '链接已复制' }]);
     h.clipboard.succeeds = false;
     await h.screen.copyLink();
-    expect(h.ui.toasts).toHaveLength(1);
+    expect(h.ui.toasts).toEqual([{ title: '链接已复制' }, { title: COPY_FAILED_TEXT, icon: 'none', duration: 2000 }]);
   });
 
   it('previews the drawn QR code full screen, nothing before it is drawn', () => {

@@ -5,6 +5,8 @@ import { registrationPageRoute } from '@/routes/staff';
 import { registrationPage } from '../staffCommon/registrationPage';
 
 export const QR_SIZE = 200;
+/** Told when the clipboard refuses the address: the shown link can still be copied by hand. */
+export const COPY_FAILED_TEXT = '复制失败，请长按链接复制';
 
 /** The registration hub: the project's registration page as a QR code, a link and in the app. */
 export function createStafffaceRegisterScreen(ctx: AppContext) {
@@ -23,9 +25,10 @@ export function createStafffaceRegisterScreen(ctx: AppContext) {
     previewQr() {
       if (state.qrPicture) platform.imagePreview.show([state.qrPicture]);
     },
-    /** "复制链接": the shown address, and the toast only when it is on the clipboard. */
+    /** "复制链接": the shown address; "链接已复制" only when it is on the clipboard. */
     async copyLink(): Promise<void> {
       if (await platform.clipboard.copy(state.address, { quiet: true })) platform.ui.toast({ title: '链接已复制' });
+      else platform.ui.toast({ title: COPY_FAILED_TEXT, icon: 'none', duration: 2000 });
     },
     /** "添加内部人员". */
     openPage() {

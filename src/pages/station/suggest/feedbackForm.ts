@@ -18,8 +18,3 @@ export function firstProblem(form: FeedbackForm): string {
   if (form.content.trim() === '') return CONTENT_PROBLEM;
   return '';
 }
-
-/** What the phone field keeps of typed text: digits only, as its keyboard offers, 11 at most. */
-export function phoneDigits(text: string): string {
-  return text.replace(/\D/g, '').slice(0, 11);
-}

@@ -1,8 +1,9 @@
 import { reactive } from 'vue';
 import type { AppContext } from '@/core/context';
+import { phoneDigits } from '@/core/format';
 import { defineScreen } from '@/core/screen/defineScreen';
 import { addOpinionEndpoint, APP_TYPE } from './endpoints';
-import { firstProblem, phoneDigits } from './feedbackForm';
+import { firstProblem } from './feedbackForm';
 
 export const SENDING_TEXT = '上传中';
 export const SEND_FAILED_TEXT = '提交失败，请稍后再试';

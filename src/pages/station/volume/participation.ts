@@ -42,27 +42,42 @@ export function createParticipation(ctx: AppContext, options: ParticipationOptio
     // Every answered page moves on to the next, short or not.
     stepPageWhenShort: true,
     fetch: async (page) => {
+      const volumeId = options.volumeId?.() ?? 0;
+      // The detail of no questionnaire lists nothing: without its id the request would name
+      // every questionnaire's records.
+      if (options.volumeId && (String(volumeId) === '' || String(volumeId) === '0')) {
+        return { ok: true, rows: [], apply: () => platform.ui.hideLoading() };
+      }
       const r = await backend.call(volumeRecordsEndpoint, {
-        volume_id: options.volumeId?.() ?? 0,
+        volume_id: volumeId,
         page,
         size: PAGE_SIZE,
         ...filter.params(),
         staff_id: filter.applied.choices.staffId,
       });
-      platform.ui.hideLoading();
+      // Only a current page closes the indicator or tells a refusal: a superseded one belongs to
+      // a filter no longer shown, and the newer load's indicator stays.
       if (r.kind === 'ok') {
         return {
           ok: true,
           rows: r.data.list,
           apply: () => {
+            platform.ui.hideLoading();
             state.total_people = r.data.total_people;
             state.total_num = r.data.total_num;
             state.avg_time = r.data.avg_time;
           },
         };
       }
-      if (r.kind === 'refused') refusal(r.info);
-      return { ok: false };
+      return {
+        ok: false,
+        apply: () => {
+          platform.ui.hideLoading();
+          // An answer whose `status` is not above 0, or that has none, is a refusal.
+          if (r.kind === 'refused') refusal(r.info);
+          else if (r.kind === 'malformed') refusal('');
+        },
+      };
     },
   });
 

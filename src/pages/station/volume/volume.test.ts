@@ -59,6 +59,7 @@ describe('the questionnaire overview', () => {
   it.each([
     ['its own text', refused('问卷已关闭'), '问卷已关闭'],
     ['"未知错误" when it has none', { body: { status: 0, info: '' } }, '未知错误'],
+    ['"未知错误" for an answer without status', { body: { info: '', list: [] } }, '未知错误'],
   ])('a refused page shows %s for 1 s and keeps the rows', async (_what, answer, text) => {
     const t = overview();
     t.screen.chooseTab('records');
@@ -68,6 +69,26 @@ describe('the questionnaire overview', () => {
     await settle();
     expect(t.ui.toasts.at(-1)).toMatchObject({ title: text, duration: 1000 });
     expect(t.screen.records.list.state.rows).toHaveLength(20);
+  });
+
+  it('a superseded page answer neither closes the newer load\'s indicator nor tells its refusal', async () => {
+    const t = overview();
+    t.screen.chooseTab('records');
+    await settle();
+    t.http.on('volume_record_list', 'hang');
+    t.screen.chooseTab('records');
+    void t.screen.records.filter.apply(true);
+    await settle();
+    const [older, newer] = t.http.to('volume_record_list').slice(1);
+    expect(t.ui.loading).toMatchObject({ title: '加载中' });
+    older!.respond(refused('问卷已关闭'));
+    await settle();
+    expect(t.ui.loading).toMatchObject({ title: '加载中' });
+    expect(t.ui.toasts).toEqual([]);
+    newer!.respond(records(3));
+    await settle();
+    expect(t.ui.loading).toBeNull();
+    expect(t.screen.records.list.state.rows).toHaveLength(3);
   });
 
   it('a network failure is not reported, closes the indicator, and the next reach asks again', async () => {
@@ -176,6 +197,22 @@ describe('the questionnaire detail', () => {
     t.screen.chooseTab('records');
     await settle();
     expect(t.http.last('volume_record_list')!.query).toMatchObject({ volume_id: '3', page: '1' });
+  });
+
+  it('opened without an id, lists no records rather than every questionnaire\'s', async () => {
+    const t = makeTestContext({ signedIn: true, now: NOW });
+    t.http.on('get_staff_info', staff);
+    t.http.on('volume_record_list', records(20));
+    t.http.on('get_volume_question_list', refused('问卷不存在'));
+    const screen = createVolumeDetailScreen(t.ctx);
+    screen.onLoad({});
+    screen.chooseTab('records');
+    await settle();
+    screen.onReachBottom();
+    await settle();
+    expect(t.http.to('volume_record_list')).toEqual([]);
+    expect(screen.records.list.state.rows).toEqual([]);
+    expect(t.ui.loading).toBeNull();
   });
 
   it('a refused statistics answer changes nothing; the note opens on its tap and any other tap closes it', async () => {

@@ -24,8 +24,9 @@ export function createVolumeScreen(ctx: AppContext) {
       state.questionnaires = r.data.volume_list;
       state.total_people = r.data.total_people;
       state.total_record = r.data.total_record;
-    } else if (r.kind === 'refused') {
-      platform.ui.toast({ title: r.info || UNKNOWN_ERROR, icon: 'none', duration: 1000 });
+    } else if (r.kind === 'refused' || r.kind === 'malformed') {
+      // An answer without a `status` above 0 is a refusal, one without `status` too.
+      platform.ui.toast({ title: (r.kind === 'refused' && r.info) || UNKNOWN_ERROR, icon: 'none', duration: 1000 });
     }
   }
 

@@ -83,6 +83,11 @@ function makeApp(history = new SimulatedHistory(), sessionId = 'this-load') {
     sessionId,
     setTimeout: (fn, ms) => setTimeout(fn, ms),
     clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+    openAddress: () => {
+      if (stack.entries[0]?.isTab !== true) return null;
+      const typed = rememberedScreens(null, history.url, TABS);
+      return typed === null ? null : stack.rebuild(typed).then(() => stack.top?.path === typed.at(-1)?.path);
+    },
   });
   sync.start();
   const shown = () => stack.top?.path;
@@ -181,14 +186,41 @@ describe('HistorySync', () => {
     expect(history.url).toBe('#/pages/index/index');
   });
 
-  it('steps back from an address typed by hand onto the current screen', async () => {
+  it.each([
+    ['a pushed screen', ['pages/index/visitorRecord/visitorRecord'], '#/pages/index/photolist/photolist?a=1', ['pages/index/index', 'pages/index/photolist/photolist']],
+    ['another tab', [], '#/pages/group/group', ['pages/group/group']],
+    ['the tab of its own area', [], '#/pages/index/visitorRecord/visitorRecord?type=2', ['pages/index/index', 'pages/index/visitorRecord/visitorRecord']],
+  ])('an address typed by hand over %s opens its screen as a reload would, and Back leaves it for its tab', async (_case, pushed, typed, screens) => {
+    const { stack, history, shown } = makeApp();
+    await stack.switchTab('pages/index/index');
+    for (const path of pushed) await stack.open(path, { type: 1 });
+    history.typeAddress(typed);
+    await settle();
+    expect(stack.entries.map((e) => e.path)).toEqual(screens);
+    expect(history.url).toBe(typed);
+    expect(history.index).toBe(screens.length);
+    history.go(-1);
+    await settle();
+    expect(shown()).toBe(screens[0]);
+    history.go(-1);
+    await settle();
+    expect(history.left).toBe(true);
+  });
+
+  it('steps back from a typed address that opens nothing, or typed while signed out, onto the current screen', async () => {
     const { stack, history, shown } = makeApp();
     await stack.switchTab('pages/index/index');
     await stack.open('pages/index/visitorRecord/visitorRecord', { type: 1 });
-    history.typeAddress('#/pages/index/photolist/photolist');
+    history.typeAddress('#/pages/nowhere/nowhere');
     await settle();
     expect(shown()).toBe('pages/index/visitorRecord/visitorRecord');
     expect(history.url).toBe('#/pages/index/visitorRecord/visitorRecord?type=1');
+    await stack.restart('pages/login/login');
+    await settle();
+    history.typeAddress('#/pages/index/photolist/photolist');
+    await settle();
+    expect(stack.entries.map((e) => e.path)).toEqual(['pages/login/login']);
+    expect(history.url).toBe('#/pages/login/login');
   });
 
   it('goes back by code over several screens at once', async () => {

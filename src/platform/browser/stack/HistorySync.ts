@@ -30,6 +30,13 @@ export interface HistorySyncOptions {
   sessionId: string;
   setTimeout(fn: () => void, ms: number): unknown;
   clearTimeout(handle: unknown): void;
+  /**
+   * The browser arrived on an entry ahead of ours that this page did not make: an address typed
+   * into the address bar. Opens the screens of the current address, as a reload would, resolving
+   * true once the stack holds them; null (or false) when that address opens nothing here, and
+   * the browser steps back onto the current screen.
+   */
+  openAddress?(): Promise<boolean> | null;
 }
 
 /** Stored in `history.state` of every entry the app makes. */
@@ -90,6 +97,10 @@ export class HistorySync {
   /** Travelling back to the slot 0 of an earlier load, to take it over. */
   private adopting = false;
   private started = false;
+  /** A typed address is being opened: the history waits for the stack to hold its screens. */
+  private opening = false;
+  /** The stack was replaced under a typed address: the history goes back to slot 0 and writes from there. */
+  private rewriteFromBase = false;
   private fallback: unknown = null;
   private readonly unsubscribers: (() => void)[] = [];
   private readonly overlays: Overlay[] = [];
@@ -154,9 +165,27 @@ export class HistorySync {
     }
     if (state === null) {
       // An entry this page load did not make: a hash typed into the address bar lies ahead of
-      // ours, an entry of an earlier load lies behind. Stepping back settles both: onto our entry,
-      // or further out of the app.
-      this.traverse(-1);
+      // ours, an entry of an earlier load lies behind. A typed address opens its screens;
+      // otherwise stepping back settles both: onto our entry, or further out of the app.
+      const opening = ours ? null : (this.options.openAddress?.() ?? null);
+      if (opening === null) {
+        this.traverse(-1);
+        return;
+      }
+      this.depth += 1;
+      this.current = null;
+      this.opening = true;
+      void opening
+        .catch(() => false)
+        .then((opened) => {
+          this.opening = false;
+          if (opened) {
+            this.rewriteFromBase = true;
+            this.reconcile();
+          } else {
+            this.traverse(-1);
+          }
+        });
       return;
     }
     this.adopting = false;
@@ -180,11 +209,19 @@ export class HistorySync {
   }
 
   private reconcile(): void {
-    if (this.traversing || !this.started) return;
+    if (this.traversing || !this.started || this.opening) return;
     const { history } = this.options;
     const slots = this.slots();
     const last = slots.length - 1;
     if (last < 0) return;
+    if (this.rewriteFromBase) {
+      // No entry behind the new stack may keep a screen of the old one, or Back would land there.
+      if (this.depth > 0) {
+        this.traverse(-this.depth);
+        return;
+      }
+      this.rewriteFromBase = false;
+    }
     if (this.depth > last) {
       this.traverse(last - this.depth);
       return;

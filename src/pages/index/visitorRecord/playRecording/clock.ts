@@ -1,3 +1,6 @@
+/** Told when a recording's file cannot be loaded or played. */
+export const UNPLAYABLE_TEXT = '该录音无法播放';
+
 /** Seconds as a clock text HH:MM:SS (60 → 00:01:00, 3725 → 01:02:05). */
 export function clockText(seconds: number): string {
   const total = Math.max(0, Math.floor(seconds));

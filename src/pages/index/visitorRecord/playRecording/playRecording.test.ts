@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { settle } from '@/platform/fake';
 import { makeTestContext, ok } from '@/core/testing/testContext';
 import { createPlayRecordingScreen } from './playRecording';
-import { clockSeconds, clockText, percentText } from './clock';
+import { clockSeconds, clockText, percentText, UNPLAYABLE_TEXT } from './clock';
 
 function player(duration = '00:00:12', segments: string[] | string = ['rec_1_1.wav', 'rec_1_2.wav', 'rec_1_3.wav']) {
   const t = makeTestContext({ signedIn: true });
@@ -52,6 +52,24 @@ describe('the reception audio', () => {
       audio.current!.finish();
     }
     expect(screen.state).toMatchObject({ playing: false, playedText: clock, percent });
+  });
+
+  it.each([
+    ['the first segment', 0],
+    ['a later segment', 1],
+  ])('%s that cannot be played resets the button, the clock and the bar, and says so', (_what, before) => {
+    const { screen, audio, ui } = player();
+    screen.start();
+    for (let i = 0; i < before; i += 1) {
+      audio.current!.advance(3);
+      audio.current!.finish();
+    }
+    audio.current!.fail();
+    expect(screen.state).toMatchObject({ playing: false, nextSegment: 0, playedSeconds: 0, playedText: '00:00:00', percent: '0%' });
+    expect(audio.current!.state).toBe('destroyed');
+    expect(ui.lastToast).toBe(UNPLAYABLE_TEXT);
+    screen.start();
+    expect(audio.current!.src).toMatch(/rec_1_1\.wav$/);
   });
 
   it('a recording handed over as one comma-separated text plays its segments', () => {

@@ -3,7 +3,7 @@ import type { AppContext } from '@/core/context';
 import { defineScreen } from '@/core/screen/defineScreen';
 import type { AudioPlayer, HandOver, Query } from '@/platform/types';
 import { playRecordingRoute, type RecordingHandOver } from '@/routes/index';
-import { clockSeconds, clockText, percentText } from './clock';
+import { clockSeconds, clockText, percentText, UNPLAYABLE_TEXT } from './clock';
 import { speechEndpoint } from './endpoints';
 
 /** The segment files of a recording in playing order (a list, or one comma-separated text). */
@@ -61,6 +61,18 @@ export function createPlayRecordingScreen(ctx: AppContext) {
     player.stop();
   }
 
+  // A segment that cannot be played ends the playing: the button, the clock and the bar start
+  // again, and the manager is told.
+  function onError(): void {
+    state.playing = false;
+    state.nextSegment = 0;
+    state.playedSeconds = 0;
+    state.playedText = clockText(0);
+    state.percent = '0%';
+    dropPlayer();
+    platform.ui.toast({ title: UNPLAYABLE_TEXT, icon: 'none', duration: 2000 });
+  }
+
   function dropPlayer(): void {
     player?.destroy();
     player = null;
@@ -84,6 +96,7 @@ export function createPlayRecordingScreen(ctx: AppContext) {
       player = platform.audio.createPlayer();
       player.onTimeUpdate(onPosition);
       player.onEnded(playNext);
+      player.onError(onError);
       state.nextSegment = 0;
       state.playedSeconds = 0;
       playNext();

@@ -15,10 +15,10 @@ async function addDepartment(groups: Parameters<ReturnType<typeof makeTestContex
 }
 
 describe('the department creation screen', () => {
-  it('adds the department once however fast the taps, and goes back', async () => {
+  it('adds the department once however fast the taps, its name trimmed, and goes back', async () => {
     const a = await addDepartment();
     expect(a.http.requests.map((r) => r.path)).toEqual(['boss_app/app/get_staff_info', 'boss_app/app/get_group_list']);
-    a.screen.setName('市场部');
+    a.screen.setName('  市场部 ');
     await Promise.all([a.screen.submit(), a.screen.submit()]);
     await a.screen.submit();
     expect(a.added().map((r) => r.query)).toEqual([{ key: 'k-123', project_id: '12', department: '市场部' }]);

@@ -31,7 +31,7 @@ export function createAddDepartmentScreen(ctx: AppContext) {
       if (state.name.trim() === '') return platform.ui.toast({ title: '请输入部门名字', icon: 'none', duration: 2000 });
       await creating.run(async () => {
         if (created) return;
-        const r = await backend.call(createDepartmentEndpoint, { department: state.name });
+        const r = await backend.call(createDepartmentEndpoint, { department: state.name.trim() });
         if (r.kind !== 'ok') return reactions.react(r);
         created = true;
         platform.nav.back();

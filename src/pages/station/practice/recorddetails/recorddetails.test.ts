@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { makeTestContext, ok, refused } from '@/core/testing/testContext';
 import { createPitchRecordingsScreen } from './recorddetails';
 import { createPracticeRecordingScreen } from './practicedetail/practicedetail';
+import { UNPLAYABLE_TEXT } from '@/pages/index/visitorRecord/playRecording/clock';
 
 describe('the recording detail', () => {
   it('shows the pitch and its recordings, toggles the panel and hands a recording to its screen', async () => {
@@ -71,5 +72,18 @@ describe('the practice recording', () => {
     expect(player.played).toHaveLength(2);
     t.screen.onUnload();
     expect(player.state).toBe('destroyed');
+  });
+
+  it('a file that cannot be played resets the button and the clock, and says so; the next play starts again', () => {
+    const t = recording({ date: '2024-03-12 09:00:00', sound: 'speech_5.wav' });
+    t.screen.toggle();
+    const player = t.audio.current!;
+    player.advance(2, 8);
+    player.fail();
+    expect(t.screen.state).toMatchObject({ playing: false, clock: '00:00:00', progress: '0%' });
+    expect(t.ui.lastToast).toBe(UNPLAYABLE_TEXT);
+    t.screen.toggle();
+    expect(player.played).toHaveLength(2);
+    expect(t.screen.state.playing).toBe(true);
   });
 });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { settle } from '@/platform/fake';
 import { makeTestContext, ok, refused } from '@/core/testing/testContext';
-import { createAddGroupScreen } from './addgroup';
+import { CANDIDATES_FAILED, createAddGroupScreen, LOADING_CANDIDATES, NO_CANDIDATE } from './addgroup';
 
 const staff = (ids: number[]) => ids.map((id) => ({ id, name: `员工${id}`, phone: '', image: '' }));
 
@@ -17,13 +17,13 @@ async function addGroup(groups: unknown[], ids = [1, 2, 3, 4, 5]) {
 }
 
 describe('the group creation screen', () => {
-  it('offers only staff who lead no group; the third candidate chosen is the one sent, then it goes back', async () => {
+  it('offers only staff who lead no group; the third candidate chosen is the one sent with the name trimmed, then it goes back', async () => {
     const a = await addGroup([{ id: 101, name: '一组', staff_id: 2 }]);
     expect(a.screen.candidateNames()).toEqual(['员工1', '员工3', '员工4', '员工5']);
     expect(a.screen.chosenName()).toBe('员工1');
     a.screen.pick(2);
     expect(a.screen.chosenName()).toBe('员工4');
-    a.screen.setName('新组');
+    a.screen.setName('  新组 ');
     await Promise.all([a.screen.submit(), a.screen.submit()]);
     await a.screen.submit();
     expect(a.creations().map((r) => r.query)).toEqual([{ key: 'k-123', project_id: '12', group_name: '新组', staff_id: '4' }]);
@@ -61,7 +61,33 @@ describe('the group creation screen', () => {
     screen.onLoad();
     await settle();
     expect(screen.candidateNames()).toEqual([]);
+    expect(screen.chosenName()).toBe(CANDIDATES_FAILED);
     expect(t.ui.toasts).toEqual([]);
+  });
+
+  it.each([
+    ['a candidate', [], { group_name: '新组', staff_id: '1' }, undefined, '员工1'],
+    ['no candidate', [{ id: 101, name: '一组', staff_id: 1 }], undefined, '没有可选的组长', NO_CANDIDATE],
+  ])('while the lookups are out the row says it is loading and "提交" waits for them: %s', async (_case, groups, sent, told, row) => {
+    const t = makeTestContext({ signedIn: true });
+    t.http.on('get_staff_info', 'hang');
+    t.http.on('get_group_list', 'hang');
+    t.http.on('operation_staff_group', ok({ group_id: 301 }));
+    const screen = createAddGroupScreen(t.ctx);
+    screen.onLoad();
+    screen.setName('新组');
+    const submitted = screen.submit();
+    await settle();
+    expect(screen.chosenName()).toBe(LOADING_CANDIDATES);
+    expect(t.ui.toasts).toEqual([]);
+    t.http.last('get_staff_info')!.respond(ok({ list: staff([1]) }));
+    await settle();
+    expect(screen.chosenName()).toBe(LOADING_CANDIDATES);
+    t.http.last('get_group_list')!.respond(ok({ group_list: groups }));
+    await submitted;
+    expect(screen.chosenName()).toBe(row);
+    expect(t.http.last('operation_staff_group')?.query).toEqual(sent && { key: 'k-123', project_id: '12', ...sent });
+    expect(t.ui.lastToast).toBe(told);
   });
 
   it.each([

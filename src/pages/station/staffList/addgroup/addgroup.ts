@@ -6,6 +6,9 @@ import type { Group, StaffMember } from '../../staffCommon/endpoints';
 import { createGroupEndpoint, groupsEndpoint, staffEndpoint } from './endpoints';
 
 export const NO_CANDIDATE = '暂无可选组长';
+export const LOADING_CANDIDATES = '正在加载组长…';
+export const CANDIDATES_FAILED = '组长列表未能加载';
+const NO_LEADER = '没有可选的组长';
 
 /** The staff who may lead a new group: those who lead none yet, in list order. */
 export function leaderCandidates(staff: readonly StaffMember[], groups: readonly Group[]): StaffMember[] {
@@ -24,7 +27,10 @@ export function createAddGroupScreen(ctx: AppContext) {
     /** Position of the chosen candidate. */
     index: 0,
     pickerOpen: false,
+    /** Where the two lookups stand: the candidates are known only once both have answered. */
+    candidatesState: 'loading' as 'loading' | 'answered' | 'failed',
   });
+  let candidatesLoaded: Promise<void> = Promise.resolve();
   const creating = inFlight();
   // Once created, the screen is on its way back: a further tap must not create a second group.
   let created = false;
@@ -32,18 +38,35 @@ export function createAddGroupScreen(ctx: AppContext) {
   // The candidates are known only once both lookups have answered: until then (or when one
   // fails) none is offered, rather than a leader the backend would refuse.
   async function loadCandidates(): Promise<void> {
+    state.candidatesState = 'loading';
     const staff = await backend.call(staffEndpoint);
-    if (staff.kind !== 'ok') return reactions.react(staff);
+    if (staff.kind !== 'ok') {
+      state.candidatesState = 'failed';
+      return reactions.react(staff);
+    }
     const groups = await backend.call(groupsEndpoint);
-    if (groups.kind !== 'ok') return;
+    if (groups.kind !== 'ok') {
+      state.candidatesState = 'failed';
+      return;
+    }
     state.candidates = leaderCandidates(staff.data.list, groups.data.group_list);
     state.index = 0;
+    state.candidatesState = 'answered';
+  }
+
+  function leaderProblem(): string {
+    if (state.candidatesState === 'failed') return CANDIDATES_FAILED;
+    return state.candidates[state.index] ? '' : NO_LEADER;
   }
 
   return defineScreen(ctx, {
     state,
     /** What the picker row reads. */
-    chosenName: () => state.candidates[state.index]?.name ?? NO_CANDIDATE,
+    chosenName: () => {
+      if (state.candidatesState === 'loading') return LOADING_CANDIDATES;
+      if (state.candidatesState === 'failed') return CANDIDATES_FAILED;
+      return state.candidates[state.index]?.name ?? NO_CANDIDATE;
+    },
     candidateNames: () => state.candidates.map((c) => c.name),
     setName(text: string) {
       state.name = text;
@@ -58,21 +81,26 @@ export function createAddGroupScreen(ctx: AppContext) {
       state.pickerOpen = false;
       if (index >= 0 && index < state.candidates.length) state.index = index;
     },
-    /** "提交": back to the list once created; a refusal changes nothing. */
+    /**
+     * "提交": back to the list once created; a refusal changes nothing. A tap while the
+     * candidates are loading waits for them before it judges the leader.
+     */
     async submit(): Promise<void> {
       if (state.name.trim() === '') return toast(ctx, '请输入小组名字');
-      const leader = state.candidates[state.index];
-      if (!leader) return toast(ctx, '没有可选的组长');
       await creating.run(async () => {
         if (created) return;
-        const r = await backend.call(createGroupEndpoint, { group_name: state.name, staff_id: leader.id });
+        await candidatesLoaded;
+        const problem = leaderProblem();
+        if (problem) return toast(ctx, problem);
+        const leader = state.candidates[state.index]!;
+        const r = await backend.call(createGroupEndpoint, { group_name: state.name.trim(), staff_id: leader.id });
         if (r.kind !== 'ok') return reactions.react(r);
         created = true;
         platform.nav.back();
       });
     },
     onLoad() {
-      void loadCandidates();
+      candidatesLoaded = loadCandidates();
     },
   });
 }

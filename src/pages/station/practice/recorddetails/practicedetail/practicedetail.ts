@@ -4,12 +4,13 @@ import { asString } from '@/core/backend/decode';
 import { defineScreen } from '@/core/screen/defineScreen';
 import type { AudioPlayer, HandOver, Query } from '@/platform/types';
 import { practiceRecordingRoute } from '@/routes/training';
-import { clockText, percentText } from '@/pages/index/visitorRecord/playRecording/clock';
+import { soundAddress } from './soundAddress';
+import { clockText, percentText, UNPLAYABLE_TEXT } from '@/pages/index/visitorRecord/playRecording/clock';
 
 /**
- * One recorded practice run: its date and its audio. The recording names its sound file in
- * `sound` (under the backend's sound address, as reception recordings do); one without shows
- * "暂无录音".
+ * One recorded practice run: its date and its audio. The recording names its sound in `sound`
+ * (a file or path under the backend's sound address, as reception recordings do, or an address
+ * on the backend); one without, or with one elsewhere, shows "暂无录音".
  */
 export function createPracticeRecordingScreen(ctx: AppContext) {
   const { platform, globalData } = ctx;
@@ -40,6 +41,15 @@ export function createPracticeRecordingScreen(ctx: AppContext) {
     atEnd = true;
   }
 
+  // A file that cannot be played: the button and the clock start again, and the manager is told.
+  function onError(): void {
+    state.playing = false;
+    atEnd = true;
+    state.length = 0;
+    onPosition(0, 0);
+    platform.ui.toast({ title: UNPLAYABLE_TEXT, icon: 'none', duration: 2000 });
+  }
+
   return defineScreen(ctx, {
     state,
     /** "播放" / "暂停". */
@@ -54,6 +64,7 @@ export function createPracticeRecordingScreen(ctx: AppContext) {
         player = platform.audio.createPlayer();
         player.onTimeUpdate(onPosition);
         player.onEnded(onEnded);
+        player.onError(onError);
       }
       if (atEnd) {
         atEnd = false;
@@ -67,9 +78,7 @@ export function createPracticeRecordingScreen(ctx: AppContext) {
     onLoad(query: Query, handOver?: HandOver) {
       const { recording } = practiceRecordingRoute.parse(query, handOver);
       state.date = asString(recording.date);
-      const sound = asString(recording.sound).trim();
-      // A file name only: anything with a path or a scheme is not one of the backend's files.
-      state.source = sound && /^[\w.-]+$/.test(sound) ? globalData.sound_path + sound : '';
+      state.source = soundAddress(asString(recording.sound), globalData.sound_path);
     },
     onHide() {
       if (state.playing) {
