@@ -17,6 +17,8 @@ export interface Field<T> {
   opt?: boolean;
   /** A value of another kind is taken as absent (null here) rather than read. */
   orNullKind?: boolean;
+  /** May be null, though not left out. */
+  nul?: boolean;
   /** Read only when the record's reader asks for it: the record holds a function giving the value. */
   lazy?: boolean;
   /** A record's fields; a list's, map's or values' entry. */
@@ -30,6 +32,8 @@ export interface Field<T> {
   optional<F>(fallback: F): Field<T | F>;
   /** Absent, or of another kind, gives null without a complaint. */
   orNull(): Field<T | null>;
+  /** Sent as null gives the empty value without a complaint; left out, it is still reported. */
+  nullable(): Field<T>;
   /** The value the screens use, made from the one read (and the field as it came). */
   map<U>(make: (value: T, raw: unknown) => U): Field<U>;
   /** Read on demand: inside a record, a function that reads the field when called. */
@@ -77,6 +81,10 @@ const methods = {
   orNull(this: Field<unknown>) {
     const { read, kind } = this;
     return { ...this, opt: true, orNullKind: true, empty: () => null, read: (value: unknown) => (accepts(kind, value) ? read(value) : null) };
+  },
+  nullable(this: Field<unknown>) {
+    const { read, empty } = this;
+    return { ...this, nul: true, read: (value: unknown) => (value === null ? empty() : read(value)) };
   },
   map(this: Field<unknown>, make: (value: unknown, raw: unknown) => unknown) {
     const { read, empty } = this;
