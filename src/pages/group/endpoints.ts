@@ -50,7 +50,7 @@ export const teamDataEndpoint = endpoint({
   base: 'managementApi',
   path: 'get_team_data',
   session: 'key+project',
-  params: { group_id: 'id 0 is every group', time1: 'time?', time2: 'time?' },
+  params: { group_id: 'id 0 is every group', time1: 'time when set', time2: 'time when set' },
   answer: { staff_list: list(adviserEntry), staff_data: list(adviserFigures) },
 });
 

@@ -31,7 +31,7 @@ export const customerFollowEndpoint = endpoint({
   base: 'managementApi',
   path: 'get_customer_follow',
   session: 'key+project',
-  params: { page: 'int', staff_id: 'id', time1: 'time? sent only when set', time2: 'time?' },
+  params: { page: 'int', staff_id: 'id', time1: 'time when set', time2: 'time when set' },
   // A refusal changes nothing; a failure is told.
   reaction: { refused: 'none', failure: 'toast' },
   answer: { follow_list: list(followRecord) },
