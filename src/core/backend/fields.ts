@@ -48,52 +48,45 @@ export type Read<S extends Shape> = { [K in keyof S]: FieldType<S[K]> };
 
 const absent = (value: unknown): boolean => value === undefined || value === null;
 
-function accepts(kind: Kind, value: unknown): boolean {
-  switch (kind) {
-    case 'text':
-    case 'id':
-    case 'number':
-      return typeof value === 'string' || typeof value === 'number';
-    case 'list':
-    case 'values':
-    case 'records':
-      return Array.isArray(value);
-    case 'record':
-    case 'keyed':
-    case 'counts':
-      return isRecord(value);
-    case 'codeMap':
-      return typeof value === 'object' && value !== null;
-    default:
-      return true;
-  }
-}
+/** Whether a value is of the field's kind, for `orNull`. */
+const accepts = (kind: Kind, value: unknown): boolean =>
+  kind === 'any' ||
+  (/^(text|id|number)$/.test(kind)
+    ? typeof value === 'string' || typeof value === 'number'
+    : /^(list|values|records)$/.test(kind)
+      ? Array.isArray(value)
+      : kind === 'codeMap'
+        ? typeof value === 'object' && value !== null
+        : isRecord(value));
 
 type Methods = Omit<Field<unknown>, 'read' | 'empty' | 'kind'>;
+type Any = Field<unknown>;
+
+/** The field read through `pass`: where it says so, `none()` stands for the value. */
+function guarded(f: Any, pass: (value: unknown) => boolean, none: () => unknown, flags: Partial<Any>): Any {
+  const { read } = f;
+  return { ...f, ...flags, empty: none, read: (value: unknown) => (pass(value) ? read(value) : none()) };
+}
 
 // Untyped inside: each method's type is the interface's.
 const methods = {
-  optional(this: Field<unknown>, ...fallback: unknown[]) {
-    const { read, empty } = this;
-    const none = fallback.length > 0 ? () => fallback[0] : empty;
-    return { ...this, opt: true, empty: none, read: (value: unknown) => (absent(value) ? none() : read(value)) };
+  optional(this: Any, ...fallback: unknown[]) {
+    return guarded(this, (v) => !absent(v), fallback.length > 0 ? () => fallback[0] : this.empty, { opt: true });
   },
-  orNull(this: Field<unknown>) {
-    const { read, kind } = this;
-    return { ...this, opt: true, orNullKind: true, empty: () => null, read: (value: unknown) => (accepts(kind, value) ? read(value) : null) };
+  orNull(this: Any) {
+    return guarded(this, (v) => accepts(this.kind, v), () => null, { opt: true, orNullKind: true });
   },
-  nullable(this: Field<unknown>) {
-    const { read, empty } = this;
-    return { ...this, nul: true, read: (value: unknown) => (value === null ? empty() : read(value)) };
+  nullable(this: Any) {
+    return guarded(this, (v) => v !== null, this.empty, { nul: true });
   },
-  map(this: Field<unknown>, make: (value: unknown, raw: unknown) => unknown) {
+  map(this: Any, make: (value: unknown, raw: unknown) => unknown) {
     const { read, empty } = this;
     return { ...this, empty: () => make(empty(), undefined), read: (value: unknown) => make(read(value), value) };
   },
-  onDemand(this: Field<unknown>) {
+  onDemand(this: Any) {
     return { ...this, lazy: true };
   },
-  says(this: Field<unknown>, note: string) {
+  says(this: Any, note: string) {
     return { ...this, note };
   },
 } as unknown as Methods;
@@ -105,14 +98,12 @@ function field<T>(kind: Kind, read: (value: unknown) => T, empty: () => T, extra
 const none = (): [] => [];
 const nothing = () => ({});
 
-function readShape(shape: Shape, raw: Json, out: Json): Json {
-  for (const [name, f] of Object.entries(shape)) out[name] = f.lazy ? () => f.read(raw[name]) : f.read(raw[name]);
-  return out;
-}
-
-function emptyOf(shape: Shape): Json {
-  const out: Json = {};
-  for (const [name, f] of Object.entries(shape)) out[name] = f.lazy ? () => f.empty() : f.empty();
+/** Reads the shape's fields out of `raw` into `out`; without `raw`, their empty values. */
+function readShape(shape: Shape, raw: Json | null, out: Json): Json {
+  for (const [name, f] of Object.entries(shape)) {
+    const get = raw ? () => f.read(raw[name]) : f.empty;
+    out[name] = f.lazy ? get : get();
+  }
   return out;
 }
 
@@ -140,7 +131,7 @@ export const any = (): Field<unknown> => field('any', (v) => v, () => undefined)
 
 /** A record of the named fields. */
 export function record<S extends Shape>(shape: S): Field<Read<S>> {
-  return field('record', (v) => readShape(shape, asRecord(v), {}) as Read<S>, () => emptyOf(shape) as Read<S>, { of: shape });
+  return field('record', (v) => readShape(shape, asRecord(v), {}) as Read<S>, () => readShape(shape, null, {}) as Read<S>, { of: shape });
 }
 
 /** A record of the named fields whose other fields pass through as they came. */
@@ -151,7 +142,7 @@ export function openRecord<S extends Shape>(shape: S): Field<Read<S> & Json> {
       const raw = asRecord(v);
       return readShape(shape, raw, { ...raw }) as Read<S> & Json;
     },
-    () => emptyOf(shape) as Read<S> & Json,
+    () => readShape(shape, null, {}) as Read<S> & Json,
     { of: shape, open: true },
   );
 }
