@@ -9,5 +9,6 @@ export const speechEndpoint = endpoint({
   // Only the text matters: a segment the service has nothing for adds nothing.
   success: 'any',
   params: { sound_path: 'text one segment\'s file name' },
-  answer: { speech_res: text() },
+  // Absent when the service has nothing for the segment.
+  answer: { speech_res: text().optional() },
 });
