@@ -28,7 +28,7 @@ async function discover(): Promise<{ records: [string, string, AnyEndpoint][]; f
   const records: [string, string, AnyEndpoint][] = [];
   const factories: [string, (...args: never[]) => AnyEndpoint][] = [];
   for (const [file, text] of Object.entries(sources)) {
-    if (!/\bEndpoint</.test(text)) continue;
+    if (!/\bEndpoint<|\bendpoint\(/.test(text)) continue;
     const exports = await modules[file]!();
     for (const [name, value] of Object.entries(exports)) {
       if (isEndpoint(value)) records.push([`${file.slice(2)} ${name}`, name, value]);

@@ -1,30 +1,21 @@
-import { asCodeMap, asId, asList, asString, isRecord, type Json } from './backend/decode';
-import type { Endpoint } from './backend/request';
+import { asCodeMap, isRecord } from './backend/decode';
+import { any, codeMap, id, list, openRecord, readAs, text, values, type FieldType } from './backend/fields';
+import { endpoint, type Endpoint } from './backend/request';
 import type { GroupEntry, ProjectConfig, ProjectCusType, ProjectEntry, SysConfig } from './globalData';
 
-// The six lookups that many screens share, typed at the boundary.
+// The six lookups that many screens share, declared at the boundary.
 
-export interface StaffEntry {
-  id: number | string;
-  name: string;
-  phone: string;
-  image: string;
+const projectEntry = openRecord({ id: id(), name: text() });
+const groupEntry = openRecord({ id: id(), name: text() });
+const staffEntry = openRecord({ id: id(), name: text(), phone: text(), image: text() });
+
+/** An adviser as the staff lookup lists them; the staff screens read more of the entry. */
+export type StaffEntry = FieldType<typeof staffEntry> & {
   group_id?: number | string;
   group_name?: string;
   position?: string;
   openassign?: number | string;
-  [field: string]: unknown;
-}
-
-const readProject = (e: Json): ProjectEntry => ({ ...e, id: asId(e.id), name: asString(e.name) });
-const readGroup = (e: Json): GroupEntry => ({ ...e, id: asId(e.id), name: asString(e.name) });
-const readStaff = (e: Json): StaffEntry => ({
-  ...e,
-  id: asId(e.id),
-  name: asString(e.name),
-  phone: asString(e.phone),
-  image: asString(e.image),
-});
+};
 
 const MAP_FIELDS = ['sale_line', 'follow_type', 'remind_type', 'foot_type', 'user_sex', 'family', 'customer_from', 'pay_type'] as const;
 
@@ -50,52 +41,49 @@ export function readProjectConfig(value: unknown): ProjectConfig | null {
   return config;
 }
 
-export const currentProjectEndpoint: Endpoint<{ top_project_list: ProjectEntry[] }> = {
+export const currentProjectEndpoint: Endpoint<{ top_project_list: ProjectEntry[] }> = endpoint({
   base: 'managementApi',
   path: 'get_Current_Project',
   session: 'key',
-  decode: (body) => ({ top_project_list: asList(body.top_project_list, readProject) }),
-};
+  answer: { top_project_list: list(projectEntry) },
+});
 
-export const groupListEndpoint: Endpoint<{ group_list: GroupEntry[] }> = {
+export const groupListEndpoint: Endpoint<{ group_list: GroupEntry[] }> = endpoint({
   base: 'managementApi',
   path: 'get_group_list',
   session: 'key+project',
-  decode: (body) => ({ group_list: asList(body.group_list, readGroup) }),
-};
+  answer: { group_list: list(groupEntry) },
+});
 
-export const staffInfoEndpoint: Endpoint<{ list: StaffEntry[]; staff_image_path: string }> = {
+export const staffInfoEndpoint = endpoint({
   base: 'managementApi',
   path: 'get_staff_info',
   session: 'key+project',
-  decode: (body) => ({ list: asList(body.list, readStaff), staff_image_path: asString(body.staff_image_path) }),
-};
+  answer: { list: list(staffEntry).map((entries) => entries as StaffEntry[]), staff_image_path: text() },
+});
 
 // The configuration lookups send the project they are asked for, which is not always the session's.
 // Their `status` is not examined; an answer without a usable record (null here) leaves the previous one.
-export const projectConfigEndpoint: Endpoint<{ config: ProjectConfig | null }> = {
-  base: 'generalApi',
+const configLookup = { base: 'generalApi', session: 'none', success: 'any', params: { project_id: 'id' } } as const;
+const maps = (names: readonly string[]) => Object.fromEntries(names.map((name) => [name, codeMap().optional()]));
+
+export const projectConfigEndpoint = endpoint({
+  ...configLookup,
   path: 'index/get_project_config',
-  session: 'none',
-  success: 'any',
-  decode: (body) => ({ config: readProjectConfig(body.config) }),
-};
+  answer: { config: readAs(openRecord({ ...maps(['sale_line']), visit_back: any(), con_mark: id().optional() }).orNull(), readProjectConfig, () => null) },
+});
 
-export const sysConfigEndpoint: Endpoint<{ config: SysConfig | null }> = {
-  base: 'generalApi',
+export const sysConfigEndpoint = endpoint({
+  ...configLookup,
   path: 'index/get_sys_config',
-  session: 'none',
-  success: 'any',
-  decode: (body) => ({ config: readSysConfig(body.config) }),
-};
+  answer: { config: readAs(openRecord({ ...maps(MAP_FIELDS), cus_intention: codeMap().optional() }).orNull(), readSysConfig, () => null) },
+});
 
-export const projectCusConfigEndpoint: Endpoint<{ project_cus_type: ProjectCusType | null }> = {
-  base: 'generalApi',
+export const projectCusConfigEndpoint = endpoint({
+  ...configLookup,
   path: 'index/get_project_cus_config',
-  session: 'none',
-  success: 'any',
-  decode: (body) => ({ project_cus_type: Array.isArray(body.project_cus_type) ? body.project_cus_type : null }),
-};
+  answer: { project_cus_type: readAs(values(any()).orNull(), (v): ProjectCusType | null => (Array.isArray(v) ? v : null), () => null) },
+});
 
 /** The picture address of an adviser: the answer's folder, "/", the entry's image. */
 export function staffPhoto(folder: string, entry: { image: string }): string {

@@ -1,6 +1,8 @@
 import type { Http } from '@/platform/types';
 import type { GlobalData } from '../globalData';
 import { isRecord, asString, asRecord, type Json } from './decode';
+import type { Field, Read, Shape } from './fields';
+import { record } from './fields';
 import type { Policy } from './policy';
 
 export const REQUEST_TIMEOUT_MS = 60_000;
@@ -36,6 +38,37 @@ export interface Endpoint<T> {
    * refusal takes the session-expiry path and a network failure shows the toast.
    */
   reaction?: Policy;
+  /** The answer's fields as declared; `decode` reads them. Absent on a change whose answer only counts by `status`. */
+  answer?: Field<unknown>;
+  /** What the screens send beside the session parameters (see `ParamSpec`). */
+  params?: Readonly<Record<string, ParamSpec>>;
+  /** A change on the backend's data; the conformance check leaves it alone unless told otherwise. */
+  writes?: boolean;
+}
+
+/**
+ * A request parameter as "<kind>[?] [when it is sent]": kind `int`, `text`, `id`, `ids` (several
+ * ids joined by commas), `date` (YYYY-MM-DD) or `time` (a Unix time in seconds); a "?" leaves it out
+ * when it is "" or 0.
+ */
+export type ParamSpec = string;
+
+export type Declaration<T> = Omit<Endpoint<T>, 'decode' | 'omitEmpty' | 'answer'> & { answer?: Field<T> | Shape };
+
+/** Decoded answer of an endpoint record. */
+export type Decoded<E> = E extends Endpoint<infer T> ? T : never;
+
+/** An endpoint from its declaration: its decoder reads the declared fields; `?` parameters go out only when set. */
+export function endpoint<S extends Shape>(spec: Omit<Declaration<never>, 'answer'> & { answer: S }): Endpoint<Read<S>>;
+export function endpoint<T>(spec: Declaration<T> & { answer: Field<T> }): Endpoint<T>;
+export function endpoint(spec: Omit<Declaration<null>, 'answer'>): Endpoint<null>;
+export function endpoint(spec: Declaration<unknown>): Endpoint<unknown> {
+  const given = spec.answer;
+  const answer = given === undefined ? undefined : typeof given.read === 'function' ? (given as Field<unknown>) : record(given as Shape);
+  const omitEmpty = Object.entries(spec.params ?? {})
+    .filter(([, kind]) => /^\w+\?/.test(kind))
+    .map(([name]) => name);
+  return { ...spec, answer, ...(omitEmpty.length > 0 ? { omitEmpty } : {}), decode: answer ? (body) => answer.read(body) : () => null };
 }
 
 /** Every failure carries the endpoint's own reaction, so that `reactions.react(result)` needs no more. */

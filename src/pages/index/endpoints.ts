@@ -1,5 +1,5 @@
-import { asNumber, asRecord, asString, type Json } from '@/core/backend/decode';
-import type { Endpoint } from '@/core/backend/request';
+import { number, record, text, values, type Field } from '@/core/backend/fields';
+import { endpoint, type Decoded } from '@/core/backend/request';
 
 // The dashboard's own endpoint; the lists behind it keep theirs in their folders.
 
@@ -24,33 +24,20 @@ export type FigureField = (typeof FIGURE_FIELDS)[number];
 /** The figures as the server sends them (counts, as numbers or texts); absent ones are "". */
 export type Figures = Record<FigureField, number | string>;
 
-export interface IndexData {
-  arr: Figures;
-  seven_time: string[];
-  num: number[];
-  unvisit: number[];
-  unrepeat: number[];
-}
+const figures = record(Object.fromEntries(FIGURE_FIELDS.map((name) => [name, text()])) as Record<FigureField, Field<string>>);
 
-function readFigures(value: unknown): Figures {
-  const raw = asRecord(value);
-  return Object.fromEntries(FIGURE_FIELDS.map((field) => [field, asString(raw[field])])) as Figures;
-}
-
-const numbers = (value: unknown): number[] => (Array.isArray(value) ? value.map((n) => asNumber(n)) : []);
-const texts = (value: unknown): string[] => (Array.isArray(value) ? value.map((t) => asString(t)) : []);
-
-export const indexDataEndpoint: Endpoint<IndexData> = {
+export const indexDataEndpoint = endpoint({
   base: 'managementApi',
   path: 'get_index_data',
   session: 'key+project',
-  omitEmpty: ['time1', 'time2', 'group_id'],
-  decode: (body: Json) => ({
-    arr: readFigures(body.arr),
-    seven_time: texts(body.seven_time),
-    num: numbers(body.num),
-    unvisit: numbers(body.unvisit),
-    unrepeat: numbers(body.unrepeat),
-  }),
-};
+  params: { time1: 'time?', time2: 'time?', group_id: 'id? 0 is every group' },
+  answer: {
+    arr: figures.map((f): Figures => f),
+    seven_time: values(text()),
+    num: values(number()),
+    unvisit: values(number()),
+    unrepeat: values(number()),
+  },
+});
 
+export type IndexData = Decoded<typeof indexDataEndpoint>;

@@ -1,43 +1,40 @@
-import { asId, asList, type Json } from '@/core/backend/decode';
-import type { Endpoint } from '@/core/backend/request';
-import type { Id } from '@/core/globalData';
-import type { FollowCardSource } from '@/components/followCard/followCard';
+import { any, id, list, openRecord } from '@/core/backend/fields';
+import { endpoint, type Decoded } from '@/core/backend/request';
+
+// The cards read these loosely (followCard.ts); the other fields of an entry pass through.
+const loose = () => any();
+const orNull = () => any().map((v) => v ?? null);
 
 /** A follow-up record as `get_customer_follow` lists it; fields the cards do not read pass through. */
-export interface FollowRecord extends Json, FollowCardSource {
-  id: Id;
-  customer_id: Id;
-  duration: unknown;
-  sound_path: unknown;
-}
-
-const readFollow = (e: Json): FollowRecord => ({
-  ...e,
-  id: asId(e.id),
-  customer_id: asId(e.customer_id),
-  type: e.type,
-  follow_time: e.follow_time,
-  sound_id: e.sound_id ?? null,
-  duration: e.duration,
-  sound_path: e.sound_path,
-  name: e.name,
-  phone: e.phone,
-  collect: e.collect,
-  intention: e.intention,
-  sale_line: e.sale_line ?? null,
-  member_list: e.member_list,
-  together_list: e.together_list,
-  staff_name: e.staff_name,
-  remark: e.remark,
-  follow_image: e.follow_image ?? null,
+const followRecord = openRecord({
+  id: id(),
+  customer_id: id(),
+  type: loose(),
+  follow_time: loose(),
+  sound_id: orNull(),
+  duration: loose(),
+  sound_path: loose(),
+  name: loose(),
+  phone: loose(),
+  collect: loose(),
+  intention: loose(),
+  sale_line: orNull(),
+  member_list: loose(),
+  together_list: loose(),
+  staff_name: loose(),
+  remark: loose(),
+  follow_image: orNull(),
 });
 
 /** The follow-ups of one adviser over a range, a page at a time; `time1` / `time2` only when set. */
-export const customerFollowEndpoint: Endpoint<{ follow_list: FollowRecord[] }> = {
+export const customerFollowEndpoint = endpoint({
   base: 'managementApi',
   path: 'get_customer_follow',
   session: 'key+project',
+  params: { page: 'int', staff_id: 'id', time1: 'time when set', time2: 'time when set' },
   // A refusal changes nothing; a failure is told.
   reaction: { refused: 'none', failure: 'toast' },
-  decode: (body) => ({ follow_list: asList(body.follow_list, readFollow) }),
-};
+  answer: { follow_list: list(followRecord) },
+});
+
+export type FollowRecord = Decoded<typeof customerFollowEndpoint>['follow_list'][number];

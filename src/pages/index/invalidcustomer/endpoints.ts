@@ -1,5 +1,5 @@
-import { asId, asList, asNumber, asRecord, asString } from '@/core/backend/decode';
-import type { Endpoint, Params } from '@/core/backend/request';
+import { id, list, number, record, text, type FieldType } from '@/core/backend/fields';
+import { endpoint, type Params } from '@/core/backend/request';
 import type { Id } from '@/core/globalData';
 
 /** Lapse reasons of the filter; 0 is any reason. */
@@ -21,47 +21,34 @@ export const BATCH_OPERATIONS = {
 
 export type BatchType = keyof typeof BATCH_OPERATIONS;
 
-export interface LapsedRow {
-  id: Id;
-  name: string;
-  phone: string;
-  intention: string;
-  sale_line: string;
-  sname: string;
-  visit: string;
-  invalid_count: string;
-  follow_time: string;
-  invalid_days: string;
-  out_remark: string;
+const lapsedRow = record({
+  id: id(),
+  name: text(),
+  phone: text(),
+  intention: text(),
+  sale_line: text(),
+  sname: text(),
+  visit: text(),
+  invalid_count: text(),
+  follow_time: text(),
+  invalid_days: text(),
+  out_remark: text(),
+}).map((row) => ({
+  ...row,
   /** Ticked for a batch operation. */
-  checked: boolean;
-}
+  checked: false,
+}));
 
-export const invalidVisitListEndpoint: Endpoint<{ visit_count: number; visit_list: LapsedRow[] }> = {
+export type LapsedRow = FieldType<typeof lapsedRow>;
+
+export const invalidVisitListEndpoint = endpoint({
   base: 'managementApi',
   path: 'get_invalid_visit_list',
   session: 'key+project',
-  decode: (body) => {
-    const list = asRecord(body.list);
-    return {
-      visit_count: asNumber(list.visit_count),
-      visit_list: asList(list.visit_list, (e) => ({
-        id: asId(e.id),
-        name: asString(e.name),
-        phone: asString(e.phone),
-        intention: asString(e.intention),
-        sale_line: asString(e.sale_line),
-        sname: asString(e.sname),
-        visit: asString(e.visit),
-        invalid_count: asString(e.invalid_count),
-        follow_time: asString(e.follow_time),
-        invalid_days: asString(e.invalid_days),
-        out_remark: asString(e.out_remark),
-        checked: false,
-      })),
-    };
-  },
-};
+  // Every parameter goes out, "" or 0 when not chosen.
+  params: { page: 'int', time1: 'time', time2: 'time', group_id: 'id', visit: 'int 1 on the visited tab, 0 on the other', staff_id: 'id', keyword: 'text', out_reason: 'int' },
+  answer: record({ list: record({ visit_count: number(), visit_list: list(lapsedRow) }) }).map(({ list }) => list),
+});
 
 /** What one batch operation acts on: the ticked customers, the adviser (0 but for "指定分配"). */
 export interface BatchRequest {
@@ -70,14 +57,15 @@ export interface BatchRequest {
   staffId: Id;
 }
 
-export const batchOperationEndpoint: Endpoint<null> = {
+export const batchOperationEndpoint = endpoint({
   base: 'managementApi',
   path: 'invalid_batch_operation',
   session: 'key+project',
+  writes: true,
+  params: { customer_id: 'ids the ticked customers', staff_id: 'id 0 but for "指定分配"', type: 'int 1 return, 2 assign, 3 assign automatically, 4 make public' },
   // The dialog alone on a refusal: the user stays signed in.
   reaction: { refused: 'dialog', failure: 'toast' },
-  decode: () => null,
-};
+});
 
 /**
  * The parameters of `invalid_batch_operation`. `customer_id` carries the ticked ids as one

@@ -1,41 +1,33 @@
-import { asId, asList, asNumber, asOptionalString, asString, type Json } from '@/core/backend/decode';
-import type { Endpoint } from '@/core/backend/request';
-import type { Id } from '@/core/globalData';
+import { id, list, number, record, text, type FieldType } from '@/core/backend/fields';
+import type { Json } from '@/core/backend/decode';
+import { endpoint } from '@/core/backend/request';
 
-export interface CapturedVisit {
-  id: Id;
-  name: string;
-  phone: string;
-  staff_id: string;
+const capturedVisit = record({
+  id: id(),
+  // Name and phone come only for a known customer, the adviser only when one is linked.
+  name: text().optional(),
+  phone: text().optional(),
+  staff_id: text().optional(),
   /** The linked adviser's name where the backend sends one. */
-  staff_name: string;
-  face_img: string;
-  add_time: string;
+  staff_name: text().optional(),
+  face_img: text(),
+  add_time: text(),
+}).map((visit, entry) => ({
+  ...visit,
   /** The entry as it came: what the internal-staff form is handed. */
-  entry: Json;
-}
+  entry: entry as Json,
+}));
+
+export type CapturedVisit = FieldType<typeof capturedVisit>;
 
 /** `type` 1 outside visitors, 2 internal staff; the range as `start_time` / `end_time`. */
-export const faceVisitEndpoint: Endpoint<{ member_number: number; member_list: CapturedVisit[] }> = {
+export const faceVisitEndpoint = endpoint({
   base: 'managementApi',
   path: 'face_visit_member',
   session: 'key+project',
   // Each bound only when not open: a "0" handed over in an address is open too.
-  omitEmpty: ['start_time', 'end_time'],
+  params: { type: 'int 1 outside visitors, 2 internal staff', page: 'int', size: 'int always 20', start_time: 'time?', end_time: 'time?' },
   // A refusal shows nothing; a failure is told.
   reaction: { refused: 'none', failure: 'toast' },
-  decode: (body) => ({
-    member_number: asNumber(body.member_number),
-    member_list: asList(body.member_list, (e) => ({
-      id: asId(e.id),
-      // Name and phone come only for a known customer, the adviser only when one is linked.
-      name: asOptionalString(e.name),
-      phone: asOptionalString(e.phone),
-      staff_id: asOptionalString(e.staff_id),
-      staff_name: asOptionalString(e.staff_name),
-      face_img: asString(e.face_img),
-      add_time: asString(e.add_time),
-      entry: e,
-    })),
-  }),
-};
+  answer: { member_number: number(), member_list: list(capturedVisit) },
+});

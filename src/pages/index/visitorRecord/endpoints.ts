@@ -1,5 +1,5 @@
-import { asArray, asId, asList, asNumber, asString, isRecord, type Json } from '@/core/backend/decode';
-import type { Endpoint } from '@/core/backend/request';
+import { id, list, number, record, text, values, type Field, type FieldType } from '@/core/backend/fields';
+import { endpoint, type Endpoint } from '@/core/backend/request';
 import type { Id } from '@/core/globalData';
 
 /** The four record kinds: title, answer list and count. Any other kind is shown like 4. */
@@ -38,57 +38,83 @@ export interface ReceptionRow {
   sound: { id: Id; duration: string; sound_path: string[] } | null;
 }
 
-const present = (...values: unknown[]) => values.map((v) => asString(v)).find((v) => v !== '') ?? '';
+const faces = () =>
+  list({ face_img: text() })
+    .map((photos) => photos.map((photo) => photo.face_img).filter((url) => url !== ''))
+    .onDemand();
 
-function faces(value: unknown): string[] {
-  return asList(value, (photo) => asString(photo.face_img)).filter((url) => url !== '');
-}
+// The row's time is the first present of the three.
+const times = { visit_time: text(), follow_time: text(), add_time: text() };
+const firstTime = (row: { [K in keyof typeof times]: string }) => [row.visit_time, row.follow_time, row.add_time].find((v) => v !== '') ?? '';
 
-function soundOf(row: Json, playable: boolean) {
-  if (!playable) return null;
-  return { id: asId(row.sound_id), duration: asString(row.duration), sound_path: asArray(row.sound_path).map((s) => asString(s)) };
-}
+const soundPath = () => values(text()).onDemand().says('read when the row has a recording');
 
-function readVisit(row: Json, index: number): ReceptionRow {
-  const intention = asString(row.intention);
-  return {
-    key: `${asString(row.customer_id)}-${index}`,
-    customer_id: asId(row.customer_id),
-    name: asString(row.name),
-    companion: false,
-    collect: asNumber(row.collect) === 1,
-    intention: intention === '0' ? '' : intention,
-    sale_line: asString(row.sale_line),
-    auto_invalid: asNumber(row.auto_invalid) === 1,
-    phone: asString(row.phone),
-    staff_name: asString(row.staff_name),
-    photos: [...faces(row.member_list), ...faces(row.together_list)],
-    time: present(row.visit_time, row.follow_time, row.add_time),
-    duration: asString(row.duration),
-    remark: asString(row.remark),
-    sound: soundOf(row, asString(row.sound_id) !== ''),
-  };
-}
+const visitRow = record({
+  customer_id: id(),
+  name: text(),
+  collect: number(),
+  intention: text(),
+  sale_line: text(),
+  auto_invalid: number(),
+  phone: text(),
+  staff_name: text(),
+  member_list: faces(),
+  together_list: faces(),
+  ...times,
+  duration: text(),
+  sound_id: id(),
+  sound_path: soundPath(),
+  remark: text(),
+});
 
-function readCompanion(row: Json, index: number): ReceptionRow {
-  return {
-    key: `${asString(row.together_id)}-${index}`,
-    customer_id: asId(row.customer_id),
-    name: asString(row.customer_name),
-    companion: true,
-    collect: false,
-    intention: '',
-    sale_line: '',
-    auto_invalid: false,
-    phone: '',
-    staff_name: asString(row.staff_name),
-    photos: asString(row.together_id) !== '' ? faces(row.together_list) : [],
-    time: present(row.visit_time, row.follow_time, row.add_time),
-    duration: asString(row.duration),
-    remark: '',
-    sound: soundOf(row, row.isplay !== undefined && asNumber(row.isplay, -1) === 0),
-  };
-}
+const companionRow = record({
+  together_id: text(),
+  customer_id: id(),
+  customer_name: text(),
+  staff_name: text(),
+  together_list: faces().says('read when the row names its companion (together_id)'),
+  ...times,
+  duration: text(),
+  isplay: number(-1).optional().says('0 when the recording can be played'),
+  sound_id: id().onDemand().says('read when the recording can be played'),
+  sound_path: soundPath(),
+});
+
+const readVisit = (row: FieldType<typeof visitRow>, index: number): ReceptionRow => ({
+  key: `${String(row.customer_id)}-${index}`,
+  customer_id: row.customer_id,
+  name: row.name,
+  companion: false,
+  collect: row.collect === 1,
+  intention: row.intention === '0' ? '' : row.intention,
+  sale_line: row.sale_line,
+  auto_invalid: row.auto_invalid === 1,
+  phone: row.phone,
+  staff_name: row.staff_name,
+  photos: [...row.member_list(), ...row.together_list()],
+  time: firstTime(row),
+  duration: row.duration,
+  remark: row.remark,
+  sound: String(row.sound_id) !== '' ? { id: row.sound_id, duration: row.duration, sound_path: row.sound_path() } : null,
+});
+
+const readCompanion = (row: FieldType<typeof companionRow>, index: number): ReceptionRow => ({
+  key: `${row.together_id}-${index}`,
+  customer_id: row.customer_id,
+  name: row.customer_name,
+  companion: true,
+  collect: false,
+  intention: '',
+  sale_line: '',
+  auto_invalid: false,
+  phone: '',
+  staff_name: row.staff_name,
+  photos: row.together_id !== '' ? row.together_list() : [],
+  time: firstTime(row),
+  duration: row.duration,
+  remark: '',
+  sound: row.isplay === 0 ? { id: row.sound_id(), duration: row.duration, sound_path: row.sound_path() } : null,
+});
 
 export interface MeetVisitPage {
   rows: ReceptionRow[];
@@ -97,23 +123,19 @@ export interface MeetVisitPage {
 
 /** `get_meet_visit_list` for one kind; the rows carry a page-unique key. */
 export function meetVisitEndpoint(kind: RecordKind, page: number): Endpoint<MeetVisitPage> {
-  const { list, count } = RECORD_KINDS[kind];
-  const read = kind === 3 ? readCompanion : readVisit;
-  return {
+  const { list: rows, count } = RECORD_KINDS[kind];
+  const entries: Field<ReceptionRow[]> =
+    kind === 3 ? list(companionRow).map((all) => all.map(readCompanion)) : list(visitRow).map((all) => all.map(readVisit));
+  return endpoint({
     base: 'managementApi',
     path: 'get_meet_visit_list',
     session: 'key+project',
-    omitEmpty: ['time1', 'time2', 'group_id'],
+    params: { type: 'int 1 first visits, 2 revisits, 3 companions, 4 visits without details', page: 'int', time: 'date today', group_id: 'id? 0 is every group', time1: 'time?', time2: 'time?' },
     // A refusal shows the answer's own text; the screen stays.
     reaction: { refused: 'info-dialog', failure: 'toast' },
-    decode: (body) => ({
-      rows: asArray(body[list])
-        .filter(isRecord)
-        .map((row, i) => {
-          const r = read(row, i);
-          return { ...r, key: `${page}:${r.key}` };
-        }),
-      count: asNumber(body[count]),
-    }),
-  };
+    answer: record({
+      [rows]: entries.map((all) => all.map((r) => ({ ...r, key: `${page}:${r.key}` }))),
+      [count]: number(),
+    }).map((answer) => ({ rows: answer[rows] as ReceptionRow[], count: answer[count] as number })),
+  });
 }

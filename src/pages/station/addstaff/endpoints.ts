@@ -1,22 +1,23 @@
-import { asList, asString } from '@/core/backend/decode';
-import type { Endpoint } from '@/core/backend/request';
+import { list, record, text } from '@/core/backend/fields';
+import { endpoint } from '@/core/backend/request';
 
 // A refusal shows the backend's text and closes the form (the screen does it); a network
 // failure shows the toast.
 
-export const departmentEndpoint: Endpoint<{ departments: string[] }> = {
+export const departmentEndpoint = endpoint({
   base: 'managementApi',
   path: 'get_department',
   session: 'key+project',
   reaction: { refused: 'none', failure: 'toast' },
-  decode: (body) => ({ departments: asList(body.department_info, (d) => asString(d.department)) }),
-};
+  answer: record({ department_info: list({ department: text() }) }).map((answer) => ({ departments: answer.department_info.map((d) => d.department) })),
+});
 
 /** The captured person as internal staff; `department` is the department's name. */
-export const saveStaffEndpoint: Endpoint<null> = {
+export const saveStaffEndpoint = endpoint({
   base: 'managementApi',
   path: 'save_staff_ai_info',
   session: 'key+project',
+  writes: true,
+  params: { name: 'text', phone: 'text', department: "text the department's name", position: 'text', member_id: 'id the captured visit', url_image: 'text the captured photo\'s address' },
   reaction: { refused: 'none', failure: 'toast' },
-  decode: () => null,
-};
+});

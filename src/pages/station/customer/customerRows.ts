@@ -1,48 +1,33 @@
-import { asId, asNumber, asOptionalString, asString, type Json } from '@/core/backend/decode';
+import { asNumber, type Json } from '@/core/backend/decode';
+import { id, number, record, text, type FieldType } from '@/core/backend/fields';
 import { maskPhone } from '@/core/format';
 import type { CodeMap } from '@/core/globalData';
 import { intentionText, stageNameOf } from '@/components/followCard/followCard';
 
 /** A customer as the customer list and its search form send it. */
-export interface CustomerRow {
-  id: number | string;
-  name: string;
-  phone: string;
-  collect: number;
+export const customerRow = record({
+  id: id(),
+  name: text(),
+  phone: text(),
+  collect: number(),
   /** A grade such as "A"; 0 or "" for none. */
-  intention: string;
-  /** Stage code of the customer's order; "" when none. */
-  sale_line: string;
-  auto_invalid: number;
-  add_time: string;
-  /** "" when the customer was never followed up. */
-  follow_time: string;
-  type: number;
-  duration: string;
-  remark: string;
-  follow_remark: string;
-  staff_name: string;
-}
+  intention: text(),
+  /** Stage code of the customer's order; "" when none (null too). */
+  sale_line: text().nullable(),
+  auto_invalid: number(),
+  add_time: text(),
+  /** "" when the customer was never followed up (null then). */
+  follow_time: text().optional(),
+  type: number(),
+  duration: text(),
+  remark: text(),
+  follow_remark: text(),
+  staff_name: text(),
+});
 
-export function readCustomerRow(e: Json): CustomerRow {
-  return {
-    id: asId(e.id),
-    name: asString(e.name),
-    phone: asString(e.phone),
-    collect: asNumber(e.collect),
-    intention: asString(e.intention),
-    sale_line: e.sale_line === null ? '' : asString(e.sale_line),
-    auto_invalid: asNumber(e.auto_invalid),
-    add_time: asString(e.add_time),
-    // null for a customer never followed up.
-    follow_time: asOptionalString(e.follow_time),
-    type: asNumber(e.type),
-    duration: asString(e.duration),
-    remark: asString(e.remark),
-    follow_remark: asString(e.follow_remark),
-    staff_name: asString(e.staff_name),
-  };
-}
+export type CustomerRow = FieldType<typeof customerRow>;
+
+export const readCustomerRow = (e: Json): CustomerRow => customerRow.read(e);
 
 /** What one customer card shows, worked out once when its page arrives. */
 export interface CustomerCard {

@@ -1,85 +1,75 @@
-import { asId, asList, asNumber, asRecord, asString, type Json } from '@/core/backend/decode';
-import type { Endpoint } from '@/core/backend/request';
-import type { Id } from '@/core/globalData';
+import { id, keyed, list, number, record, text, type FieldType } from '@/core/backend/fields';
+import type { Json } from '@/core/backend/decode';
+import { endpoint, type Decoded } from '@/core/backend/request';
 
 // No answer's `status` is examined on the practice screens: any JSON object is read, and what
 // it lacks is empty.
+const practiceCall = { base: 'managementApi', session: 'key+project', success: 'any' } as const;
 
 /** One adviser's practice of one pitch on a date, as the overview lists them. */
-export interface PracticeEntry {
-  staff_id: Id;
-  name: string;
+const practiceEntry = record({
+  staff_id: id(),
+  name: text(),
   /** 0: not done. */
-  complete: number;
-}
+  complete: number(1),
+});
+export type PracticeEntry = FieldType<typeof practiceEntry>;
 
 /** `list`: a record keyed by date, in the answer's order. */
-export const practiceOverviewEndpoint: Endpoint<{ dates: { date: string; entries: PracticeEntry[] }[] }> = {
-  base: 'managementApi',
+export const practiceOverviewEndpoint = endpoint({
+  ...practiceCall,
   path: 'get_marketing_practice',
-  session: 'key+project',
-  success: 'any',
-  decode: (body) => ({
-    dates: Object.entries(asRecord(body.list)).map(([date, entries]) => ({
-      date,
-      entries: asList(entries, (e) => ({ staff_id: asId(e.staff_id), name: asString(e.name), complete: asNumber(e.complete, 1) })),
-    })),
-  }),
-};
+  params: { start_date: 'date "" when not chosen', end_date: 'date "" when not chosen' },
+  answer: record({ list: keyed(list(practiceEntry)).says('keyed by date (YYYY-MM-DD)') }).map((answer) => ({
+    dates: answer.list.map(({ key, value }) => ({ date: key, entries: value })),
+  })),
+});
 
-export interface PracticeDay {
-  date: string;
+const practiceDay = record({
+  date: text(),
   /** Pitches the adviser completed that day. */
-  staff_list_num: number;
+  staff_list_num: number(),
   /** Pitches set for that day. */
-  all_list_num: number;
-}
+  all_list_num: number(),
+});
+export type PracticeDay = FieldType<typeof practiceDay>;
 
-export const practiceDaysEndpoint: Endpoint<{ list: PracticeDay[] }> = {
-  base: 'managementApi',
+export const practiceDaysEndpoint = endpoint({
+  ...practiceCall,
   path: 'get_staff_department',
-  session: 'key+project',
-  success: 'any',
-  decode: (body) => ({
-    list: asList(body.list, (e) => ({ date: asString(e.date), staff_list_num: asNumber(e.staff_list_num), all_list_num: asNumber(e.all_list_num) })),
-  }),
-};
+  params: { staff_id: 'id' },
+  answer: { list: list(practiceDay) },
+});
 
-export interface DayPitch {
-  id: Id;
-  title: string;
+const dayPitch = record({
+  id: id(),
+  title: text(),
   /** Times practised. */
-  all_num: number;
+  all_num: number(),
   /** Times required. */
-  day_num: number;
-}
+  day_num: number(),
+});
+export type DayPitch = FieldType<typeof dayPitch>;
 
-export const dayPitchesEndpoint: Endpoint<{ list: DayPitch[] }> = {
-  base: 'managementApi',
+export const dayPitchesEndpoint = endpoint({
+  ...practiceCall,
   path: 'speech_date_list',
-  session: 'key+project',
-  success: 'any',
-  decode: (body) => ({
-    list: asList(body.list, (e) => ({ id: asId(e.id), title: asString(e.title), all_num: asNumber(e.all_num), day_num: asNumber(e.day_num) })),
-  }),
-};
+  params: { staff_id: 'id', date: 'date' },
+  answer: { list: list(dayPitch) },
+});
 
 /** A recorded practice run: at least its date; the entry as it came travels to its own screen. */
-export interface PracticeRecording {
-  date: string;
-  entry: Json;
-}
+const practiceRecording = record({
+  date: text(),
+  // Read by the recording's own screen from the entry it is handed.
+  sound: text().optional().onDemand().says('the sound file under the sound address; a recording without one shows no player'),
+}).map(({ date }, entry) => ({ date, entry: entry as Json }));
 
-export const recordingsEndpoint: Endpoint<{ speech_info: { title: string; content: string }; list: PracticeRecording[] }> = {
-  base: 'managementApi',
+export const recordingsEndpoint = endpoint({
+  ...practiceCall,
   path: 'sound_speech_list',
-  session: 'key+project',
-  success: 'any',
-  decode: (body) => {
-    const speech = asRecord(body.speech_info);
-    return {
-      speech_info: { title: asString(speech.title), content: asString(speech.content) },
-      list: asList(body.list, (e) => ({ date: asString(e.date), entry: e })),
-    };
-  },
-};
+  params: { staff_id: 'id', speech_id: 'id' },
+  answer: { speech_info: record({ title: text(), content: text() }), list: list(practiceRecording) },
+});
+
+export type PracticeRecording = Decoded<typeof recordingsEndpoint>['list'][number];

@@ -1,5 +1,6 @@
-import { asId, asList, asNumber, asRecord, asString, isRecord, type Json } from '@/core/backend/decode';
-import type { Endpoint } from '@/core/backend/request';
+import { asList, asRecord, asString, isRecord, type Json } from '@/core/backend/decode';
+import { id, list, number, readAs, record, text, type Field, type FieldType } from '@/core/backend/fields';
+import { endpoint, type Decoded } from '@/core/backend/request';
 import type { Id } from '@/core/globalData';
 
 /** 1 main units ("主房"), 2 parking spaces ("车位"), 3 ancillary units ("配房"). */
@@ -12,96 +13,71 @@ export interface HouseNode {
   child: HouseNode[];
 }
 
-/** What names a leaf's units for the unit detail. */
-export interface HouseType {
-  id: Id;
-  lang_name: string;
-  lang_name_code: string;
+const nodeFields = { id: id(), name: text() };
+
+// A tree deeper than any site has is cut rather than followed into a stack overflow.
+function readNode(e: Json, depth: number): HouseNode {
+  const node = record(nodeFields).read(e);
+  return { ...node, child: depth < 12 ? asList(e.child, (c) => readNode(c, depth + 1)) : [] };
 }
+
+const houseTree = readAs(list({ ...nodeFields, child: list({}).says('nodes of the same shape, nested') }).orNull(), (v) => (Array.isArray(v) ? asList(v, (e) => readNode(e, 0)) : null), () => null);
+
+/** What names a leaf's units for the unit detail. */
+const houseType = record({ id: id(), lang_name: text(), lang_name_code: text() });
+export type HouseType = FieldType<typeof houseType>;
 
 /** A unit as the board draws it: its place, its name and its sales marks. */
-export interface Unit {
-  id: Id;
-  name: string;
-  type_id: Id;
-  floor: number;
-  status: number;
-  lock: number;
-  status_25: number;
-  lock_25: number;
-  status_30: number;
-  status_40: number;
-  assist_type: number;
-  t1_num: number;
-  t2_num: number;
-}
+const unit = record({
+  id: id(),
+  name: text(),
+  type_id: id(),
+  floor: number(),
+  status: number(),
+  lock: number(),
+  status_25: number(),
+  lock_25: number(),
+  status_30: number(),
+  status_40: number(),
+  assist_type: number(),
+  t1_num: number(),
+  t2_num: number(),
+});
+export type Unit = FieldType<typeof unit>;
 
-/**
- * The board reads these answers whatever their `status`; `null` marks a field the answer lacks
- * (a refusal, a broken answer), which keeps what is shown. `expired` is the text of the backend's
- * `login` record: the session is gone.
- */
-export interface HouseTypeAnswer {
-  house_type_child: HouseNode[] | null;
-  house_type_list: HouseType[];
-  expired: string | null;
-}
+export const readUnit = (e: Json): Unit => unit.read(e);
 
-export interface HouseListAnswer {
-  room_list: Unit[] | null;
-  expired: string | null;
-}
-
-function readNode(e: Json, depth: number): HouseNode {
-  // A tree deeper than any site has is cut rather than followed into a stack overflow.
-  const child = depth < 12 ? asList(e.child, (c) => readNode(c, depth + 1)) : [];
-  return { id: asId(e.id), name: asString(e.name), child };
-}
-
-export function readUnit(e: Json): Unit {
-  return {
-    id: asId(e.id),
-    name: asString(e.name),
-    type_id: asId(e.type_id),
-    floor: asNumber(e.floor),
-    status: asNumber(e.status),
-    lock: asNumber(e.lock),
-    status_25: asNumber(e.status_25),
-    lock_25: asNumber(e.lock_25),
-    status_30: asNumber(e.status_30),
-    status_40: asNumber(e.status_40),
-    assist_type: asNumber(e.assist_type),
-    t1_num: asNumber(e.t1_num),
-    t2_num: asNumber(e.t2_num),
-  };
-}
-
+// `expired` is the text of the backend's `login` record: the session is gone.
 function expiredText(body: Json): string | null {
   if (!isRecord(body.login)) return null;
   return asString(asRecord(body.login).info) || asString(body.info) || null;
 }
 
+/**
+ * The board reads these answers whatever their `status`; `null` marks a field the answer lacks
+ * (a refusal, a broken answer), which keeps what is shown.
+ */
+const withExpiry = <T>(fields: Field<T>) => fields.map((answer, body) => ({ ...answer, expired: expiredText(body as Json) }));
+
 /** The house-type tree of one unit kind and the type records that name its units. */
-export const houseTypeEndpoint: Endpoint<HouseTypeAnswer> = {
+export const houseTypeEndpoint = endpoint({
   base: 'managementApi',
   path: 'get_house_type',
   session: 'key+project',
   success: 'any',
-  decode: (body) => ({
-    house_type_child: Array.isArray(body.house_type_child) ? asList(body.house_type_child, (e) => readNode(e, 0)) : null,
-    house_type_list: asList(body.house_type_list, (e) => ({ id: asId(e.id), lang_name: asString(e.lang_name), lang_name_code: asString(e.lang_name_code) })),
-    expired: expiredText(body),
-  }),
-};
+  params: { model: 'int 1 main units, 2 parking spaces, 3 ancillary units' },
+  answer: withExpiry(record({ house_type_child: houseTree, house_type_list: list(houseType) })),
+});
 
 /** Every unit of one kind in the project, unpaged; asked again on every refresh. */
-export const houseListEndpoint: Endpoint<HouseListAnswer> = {
+export const houseListEndpoint = endpoint({
   base: 'managementApi',
   path: 'get_house_list',
   session: 'key+project',
   success: 'any',
-  decode: (body) => ({
-    room_list: Array.isArray(body.room_list) ? asList(body.room_list, readUnit) : null,
-    expired: expiredText(body),
-  }),
-};
+  params: { model: 'int' },
+  answer: withExpiry(record({ room_list: list(unit).orNull() })),
+});
+
+export type HouseTypeAnswer = Decoded<typeof houseTypeEndpoint>;
+export type HouseListAnswer = Decoded<typeof houseListEndpoint>;

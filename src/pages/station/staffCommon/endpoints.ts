@@ -1,75 +1,60 @@
-import { asId, asList, asNumber, asString, type Json } from '@/core/backend/decode';
-import type { Endpoint } from '@/core/backend/request';
-import type { Id } from '@/core/globalData';
+import { id, list, number, record, text, type FieldType } from '@/core/backend/fields';
+import { endpoint, type Endpoint, type ParamSpec } from '@/core/backend/request';
 
 // The records the staff and organisation screens share.
 
-export interface Group {
-  id: Id;
-  name: string;
+const group = record({
+  id: id(),
+  name: text(),
   /** The leader's staff id; "" when the answer names none. */
-  staff_id: Id;
-}
+  staff_id: id(),
+});
+export type Group = FieldType<typeof group>;
 
-export interface Department {
-  id: Id;
-  department: string;
-}
+const department = record({ id: id(), department: text() });
+export type Department = FieldType<typeof department>;
 
-export interface StaffMember {
-  id: Id;
-  name: string;
-  image: string;
-  position: string;
-  group_id: Id;
+const staffMember = record({
+  id: id(),
+  name: text(),
+  image: text(),
+  position: text(),
+  group_id: id(),
   /** null: no group. */
-  group_name: string | null;
-  phone: string;
+  group_name: text().orNull(),
+  phone: text(),
   /** 0 refuses assigned visitors, anything else accepts them. */
-  openassign: number;
-}
+  openassign: number(1),
+});
+export type StaffMember = FieldType<typeof staffMember>;
 
-const readGroup = (e: Json): Group => ({ id: asId(e.id), name: asString(e.name), staff_id: asId(e.staff_id) });
-
-export const groupsEndpoint: Endpoint<{ group_list: Group[] }> = {
+export const groupsEndpoint = endpoint({
   base: 'managementApi',
   path: 'get_group_list',
   session: 'key+project',
   // The screens keep the groups they showed when the lookup fails, and say nothing.
   reaction: { refused: 'none', failure: 'none' },
-  decode: (body) => ({ group_list: asList(body.group_list, readGroup) }),
-};
+  answer: { group_list: list(group) },
+});
 
 /** The staff lookup; a refusal takes the session-expiry path on every screen here. */
-export const staffEndpoint: Endpoint<{ list: StaffMember[]; staff_image_path: string }> = {
+export const staffEndpoint = endpoint({
   base: 'managementApi',
   path: 'get_staff_info',
   session: 'key+project',
   reaction: { refused: 'expire', failure: 'none' },
-  decode: (body) => ({
-    staff_image_path: asString(body.staff_image_path),
-    list: asList(body.list, (e) => ({
-      id: asId(e.id),
-      name: asString(e.name),
-      image: asString(e.image),
-      position: asString(e.position),
-      group_id: asId(e.group_id),
-      group_name: typeof e.group_name === 'string' || typeof e.group_name === 'number' ? String(e.group_name) : null,
-      phone: asString(e.phone),
-      openassign: asNumber(e.openassign, 1),
-    })),
-  }),
-};
+  answer: { staff_image_path: text(), list: list(staffMember) },
+});
 
-export const departmentsEndpoint: Endpoint<{ department_info: Department[] }> = {
+export const departmentsEndpoint = endpoint({
   base: 'managementApi',
   path: 'get_department',
   session: 'key+project',
   reaction: { refused: 'none', failure: 'none' },
-  decode: (body) => ({ department_info: asList(body.department_info, (e) => ({ id: asId(e.id), department: asString(e.department) })) }),
-};
+  answer: { department_info: list(department) },
+});
 
 /** A change whose answer the screens read only for its `status`. */
-export function change(path: string, reaction: Endpoint<null>['reaction']): Endpoint<null> {
-  return { base: 'managementApi', path, session: 'key+project', reaction, decode: () => null };
+export function change(path: string, reaction: Endpoint<null>['reaction'], params: Record<string, ParamSpec>): Endpoint<null> {
+  return endpoint({ base: 'managementApi', path, session: 'key+project', reaction, params, writes: true });
 }

@@ -1,37 +1,30 @@
-import { asId, asList, asString } from '@/core/backend/decode';
-import type { Endpoint } from '@/core/backend/request';
-import type { Id } from '@/core/globalData';
+import { id, list, record, text, type FieldType } from '@/core/backend/fields';
+import { endpoint } from '@/core/backend/request';
 import { change } from '../staffCommon/endpoints';
 
-export interface Registration {
+const registration = record({
   /** The applicant's staff id. */
-  id: Id;
-  name: string;
-  image: string;
-  position: string;
-  phone: string;
-}
+  id: id(),
+  name: text(),
+  image: text(),
+  position: text(),
+  phone: text(),
+});
+export type Registration = FieldType<typeof registration>;
 
 /** No answer's refusal is shown here; a failed first page is told. */
-export const registrationsEndpoint: Endpoint<{ list: Registration[] }> = {
+export const registrationsEndpoint = endpoint({
   base: 'managementApi',
   path: 'get_staff_register_list',
   session: 'key+project',
+  params: { page: 'int' },
   reaction: { refused: 'none', failure: 'toast' },
-  decode: (body) => ({
-    list: asList(body.list, (e) => ({
-      id: asId(e.id),
-      name: asString(e.name),
-      image: asString(e.image),
-      position: asString(e.position),
-      phone: asString(e.phone),
-    })),
-  }),
-};
+  answer: { list: list(registration) },
+});
 
 const SILENT = { refused: 'none', failure: 'none' } as const;
 
 /** "同意". */
-export const approveEndpoint = change('staff_audit', SILENT);
+export const approveEndpoint = change('staff_audit', SILENT, { staff_id: "id the application's id" });
 /** "拒绝". */
-export const refuseEndpoint = change('staff_audit_del', SILENT);
+export const refuseEndpoint = change('staff_audit_del', SILENT, { staff_id: 'id' });

@@ -1,44 +1,32 @@
-import { asId, asList, asNumber, asString } from '@/core/backend/decode';
-import type { Endpoint } from '@/core/backend/request';
-import type { Id } from '@/core/globalData';
+import { id, list, number, record, text, type FieldType } from '@/core/backend/fields';
+import { endpoint } from '@/core/backend/request';
 import { change } from '../staffCommon/endpoints';
 
-export interface InternalStaff {
-  id: Id;
-  name: string;
-  image: string;
+const internalStaff = record({
+  id: id(),
+  name: text(),
+  image: text(),
   /** "" when none was chosen (the backend also sends 0). */
-  department: string;
-  position: string;
-  phone: string;
+  department: text().map((name) => (name === '0' ? '' : name)),
+  position: text(),
+  phone: text(),
   /** 0 waiting, 1 approved, 2 refused. */
-  status: number;
-}
+  status: number(-1),
+});
+export type InternalStaff = FieldType<typeof internalStaff>;
 
 /** Never the session-expiry path here; a failed first page is told. */
-export const internalStaffEndpoint: Endpoint<{ staff_list: InternalStaff[] }> = {
+export const internalStaffEndpoint = endpoint({
   base: 'managementApi',
   path: 'get_ai_staff_list',
   session: 'key+project',
+  params: { page: 'int' },
   reaction: { refused: 'none', failure: 'toast' },
-  decode: (body) => ({
-    staff_list: asList(body.staff_list, (e) => {
-      const department = asString(e.department);
-      return {
-        id: asId(e.id),
-        name: asString(e.name),
-        image: asString(e.image),
-        department: department === '0' ? '' : department,
-        position: asString(e.position),
-        phone: asString(e.phone),
-        status: asNumber(e.status, -1),
-      };
-    }),
-  }),
-};
+  answer: { staff_list: list(internalStaff) },
+});
 
 const SILENT = { refused: 'none', failure: 'none' } as const;
 
 /** Approves an entry (`status` 1). */
-export const approveEntryEndpoint = change('change_save_status', SILENT);
-export const deleteEntryEndpoint = change('delete_save_status', SILENT);
+export const approveEntryEndpoint = change('change_save_status', SILENT, { id: 'id the entry', status: 'int always 1' });
+export const deleteEntryEndpoint = change('delete_save_status', SILENT, { id: 'id' });

@@ -1,12 +1,14 @@
-import { asString } from '@/core/backend/decode';
-import type { Endpoint } from '@/core/backend/request';
+import { text } from '@/core/backend/fields';
+import { endpoint } from '@/core/backend/request';
 
 /** The transcription of one segment, by its file name. */
-export const speechEndpoint: Endpoint<{ speech_res: string }> = {
+export const speechEndpoint = endpoint({
   base: 'generalApi',
   path: 'app/speech_recognition_raw',
   session: 'none',
   // Only the text matters: a segment the service has nothing for adds nothing.
   success: 'any',
-  decode: (body) => ({ speech_res: asString(body.speech_res) }),
-};
+  params: { sound_path: 'text one segment\'s file name' },
+  // Absent when the service has nothing for the segment.
+  answer: { speech_res: text().optional() },
+});

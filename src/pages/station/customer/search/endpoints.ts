@@ -1,16 +1,17 @@
-import { asArray, asList } from '@/core/backend/decode';
-import type { Endpoint } from '@/core/backend/request';
-import { readCustomerRow, type CustomerRow } from '../customerRows';
+import { list } from '@/core/backend/fields';
+import { endpoint } from '@/core/backend/request';
+import { customerRow } from '../customerRows';
 
 /**
  * The customer list's endpoint in its search form: every match of all kinds in `all_list`. Its
  * `status` is not examined; an answer without `all_list` (an ended session) gives null.
  */
-export const customerSearchEndpoint: Endpoint<{ all_list: CustomerRow[] | null }> = {
+export const customerSearchEndpoint = endpoint({
   base: 'managementApi',
   path: 'get_customer_list',
   session: 'key+project',
   success: 'any',
+  params: { keyword: 'text', type: 'int always 3' },
   reaction: { refused: 'none', failure: 'none' },
-  decode: (body) => ({ all_list: Array.isArray(body.all_list) ? asList(asArray(body.all_list), readCustomerRow) : null }),
-};
+  answer: { all_list: list(customerRow).orNull() },
+});
