@@ -42,6 +42,7 @@ export function createAddGroupScreen(ctx: AppContext) {
 
   return defineScreen(ctx, {
     state,
+    reloadWhenBack: loadCandidates,
     /** What the picker row reads. */
     chosenName: () => state.candidates[state.index]?.name ?? NO_CANDIDATE,
     candidateNames: () => state.candidates.map((c) => c.name),
