@@ -25,6 +25,19 @@ export interface ConsoleRun {
   now(): number;
   /** A fresh page in a fresh browser context (no stored session). */
   newPage(): Promise<Page>;
+  /**
+   * A page in a browser context of its own that lives beside the others, for tests that run at
+   * the same time: its errors are collected apart, and the caller closes it.
+   */
+  isolatedPage(): Promise<IsolatedPage>;
+}
+
+export interface IsolatedPage {
+  readonly page: Page;
+  readonly context: BrowserContext;
+  /** Uncaught page errors, unhandled rejections and console errors of this page. */
+  readonly errors: string[];
+  close(): Promise<void>;
 }
 
 const PHONE = { width: 390, height: 844 };
@@ -62,7 +75,7 @@ export function useConsole(options: ConsoleOptions = {}): ConsoleRun {
     if (!res.ok) throw new Error(`control ${path} answered ${res.status}`);
   }
 
-  async function newContext(): Promise<BrowserContext> {
+  async function newContext(errors: string[]): Promise<BrowserContext> {
     const ctx = await browser.newContext({ viewport: PHONE, isMobile: true, hasTouch: true, deviceScaleFactor: 2, locale: 'zh-CN', timezoneId: JOURNEY_ZONE });
     // The page's clock is read from the page itself: the browser's processes need not tell the time
     // as this one does (a clock faked per process, as libfaketime does, starts anew in each).
@@ -121,9 +134,15 @@ export function useConsole(options: ConsoleOptions = {}): ConsoleRun {
     now: () => server.state.clock.now(),
     async newPage() {
       await context.close();
-      context = await newContext();
+      context = await newContext(errors);
       page = await preparePage(context, errors);
       return page;
+    },
+    async isolatedPage() {
+      const own: string[] = [];
+      const ctx = await newContext(own);
+      const opened = await preparePage(ctx, own);
+      return { page: opened, context: ctx, errors: own, close: () => ctx.close() };
     },
   };
 
@@ -137,7 +156,7 @@ export function useConsole(options: ConsoleOptions = {}): ConsoleRun {
       executablePath: findChromium(),
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     });
-    context = await newContext();
+    context = await newContext(errors);
     page = await preparePage(context, errors);
   });
 

@@ -33,6 +33,11 @@ export interface Navigator {
   back(delta?: number): void;
   /** Replace the current screen. */
   replace(path: string, query?: Record<string, string | number>, handOver?: HandOver): void;
+  /**
+   * Rewrite the current screen's query (a search's keyword): its address and what a reload
+   * brings back, without opening the screen again.
+   */
+  setQuery(query: Record<string, string | number>): void;
   /** Drop every screen (tabs included) and start again at `path`. */
   restart(path: string, query?: Record<string, string | number>): void;
   /** Show a tab screen, dropping every pushed screen. Tab screens are created on first show. */

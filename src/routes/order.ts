@@ -1,5 +1,5 @@
 import type { Id } from '@/core/globalData';
-import { defineRoute, plainRoute, record } from './route';
+import { defineRoute, plainRoute, record, text } from './route';
 import type { HandedRange } from './ranges';
 
 // The sales tab, the order lists and the order sheets.
@@ -19,7 +19,12 @@ export const adviserOrdersRoute = defineRoute<{ range: HandedRange; staffId: Id 
   },
 });
 
-export const orderSearchRoute = plainRoute('pages/order/order_detail/order_detail');
+/** The order search; `keyword` is the search shown, written into the address by the screen itself. */
+export const orderSearchRoute = defineRoute<{ keyword?: string }>({
+  path: 'pages/order/order_detail/order_detail',
+  query: (p) => ({ keyword: p.keyword || undefined }),
+  parse: (q) => ({ keyword: text(q, 'keyword') }),
+});
 
 /** The order-sale record of one stage, as its list holds it; the sheet reads what it shows from it. */
 export type OrderSaleHandOver = Record<string, unknown>;

@@ -15,6 +15,8 @@ export interface Route<Params> {
   open(nav: Pick<Navigator, 'open'>, params: Params): void;
   /** The same in place of the current screen. */
   replace(nav: Pick<Navigator, 'replace'>, params: Params): void;
+  /** Writes `params` into the address of the screen shown (its own): a reload brings them back. */
+  setQuery(nav: Pick<Navigator, 'setQuery'>, params: Params): void;
   parse(query: Query, handOver?: HandOver): Params;
 }
 
@@ -37,6 +39,9 @@ export function defineRoute<Params>(spec: RouteSpec<Params>): Route<Params> {
     },
     replace(nav, params) {
       nav.replace(path, query(params), spec.handOver?.(params));
+    },
+    setQuery(nav, params) {
+      nav.setQuery(query(params));
     },
     parse(q, handOver) {
       return spec.parse(q, handOver);

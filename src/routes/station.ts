@@ -35,7 +35,12 @@ export const customerListRoute = defineRoute<CustomerListParams>({
   },
 });
 
-export const customerSearchRoute = plainRoute('pages/station/customer/search/search');
+/** The customer search; `keyword` is the search shown, written into the address by the screen itself. */
+export const customerSearchRoute = defineRoute<{ keyword?: string }>({
+  path: 'pages/station/customer/search/search',
+  query: (p) => ({ keyword: p.keyword || undefined }),
+  parse: (q) => ({ keyword: text(q, 'keyword') }),
+});
 
 /** Where the details were opened from: it chooses the starting tab. */
 export type DetailsOrigin = 'follow' | 'order' | 'dynamic' | '';

@@ -34,7 +34,7 @@ export function orderRowActions(ctx: AppContext, rows: () => readonly OrderRecor
       if (entry) orderSheetRoute.open(nav, { sale: entry });
     },
     openSearch() {
-      orderSearchRoute.open(nav);
+      orderSearchRoute.open(nav, {});
     },
   };
 }

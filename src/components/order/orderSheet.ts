@@ -106,6 +106,8 @@ export function createOrderSheet(ctx: AppContext, options: OrderSheetOptions) {
   return {
     state,
     load,
+    /** Loads the record shown again: what could not arrive comes now. */
+    loadAgain: () => load(state.entry),
     /** The stage name of a code, as the project names it. */
     stage: (code: unknown) => stageName(state.sale_line, code),
     /** The record's stage code as text ("" before it has arrived). */

@@ -49,19 +49,34 @@ describe('a paginator', () => {
     expect(state.rows).toHaveLength(20);
   });
 
-  it('back online, asks again for the page that failed, and for nothing when none did', async () => {
-    const { state, list, pending, answer, ids } = makeList();
-    void list.load();
-    await answer({ ok: true, rows: rows(0, 20) });
-    list.onReconnect();
-    expect(pending).toHaveLength(0);
-    list.onReachBottom();
-    await answer({ ok: false });
-    expect(state.status).toBe('error');
-    list.onReconnect();
-    expect(pending.map((p) => p.page)).toEqual([2]);
-    await answer({ ok: true, rows: rows(20, 3) });
-    expect(ids()).toHaveLength(23);
+  describe.each(['onReconnect', 'onShow'] as const)('%s', (hook) => {
+    it('asks again for the page that failed, and for nothing when none did', async () => {
+      const { state, list, pending, answer, ids } = makeList();
+      void list.load();
+      await answer({ ok: true, rows: rows(0, 20) });
+      list[hook]();
+      await settle();
+      expect(pending).toHaveLength(0);
+      list.onReachBottom();
+      await answer({ ok: false });
+      expect(state.status).toBe('error');
+      list[hook]();
+      await settle();
+      expect(pending.map((p) => p.page)).toEqual([2]);
+      await answer({ ok: true, rows: rows(20, 3) });
+      expect(ids()).toHaveLength(23);
+    });
+
+    it('asks nothing of its own when the screen reloads the list in the same hook', async () => {
+      const { state, list, pending, answer } = makeList();
+      void list.load();
+      await answer({ ok: false });
+      expect(state.status).toBe('error');
+      list[hook]();
+      void list.reload();
+      await settle();
+      expect(pending.map((p) => p.page)).toEqual([1]);
+    });
   });
 
   it('never has two requests out at once', async () => {

@@ -74,6 +74,8 @@ export interface Paginator<Row> {
   onReachBottom(): void;
   /** Back online: a page that failed is asked for again. */
   onReconnect(): void;
+  /** Shown again (a screen above it closed, a tab switched to): a page that failed is asked for again. */
+  onShow(): void;
 }
 
 export function createPaginator<Row>(options: PaginatorOptions<Row>): Paginator<Row> {
@@ -120,6 +122,15 @@ export function createPaginator<Row>(options: PaginatorOptions<Row>): Paginator<
     return true;
   }
 
+  // A screen that reloads everything when shown again or back online does so after its parts'
+  // hooks: a failed page is asked for once the screen's own hooks have run, unless they reloaded.
+  function retryFailed(): void {
+    if (state.status !== 'error') return;
+    void Promise.resolve().then(() => {
+      if (state.status === 'error') void load();
+    });
+  }
+
   function reset(): void {
     generation += 1;
     state.rows.splice(0, state.rows.length);
@@ -150,9 +161,8 @@ export function createPaginator<Row>(options: PaginatorOptions<Row>): Paginator<
     onReachBottom() {
       void load();
     },
-    onReconnect() {
-      if (state.status === 'error') void load();
-    },
+    onReconnect: retryFailed,
+    onShow: retryFailed,
   };
 }
 
@@ -179,6 +189,7 @@ export interface PagedTabs<Key extends string | number, Row> {
   show(key: Key): void;
   onReachBottom(): void;
   onReconnect(): void;
+  onShow(): void;
 }
 
 export function createPagedTabs<Key extends string | number, Row>(
@@ -203,6 +214,9 @@ export function createPagedTabs<Key extends string | number, Row>(
     },
     onReconnect() {
       lists[state.active].onReconnect();
+    },
+    onShow() {
+      lists[state.active].onShow();
     },
   };
 }

@@ -19,6 +19,7 @@ export function createBrowserNavigator<Ctx>(options: BrowserNavigatorOptions<Ctx
     open: (path, query, handOver) => void stack.open(path, query, handOver),
     back: (delta) => stack.back(delta),
     replace: (path, query, handOver) => void stack.replace(path, query, handOver),
+    setQuery: (query) => stack.setQuery(query),
     restart: (path, query) => void stack.restart(path, query),
     switchTab: (path) => void stack.switchTab(path),
     stopPullDownRefresh: () => frames.stopRefreshing(),

@@ -6,6 +6,7 @@ export type NavCall =
   | { op: 'restart'; path: string; query: Query }
   | { op: 'switchTab'; path: string }
   | { op: 'back'; delta: number }
+  | { op: 'setQuery'; query: Query }
   | { op: 'resume'; screens: { path: string; query: Query; handOver?: HandOver }[] }
   | { op: 'stopPullDownRefresh' }
   | { op: 'pageScrollTo'; scrollTop: number };
@@ -50,6 +51,14 @@ export class FakeNavigator implements Navigator {
     const location = { ...parseLocation(path, query), handOver };
     this.calls.push({ op: 'replace', ...location });
     this.stack = [...this.stack.slice(0, -1), location];
+  }
+
+  setQuery(query: Record<string, string | number>): void {
+    const top = this.stack.at(-1);
+    if (!top) return;
+    const location = parseLocation(top.path, query);
+    this.calls.push({ op: 'setQuery', query: location.query });
+    this.stack = [...this.stack.slice(0, -1), { ...top, query: location.query }];
   }
 
   restart(path: string, query?: Record<string, string | number>): void {

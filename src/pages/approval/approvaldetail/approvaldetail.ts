@@ -24,6 +24,7 @@ export function createApprovalDetailScreen(ctx: AppContext) {
   const sheet = createOrderSheet(ctx, { approval: 'last', saleList: saleListEndpoint, houseInfo: unitEndpoint });
   return defineScreen(ctx, {
     parts: { sheet },
+    reloadWhenBack: () => sheet.loadAgain(),
     onLoad(query: Query, handOver?: HandOver) {
       void sheet.load(approvalDetailRoute.parse(query, handOver).sale);
     },

@@ -72,7 +72,11 @@ export function createVisitCustomerScreen(ctx: AppContext) {
     reload: () => list.reload(),
   });
 
+  // What the screen was opened with, until the advisers' strip has arrived and the list is asked for.
+  let opening: { query: Query; handOver: HandOver | undefined } | null = null;
+
   async function open(query: Query, handOver: HandOver | undefined): Promise<void> {
+    opening = { query, handOver };
     const received = visitCustomerRoute.parse(query, handOver);
     const range = receivedRange(received.range, filterVariant.defaultCode);
     const staffId = received.staffId;
@@ -85,6 +89,7 @@ export function createVisitCustomerScreen(ctx: AppContext) {
       ctx.reactions.react(r, { refused: 'none', failure: 'toast' });
       return;
     }
+    opening = null;
     state.strip = markRaw(stripEntries(r.data.list, globalData.staff_image_path));
     await filter.apply(!isQuickCode(range.time));
   }
@@ -92,6 +97,8 @@ export function createVisitCustomerScreen(ctx: AppContext) {
   return defineScreen(ctx, {
     parts: { filter, list },
     state,
+    // An opening that stopped at the advisers' strip starts again; a lost page of the list loads by itself.
+    reloadWhenBack: () => (opening ? open(opening.query, opening.handOver) : undefined),
     /** A strip entry (0 for "全部"): reloads at once, the chip row staying in its mode. */
     chooseAdviser(id: Id): Promise<boolean> {
       filter.choose('staffId', id);

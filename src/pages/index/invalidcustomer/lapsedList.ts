@@ -54,6 +54,10 @@ export function createLapsedList(ctx: AppContext, options: LapsedListOptions) {
     }
   }
 
+  function retryFailed(): void {
+    if (!inFlight && pages.state.status === 'error') void run(() => pages.load(), pages.state.page === 1);
+  }
+
   return {
     state: pages.state,
     info,
@@ -72,6 +76,14 @@ export function createLapsedList(ctx: AppContext, options: LapsedListOptions) {
     },
     onReachBottom(): void {
       if (!inFlight) void run(() => pages.load(), false);
+    },
+    /** Back online: a page that failed is asked for again. */
+    onReconnect(): void {
+      retryFailed();
+    },
+    /** Shown again: a page that failed is asked for again. */
+    onShow(): void {
+      retryFailed();
     },
     toggle(row: LapsedRow): void {
       row.checked = !row.checked;

@@ -5,6 +5,8 @@ import { latest } from '@/core/latest';
 import { defineScreen } from '@/core/screen/defineScreen';
 import type { OrderRecord } from '@/components/order/orderRecord';
 import { orderRowActions } from '@/components/order/orderList';
+import type { HandOver, Query } from '@/platform/types';
+import { orderSearchRoute } from '@/routes/order';
 import { orderSearchEndpoint, type OrderSearchParams } from './endpoints';
 
 export const TEXT = {
@@ -30,6 +32,9 @@ export function createOrderSearchScreen(ctx: AppContext) {
   // Each search supersedes the one before: a late answer of an earlier search is dropped.
   const searches = latest();
 
+  // The keyword of the results shown (or asked for): the address keeps it, so a reload shows them again.
+  let searched = '';
+
   async function search(): Promise<void> {
     const current = searches.next();
     state.results = [];
@@ -37,6 +42,8 @@ export function createOrderSearchScreen(ctx: AppContext) {
       ui.toast({ title: TEXT.noKeyword, icon: 'none', duration: 1000 });
       return;
     }
+    searched = state.keyword;
+    orderSearchRoute.setQuery(platform.nav, { keyword: searched });
     void ctx.site.sysConfig.get();
     const params: OrderSearchParams = { keyword: state.keyword, status: APPROVED };
     const r = await backend.call(orderSearchEndpoint, params);
@@ -59,6 +66,13 @@ export function createOrderSearchScreen(ctx: AppContext) {
       state.keyword = text;
     },
     search,
+    reloadWhenBack: () => (searched && searched === state.keyword ? search() : undefined),
+    onLoad(query: Query, handOver?: HandOver) {
+      const { keyword } = orderSearchRoute.parse(query, handOver);
+      if (!keyword) return;
+      state.keyword = keyword;
+      void search();
+    },
   });
 }
 

@@ -10,6 +10,7 @@ export function createScanOrderScreen(ctx: AppContext) {
   const sheet = createOrderSheet(ctx, { approval: 'last', saleList: saleListEndpoint, houseInfo: unitEndpoint });
   return defineScreen(ctx, {
     parts: { sheet },
+    reloadWhenBack: () => sheet.loadAgain(),
     onLoad(query: Query, handOver?: HandOver) {
       void sheet.load(orderSheetRoute.parse(query, handOver).sale);
     },

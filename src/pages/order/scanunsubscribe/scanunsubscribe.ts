@@ -11,6 +11,7 @@ export function createScanUnsubscribeScreen(ctx: AppContext) {
   const entry = () => sheet.state.entry;
   return defineScreen(ctx, {
     parts: { sheet },
+    reloadWhenBack: () => sheet.loadAgain(),
     /** "退" and the name of the refunded stage. */
     title: () => `退${sheet.stage(entry().sale_line1)}`,
     /** The remark heading shows for any remark the opener handed over, an empty one too. */

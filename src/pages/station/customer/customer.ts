@@ -139,7 +139,7 @@ export function createCustomerScreen(ctx: AppContext) {
       return code === 1 || code === 3 ? 'sort-first' : 'sort-second';
     },
     openSearch() {
-      customerSearchRoute.open(platform.nav);
+      customerSearchRoute.open(platform.nav, {});
     },
     openDetails(card: CustomerCard) {
       customerDetailsRoute.open(platform.nav, { customerId: card.id, from: tabs.state.active === 1 ? '' : 'follow' });

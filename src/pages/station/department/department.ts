@@ -18,6 +18,7 @@ export function createDepartmentScreen(ctx: AppContext) {
   });
   return defineScreen(ctx, {
     parts: { departments },
+    reloadWhenBack: () => departments.reload(),
     /** "添加部门". */
     create() {
       departmentCreateRoute.open(platform.nav);

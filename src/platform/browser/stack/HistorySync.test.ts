@@ -276,6 +276,31 @@ describe('HistorySync', () => {
     expect(history.left).toBe(true);
   });
 
+  it('a query the top screen rewrites replaces its entry, takes no new slot, and a reload brings it back with it', async () => {
+    const before = makeApp();
+    await before.stack.switchTab('pages/index/index');
+    await before.stack.open('pages/index/visitorRecord/visitorRecord', { type: 1 }, { record: { id: 7 } });
+    const slots = before.history.index;
+    const loadsBefore = before.loads.length;
+    before.stack.setQuery({ type: 1, keyword: '张 三' });
+    await settle();
+    expect(before.history.index).toBe(slots);
+    expect(before.history.url).toBe('#/pages/index/visitorRecord/visitorRecord?type=1&keyword=%E5%BC%A0%20%E4%B8%89');
+    expect(before.loads).toHaveLength(loadsBefore);
+    expect(before.stack.top?.query).toEqual({ type: '1', keyword: '张 三' });
+
+    const after = makeApp(before.history, 'next-load');
+    await after.stack.restart('pages/login/login');
+    await settle();
+    await after.stack.rebuild(after.remembered!);
+    await settle();
+    expect(before.history.index).toBe(slots);
+    expect(after.loads.at(-1)).toEqual({ path: 'pages/index/visitorRecord/visitorRecord', query: { type: '1', keyword: '张 三' }, handOver: { record: { id: 7 } } });
+    before.history.go(-1);
+    await settle();
+    expect(after.shown()).toBe('pages/index/index');
+  });
+
   it('keeps a copy of a hand-over the browser could not store as it is', async () => {
     const { stack, history } = makeApp();
     await stack.switchTab('pages/index/index');

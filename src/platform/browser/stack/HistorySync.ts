@@ -51,6 +51,8 @@ interface EntryState {
   overlay?: number;
   /** The stack from its base to this entry's screen, so that a reload can build it again. */
   screens: SavedScreen[];
+  /** The entry's address: a screen that rewrites its query makes its entry anew. */
+  address?: string;
 }
 
 /** One slot of the history as the stack and the open overlays want it. */
@@ -105,7 +107,8 @@ export class HistorySync {
   private readonly unsubscribers: (() => void)[] = [];
   private readonly overlays: Overlay[] = [];
   private overlaySeq = 0;
-  private readonly saved = new WeakMap<object, SavedScreen>();
+  /** Each screen as stored, with the query it was stored from (a rewritten query stores it anew). */
+  private readonly saved = new WeakMap<object, { query: Query; saved: SavedScreen }>();
 
   constructor(
     private readonly stack: SyncedStack,
@@ -264,7 +267,8 @@ export class HistorySync {
       state.gen === this.stack.generation &&
       state.depth === slot.depth &&
       state.key === slot.key &&
-      state.overlay === slot.overlay
+      state.overlay === slot.overlay &&
+      state.address === this.addressOf(slot)
     );
   }
 
@@ -276,6 +280,7 @@ export class HistorySync {
       depth: slot.depth,
       key: slot.key,
       screens: this.screensUpTo(slot.key),
+      address: this.addressOf(slot),
     };
     if (slot.overlay !== undefined) state.overlay = slot.overlay;
     return state;
@@ -290,14 +295,15 @@ export class HistorySync {
   private screensUpTo(key: number): SavedScreen[] {
     const screens: SavedScreen[] = [];
     for (const entry of this.stack.entries) {
-      let saved = this.saved.get(entry);
-      if (saved === undefined) {
-        saved = { path: entry.path, query: { ...entry.query } };
+      let kept = this.saved.get(entry);
+      if (kept === undefined || kept.query !== entry.query) {
+        const saved: SavedScreen = { path: entry.path, query: { ...entry.query } };
         const handOver = plainCopy(entry.handOver);
         if (handOver !== undefined) saved.handOver = handOver;
-        this.saved.set(entry, saved);
+        kept = { query: entry.query, saved };
+        this.saved.set(entry, kept);
       }
-      screens.push(saved);
+      screens.push(kept.saved);
       if (entry.key === key) break;
     }
     return screens;

@@ -6,6 +6,7 @@ import { formatQueryString, parseLocation, resolveRelative, type Location, type 
 export interface StackEntry<Ctx = unknown> {
   readonly key: number;
   readonly path: string;
+  /** Replaced as a whole when the screen rewrites it (`setQuery`). */
   readonly query: Query;
   /** What the opening screen handed over beside the query. */
   readonly handOver: HandOver;
@@ -63,6 +64,8 @@ export class ScreenStack<Ctx = unknown> {
   private readonly listeners = new Set<() => void>();
   private nextKey = 1;
   private generationValue = 1;
+  /** Grows on every rewrite of a screen's query, so that a rewrite is a change of the stack. */
+  private queryRevision = 0;
   /** Ticket of the operation whose chunk is loading; a newer ticket or null drops it on arrival. */
   private pendingTicket: number | null = null;
   private ticketSeq = 0;
@@ -110,6 +113,20 @@ export class ScreenStack<Ctx = unknown> {
   /** Calls a hook of a live screen on behalf of the view (scroll, refresh, tab re-tap). */
   dispatch<K extends keyof ScreenHooks>(entry: StackEntry<Ctx>, hook: K, ...args: HookArgs[K]): void {
     if (this.isLive(entry)) this.call(entry, hook, ...args);
+  }
+
+  /**
+   * Rewrites the top screen's query in place: its address and what a reload brings back, without
+   * loading the screen again.
+   */
+  setQuery(query: Record<string, string | number>): void {
+    if (this.running) return void this.defer(() => this.setQuery(query));
+    const top = this.top;
+    if (top === undefined) return;
+    this.transaction(() => {
+      (top as { query: Query }).query = parseLocation(top.path, query).query;
+      this.queryRevision += 1;
+    });
   }
 
   open(path: string, query?: Record<string, string | number>, handOver?: HandOver): Promise<void> {
@@ -380,7 +397,7 @@ export class ScreenStack<Ctx = unknown> {
   }
 
   private snapshot(): string {
-    return `${this.generationValue}:${this.stack.map((entry) => entry.key).join(',')}:${this.tabs.size}`;
+    return `${this.generationValue}:${this.stack.map((entry) => entry.key).join(',')}:${this.tabs.size}:${this.queryRevision}`;
   }
 
   private defer(run: () => Promise<void> | void): Promise<void> {

@@ -66,9 +66,12 @@ export function createFollowDetailScreen(ctx: AppContext) {
     follow: {} as Record<string, unknown>,
     view: followDetailView({}, {}, ''),
   });
+  const draw = () => (state.view = followDetailView(state.follow, ctx.site.state.config, globalData.follow_image_path));
 
   return defineScreen(ctx, {
     state,
+    // The kinds' names, when they could not arrive.
+    reloadWhenBack: () => ctx.site.sysConfig.get().then(draw),
     play(): void {
       playRecording(ctx, state.follow as { sound_id: unknown; duration: unknown; sound_path: unknown });
     },
@@ -77,7 +80,6 @@ export function createFollowDetailScreen(ctx: AppContext) {
     },
     onLoad(query: Query, handOver?: HandOver): void {
       state.follow = followDetailRoute.parse(query, handOver).follow;
-      const draw = () => (state.view = followDetailView(state.follow, ctx.site.state.config, globalData.follow_image_path));
       draw();
       // The kinds' names arrive later when this screen is the first to ask for them.
       if (ctx.site.sysConfig.status !== 'ready') void ctx.site.sysConfig.get().then(draw);

@@ -2,7 +2,8 @@ import { markRaw, reactive } from 'vue';
 import type { AppContext } from '@/core/context';
 import { latest } from '@/core/latest';
 import { defineScreen } from '@/core/screen/defineScreen';
-import { customerDetailsRoute } from '@/routes/station';
+import type { HandOver, Query } from '@/platform/types';
+import { customerDetailsRoute, customerSearchRoute } from '@/routes/station';
 import { searchCard, type CustomerCard } from '../customerRows';
 import { customerSearchEndpoint } from './endpoints';
 
@@ -19,6 +20,8 @@ export function createSearchScreen(ctx: AppContext) {
   });
   // Only the answer of the latest search may fill the list.
   const searches = latest();
+  // The keyword of the results shown (or asked for): the address keeps it, so a reload shows them again.
+  let searched = '';
 
   return defineScreen(ctx, {
     state,
@@ -32,6 +35,8 @@ export function createSearchScreen(ctx: AppContext) {
         platform.ui.toast({ title: EMPTY_KEYWORD, icon: 'none', duration: 1000 });
         return;
       }
+      searched = state.keyword;
+      customerSearchRoute.setQuery(platform.nav, { keyword: searched });
       const shared = ctx.site.sysConfig.get();
       const r = await backend.call(customerSearchEndpoint, { keyword: state.keyword, type: 3 });
       await shared;
@@ -47,6 +52,15 @@ export function createSearchScreen(ctx: AppContext) {
     },
     openDetails(card: CustomerCard) {
       customerDetailsRoute.open(platform.nav, { customerId: card.id });
+    },
+    reloadWhenBack(): Promise<void> | undefined {
+      return searched && searched === state.keyword ? this.search() : undefined;
+    },
+    onLoad(query: Query, handOver?: HandOver) {
+      const { keyword } = customerSearchRoute.parse(query, handOver);
+      if (!keyword) return;
+      state.keyword = keyword;
+      void this.search();
     },
   });
 }

@@ -10,8 +10,14 @@ export function createDayPitchesScreen(ctx: AppContext) {
   const { platform, backend } = ctx;
   const state = reactive({ date: '', staffId: '' as string | number, pitches: [] as DayPitch[] });
 
+  async function load(): Promise<void> {
+    const r = await backend.call(dayPitchesEndpoint, { staff_id: state.staffId, date: state.date });
+    if (r.kind === 'ok') state.pitches = r.data.list;
+  }
+
   return defineScreen(ctx, {
     state,
+    reloadWhenBack: load,
     /** A tap on the card or its "查看记录". */
     open(pitch: DayPitch) {
       pitchRecordingsRoute.open(platform.nav, { speechId: pitch.id, staffId: state.staffId });
@@ -20,8 +26,7 @@ export function createDayPitchesScreen(ctx: AppContext) {
       const { date, staffId } = dayPitchesRoute.parse(query, handOver);
       state.date = date;
       state.staffId = staffId;
-      const r = await backend.call(dayPitchesEndpoint, { staff_id: staffId, date });
-      if (r.kind === 'ok') state.pitches = r.data.list;
+      await load();
     },
   });
 }

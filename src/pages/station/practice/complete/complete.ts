@@ -29,6 +29,7 @@ export function createPracticeDaysScreen(ctx: AppContext) {
   return defineScreen(ctx, {
     parts: { filter },
     state,
+    reloadWhenBack: load,
     /** The days that pass the applied choice (the backend is not asked to filter). */
     visible(): PracticeDay[] {
       const choice = filter.state.applied;

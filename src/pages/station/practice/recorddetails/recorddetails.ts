@@ -14,9 +14,18 @@ export function createPitchRecordingsScreen(ctx: AppContext) {
     /** The recording panel is expanded. */
     expanded: false,
   });
+  let asked = { speechId: '' as string | number, staffId: '' as string | number };
+
+  async function load(): Promise<void> {
+    const r = await backend.call(recordingsEndpoint, { staff_id: asked.staffId, speech_id: asked.speechId });
+    if (r.kind !== 'ok') return;
+    state.speech = r.data.speech_info;
+    state.recordings = r.data.list;
+  }
 
   return defineScreen(ctx, {
     state,
+    reloadWhenBack: load,
     /** The panel's header. */
     togglePanel() {
       state.expanded = !state.expanded;
@@ -25,11 +34,8 @@ export function createPitchRecordingsScreen(ctx: AppContext) {
       practiceRecordingRoute.open(platform.nav, { recording: { ...recording.entry } });
     },
     async onLoad(query: Query, handOver?: HandOver) {
-      const { speechId, staffId } = pitchRecordingsRoute.parse(query, handOver);
-      const r = await backend.call(recordingsEndpoint, { staff_id: staffId, speech_id: speechId });
-      if (r.kind !== 'ok') return;
-      state.speech = r.data.speech_info;
-      state.recordings = r.data.list;
+      asked = pitchRecordingsRoute.parse(query, handOver);
+      await load();
     },
   });
 }

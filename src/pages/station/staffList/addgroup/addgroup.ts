@@ -61,6 +61,7 @@ export function createAddGroupScreen(ctx: AppContext) {
 
   return defineScreen(ctx, {
     state,
+    reloadWhenBack: loadCandidates,
     /** What the picker row reads. */
     chosenName: () => {
       if (state.candidatesState === 'loading') return LOADING_CANDIDATES;

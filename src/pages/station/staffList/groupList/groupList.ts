@@ -18,6 +18,7 @@ export function createGroupListScreen(ctx: AppContext) {
   });
   return defineScreen(ctx, {
     parts: { groups },
+    reloadWhenBack: () => groups.reload(),
     /** "创建分组". */
     create() {
       groupCreateRoute.open(platform.nav);

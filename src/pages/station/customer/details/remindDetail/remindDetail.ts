@@ -34,18 +34,22 @@ export function createRemindDetailScreen(ctx: AppContext) {
     customerId: '',
   });
 
+  let type = NaN;
+  const takeKinds = () => {
+    const names = ctx.site.state.config.remind_type;
+    state.kinds = remindKinds(names);
+    state.kindIndex = state.kinds.findIndex((kind) => kind.id === type);
+    // A kind that is not offered still shows its own name; one that has no name shows none.
+    state.kindName = state.kindIndex >= 0 ? state.kinds[state.kindIndex].name : (names?.[String(type)] ?? '');
+  };
+
   return defineScreen(ctx, {
     state,
+    // The kinds' names, when they could not arrive.
+    reloadWhenBack: () => ctx.site.sysConfig.get().then(takeKinds),
     onLoad(query: Query, handOver?: HandOver) {
       const remind = reminderRoute.parse(query, handOver).reminder;
-      const type = asNumber(remind.type, NaN);
-      const takeKinds = () => {
-        const names = ctx.site.state.config.remind_type;
-        state.kinds = remindKinds(names);
-        state.kindIndex = state.kinds.findIndex((kind) => kind.id === type);
-        // A kind that is not offered still shows its own name; one that has no name shows none.
-        state.kindName = state.kindIndex >= 0 ? state.kinds[state.kindIndex].name : (names?.[String(type)] ?? '');
-      };
+      type = asNumber(remind.type, NaN);
       takeKinds();
       // A reload may show the reminder first: the kinds' names are asked for.
       if (ctx.site.sysConfig.status !== 'ready') void ctx.site.sysConfig.get().then(takeKinds);
