@@ -8,6 +8,6 @@ export default defineConfig({
   define: { __SERVER_URL__: JSON.stringify(''), __APP_VERSION__: JSON.stringify('1.1.4'), __PRACTICE_ENTRY__: 'false' },
   test: {
     environment: 'node',
-    include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'build/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'build/**/*.test.ts', 'contract/**/*.test.ts'],
   },
 });

@@ -1,7 +1,7 @@
 // Fault mode: deliberate misbehaviour of the API so that browser tests can walk the console's
 // failure paths. Off by default; set from the environment and, with test control on, at run time.
 
-export const MALFORMED_KINDS = ['missing', 'types', 'not-json', 'empty', 'http500'] as const;
+export const MALFORMED_KINDS = ['missing', 'types', 'fields', 'not-json', 'empty', 'http500'] as const;
 export type MalformedKind = (typeof MALFORMED_KINDS)[number];
 
 export interface FaultSettings {
