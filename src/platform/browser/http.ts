@@ -1,4 +1,5 @@
 import type { Http, HttpRequest, HttpResult } from '../types';
+import type { EarlyAnswers } from './earlyAnswers';
 
 const DEFAULT_TIMEOUT_MS = 60000;
 
@@ -6,6 +7,11 @@ export interface BrowserHttpOptions {
   fetch?: typeof fetch;
   /** Whether the device believes it is online; a failure while offline is reported as such. */
   isOnline?: () => boolean;
+  /**
+   * Answers the page asked for before the app started, by address: a GET to one of them takes
+   * its answer once (or sends afresh if it failed) instead of sending again.
+   */
+  early?: EarlyAnswers;
 }
 
 /**
@@ -33,7 +39,9 @@ export function createBrowserHttp(options: BrowserHttpOptions = {}): Http {
           init.headers = { 'Content-Type': 'application/json', ...req.headers };
           init.body = JSON.stringify(req.data);
         }
-        const response = await doFetch(url, init);
+        const sentEarly = req.method === 'GET' ? options.early?.get(url) : undefined;
+        if (sentEarly) options.early!.delete(url);
+        const response = await (sentEarly ? sentEarly.catch(() => doFetch(url, init)) : doFetch(url, init));
         const text = await response.text();
         return { kind: 'response', statusCode: response.status, body: parseBody(text) };
       } catch {

@@ -9,6 +9,7 @@ import { FrameRegistry } from './stack/frames';
 import { rememberedScreens } from './stack/remembered';
 import { createBrowserNavigator } from './navigator';
 import { createBrowserUi } from './ui';
+import { pageEarlyAnswers } from './earlyAnswers';
 import { createBrowserHttp } from './http';
 import { createBrowserStorage } from './storage';
 import { createBrowserDevice } from './device';
@@ -119,7 +120,7 @@ export function createBrowserPlatform<Ctx>(options: BrowserPlatformOptions<Ctx>)
   const platform: Platform = {
     nav: createBrowserNavigator({ stack, frames, remembered, holdBack }),
     ui,
-    http: createBrowserHttp(),
+    http: createBrowserHttp({ early: pageEarlyAnswers() }),
     storage: createBrowserStorage(),
     device: createBrowserDevice(),
     network: createBrowserNetwork(),
