@@ -71,14 +71,17 @@ export function earlyScript(options: EarlyScriptOptions): Plugin {
         const chunks = Object.values(ctx.bundle ?? {}).filter((c) => c.type === 'chunk') as unknown as ChunkInfo[];
         const first = chunkFiles(chunks, options.firstScreen, base);
         const chart = chunkFiles(chunks, options.chart, base).scripts.filter((f) => !first.scripts.includes(f));
-        const code = await compile(options, { ...first, chart });
-        return html.replace(/(\s*)<script type="module"/, (tag, space: string) => `${space}<script>${code}</script>${tag}`);
+        const entries = chunks.filter((c) => c.isEntry);
+        const entry = entries.flatMap((c) => [c.fileName, ...(c.viteMetadata?.importedCss ?? [])]).map((f) => base + f);
+        const code = await compile(options, { ...first, chart, entry });
+        // After the page's own tags, so that the entry is asked for first.
+        return html.replace('</head>', `  <script>${code}</script>\n  </head>`);
       },
     },
   };
 }
 
-async function compile(options: EarlyScriptOptions, early: { scripts: string[]; styles: string[]; chart: string[] }): Promise<string> {
+async function compile(options: EarlyScriptOptions, early: { scripts: string[]; styles: string[]; chart: string[]; entry: string[] }): Promise<string> {
   const out = await build({
     configFile: false,
     logLevel: 'silent',

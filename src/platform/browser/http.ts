@@ -1,5 +1,6 @@
 import type { Http, HttpRequest, HttpResult } from '../types';
 import type { EarlyAnswers } from './earlyAnswers';
+import type { PageActivity } from './pageActivity';
 
 const DEFAULT_TIMEOUT_MS = 60000;
 
@@ -12,6 +13,8 @@ export interface BrowserHttpOptions {
    * its answer once (or sends afresh if it failed) instead of sending again.
    */
   early?: EarlyAnswers;
+  /** Counts every request as the page's work in flight. */
+  activity?: Pick<PageActivity, 'track'>;
 }
 
 /**
@@ -22,7 +25,7 @@ export function createBrowserHttp(options: BrowserHttpOptions = {}): Http {
   const doFetch = options.fetch ?? ((input, init) => fetch(input, init));
   const isOnline = options.isOnline ?? (() => typeof navigator === 'undefined' || navigator.onLine !== false);
 
-  return {
+  const http: Http = {
     async request(req: HttpRequest): Promise<HttpResult> {
       const controller = new AbortController();
       let timedOut = false;
@@ -52,6 +55,8 @@ export function createBrowserHttp(options: BrowserHttpOptions = {}): Http {
       }
     },
   };
+  const { activity } = options;
+  return activity ? { request: (req) => activity.track(http.request(req)) } : http;
 }
 
 /** Appends `data` to `url` as query parameters; undefined values are left out. */

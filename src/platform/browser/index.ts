@@ -11,6 +11,7 @@ import { createBrowserNavigator } from './navigator';
 import { createBrowserUi } from './ui';
 import { pageEarlyAnswers } from './earlyAnswers';
 import { createBrowserHttp } from './http';
+import { createPageActivity, pageLoaded } from './pageActivity';
 import { createBrowserStorage } from './storage';
 import { createBrowserDevice } from './device';
 import { createBrowserNetwork } from './network';
@@ -117,10 +118,11 @@ export function createBrowserPlatform<Ctx>(options: BrowserPlatformOptions<Ctx>)
   );
 
   const clipboard = createBrowserClipboard(ui);
+  const activity = createPageActivity({ loaded: pageLoaded() });
   const platform: Platform = {
     nav: createBrowserNavigator({ stack, frames, remembered, holdBack }),
     ui,
-    http: createBrowserHttp({ early: pageEarlyAnswers() }),
+    http: createBrowserHttp({ early: pageEarlyAnswers(), activity }),
     storage: createBrowserStorage(),
     device: createBrowserDevice(),
     network: createBrowserNetwork(),
@@ -130,6 +132,8 @@ export function createBrowserPlatform<Ctx>(options: BrowserPlatformOptions<Ctx>)
       version: __APP_VERSION__,
       workers: pageWorkers(),
       workerUrl: `${import.meta.env.BASE_URL}sw.js`,
+      // Once the first screen has its data and its chart, and an idle moment after that.
+      whenIdle: () => activity.settled(WORKER_QUIET_MS).then(() => new Promise((resolve) => whenIdle(resolve, 0))),
       onResume: (listener) =>
         document.addEventListener('visibilitychange', () => {
           if (document.visibilityState === 'visible') listener();
@@ -141,7 +145,7 @@ export function createBrowserPlatform<Ctx>(options: BrowserPlatformOptions<Ctx>)
     dialer: createBrowserDialer(),
     contacts: createBrowserContacts(),
     timer: createBrowserTimer(),
-    lineChart: createBrowserLineChart(),
+    lineChart: createBrowserLineChart(activity),
     audio: createBrowserAudio(),
     picture: createBrowserPictureDrawer(),
     share: createBrowserSharer(clipboard),
@@ -173,13 +177,15 @@ export function createBrowserPlatform<Ctx>(options: BrowserPlatformOptions<Ctx>)
 // Fetched ahead of need, but only once the first screen has painted and the page has settled,
 // so that these parts never compete with what the first screen needs.
 const PRELOAD_DELAY_MS = 2500;
+/** How long nothing may have been in flight before the service worker's precache starts. */
+const WORKER_QUIET_MS = 1000;
 
-function whenIdle(run: () => void): void {
+function whenIdle(run: () => void, delayMs = PRELOAD_DELAY_MS): void {
   const later = () => {
     window.setTimeout(() => {
       if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(run, { timeout: 3000 });
       else run();
-    }, PRELOAD_DELAY_MS);
+    }, delayMs);
   };
   if (document.readyState === 'complete') later();
   else window.addEventListener('load', later, { once: true });
