@@ -74,8 +74,11 @@ export function earlyScript(options: EarlyScriptOptions): Plugin {
         const entries = chunks.filter((c) => c.isEntry);
         const entry = entries.flatMap((c) => [c.fileName, ...(c.viteMetadata?.importedCss ?? [])]).map((f) => base + f);
         const code = await compile(options, { ...first, chart, entry });
-        // After the page's own tags, so that the entry is asked for first.
-        return html.replace('</head>', `  <script>${code}</script>\n  </head>`);
+        // After the entry's tag, so that the entry is asked for first, and before any style
+        // sheet, which a classic script would wait for.
+        const at = html.search(/<link rel="stylesheet"/);
+        if (at < 0) return html.replace('</head>', `  <script>${code}</script>\n  </head>`);
+        return `${html.slice(0, at)}<script>${code}</script>\n    ${html.slice(at)}`;
       },
     },
   };

@@ -29,6 +29,8 @@ try {
       const el = document.createElement('link');
       el.rel = rel;
       if (rel === 'preload') el.as = 'style';
+      // As the bundle's loader asks for them, so that its request finds this one.
+      el.crossOrigin = '';
       el.href = href;
       el.fetchPriority = priority;
       document.head.appendChild(el);
