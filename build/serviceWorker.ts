@@ -1,4 +1,4 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
@@ -109,6 +109,8 @@ export function serviceWorker(options: ServiceWorkerOptions): Plugin {
   const build = options.build ?? makeBuildId();
   const code = readFileSync(fileURLToPath(new URL('./shellWorker.js', import.meta.url)), 'utf8');
   let publicDir = '';
+  let files: string[] = [];
+  const pack = `assets/shell-${build}.pack`;
   return {
     name: 'plexaro-service-worker',
     apply: 'build',
@@ -118,21 +120,26 @@ export function serviceWorker(options: ServiceWorkerOptions): Plugin {
       publicDir = config.publicDir;
     },
     generateBundle(_options, bundle) {
-      const fromPublic = publicDir ? filesBelow(publicDir) : [];
-      const files = shellFiles([...Object.keys(bundle), ...fromPublic]);
-      const bytesOf = (file: string): Uint8Array => {
-        const output = bundle[file];
-        if (output?.type === 'chunk') return Buffer.from(output.code, 'utf8');
-        if (output?.type === 'asset') return typeof output.source === 'string' ? Buffer.from(output.source, 'utf8') : output.source;
-        return readFileSync(path.join(publicDir, file));
-      };
-      const pack = `assets/shell-${build}.pack`;
-      this.emitFile({ type: 'asset', fileName: pack, source: packFiles(files.filter((f) => f !== PAGE_FILE).map((file) => ({ file, bytes: bytesOf(file) }))) });
+      files = shellFiles([...Object.keys(bundle), ...(publicDir ? filesBelow(publicDir) : [])]);
       this.emitFile({
         type: 'asset',
         fileName: WORKER_FILE,
         source: workerSource({ version: options.version, build, files, pack }, code),
       });
+    },
+    // From the files as written: the chunks' texts are final only then.
+    writeBundle(output) {
+      const outDir = output.dir ?? '';
+      const bytesOf = (file: string): Uint8Array => {
+        try {
+          return readFileSync(path.join(outDir, file));
+        } catch {
+          return readFileSync(path.join(publicDir, file));
+        }
+      };
+      const target = path.join(outDir, pack);
+      mkdirSync(path.dirname(target), { recursive: true });
+      writeFileSync(target, packFiles(files.filter((f) => f !== PAGE_FILE).map((file) => ({ file, bytes: bytesOf(file) }))));
     },
   };
 }
