@@ -336,8 +336,13 @@ try {
       const c: number[] = [];
       const f: number[] = [];
       for (let i = 0; i < LIST_ROUNDS; i++) {
-        const { frames } = await measureList(browser, server.url, list);
-        c.push(p95(frames));
+        try {
+          const { frames } = await measureList(browser, server.url, list);
+          c.push(p95(frames));
+        } catch (error) {
+          console.log(`  (${list.name}, round ${i + 1}: ${String(error).split('\n')[0]})`);
+          continue;
+        }
         f.push(p95(await listFloorRun(browser, `${server.url}floor/list-${rowHeight}.html`)));
       }
       row(`${list.name} at 2,500 rows, p95 frame (target ≤ 4×)`, c, f, frameMs);

@@ -177,8 +177,12 @@ export function createBrowserPlatform<Ctx>(options: BrowserPlatformOptions<Ctx>)
 // Fetched ahead of need, but only once the first screen has painted and the page has settled,
 // so that these parts never compete with what the first screen needs.
 const PRELOAD_DELAY_MS = 2500;
-/** How long nothing may have been in flight before the service worker's precache starts. */
-const WORKER_QUIET_MS = 1000;
+/**
+ * How long nothing may have been in flight before the service worker's precache starts: what a
+ * tap soon after the first screen settles asks for (the board's 1.8 MB list) must not share the
+ * link with it.
+ */
+const WORKER_QUIET_MS = 3000;
 
 function whenIdle(run: () => void, delayMs = PRELOAD_DELAY_MS): void {
   const later = () => {
