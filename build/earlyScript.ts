@@ -71,9 +71,7 @@ export function earlyScript(options: EarlyScriptOptions): Plugin {
         const chunks = Object.values(ctx.bundle ?? {}).filter((c) => c.type === 'chunk') as unknown as ChunkInfo[];
         const first = chunkFiles(chunks, options.firstScreen, base);
         const chart = chunkFiles(chunks, options.chart, base).scripts.filter((f) => !first.scripts.includes(f));
-        const entries = chunks.filter((c) => c.isEntry);
-        const entry = entries.flatMap((c) => [c.fileName, ...(c.viteMetadata?.importedCss ?? [])]).map((f) => base + f);
-        const code = await compile(options, { ...first, chart, entry });
+        const code = await compile(options, { ...first, chart });
         // After the entry's tag, so that the entry is asked for first, and before any style
         // sheet, which a classic script would wait for.
         const at = html.search(/<link rel="stylesheet"/);
@@ -84,7 +82,7 @@ export function earlyScript(options: EarlyScriptOptions): Plugin {
   };
 }
 
-async function compile(options: EarlyScriptOptions, early: { scripts: string[]; styles: string[]; chart: string[]; entry: string[] }): Promise<string> {
+async function compile(options: EarlyScriptOptions, early: { scripts: string[]; styles: string[]; chart: string[] }): Promise<string> {
   const out = await build({
     configFile: false,
     logLevel: 'silent',

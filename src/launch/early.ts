@@ -7,11 +7,8 @@ import { EARLY_ANSWERS, type EarlyAnswers } from '@/platform/browser/earlyAnswer
 import { earlyCallUrls } from './earlyCalls';
 
 declare const __SERVER_URL__: string;
-/**
- * Written by the build: the first screen's chunks (scripts, styles), the chart's, and the
- * entry's files, which the page's own tags ask for.
- */
-declare const __EARLY_CODE__: { scripts: string[]; styles: string[]; chart: string[]; entry: string[] };
+/** Written by the build: the first screen's chunks (scripts, styles) and the chart's. */
+declare const __EARLY_CODE__: { scripts: string[]; styles: string[]; chart: string[] };
 
 try {
   const raw = window.localStorage.getItem(SESSION_STORAGE_KEY);
@@ -38,23 +35,9 @@ try {
     const code = __EARLY_CODE__;
     for (const href of code.scripts) link(href, 'modulepreload', 'high');
     for (const href of code.styles) link(href, 'preload', 'high');
-    // The chart's code once the first screen's is in, so that it never shares the link with it.
-    const pending = new Set([...code.entry, ...code.scripts, ...code.styles].map((href) => new URL(href, window.location.href).href));
-    let chartAsked = false;
-    const askChart = () => {
-      if (chartAsked) return;
-      chartAsked = true;
-      for (const href of code.chart) link(href, 'modulepreload', 'high');
-    };
-    const observer = new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) pending.delete(entry.name);
-      if (pending.size === 0) {
-        observer.disconnect();
-        askChart();
-      }
-    });
-    observer.observe({ type: 'resource', buffered: true });
-    window.addEventListener('load', askChart, { once: true });
+    // The chart's too, at once: asked for only once the first screen's code was in, it came later
+    // and the figures no sooner (see bench/README.md).
+    for (const href of code.chart) link(href, 'modulepreload', 'high');
   }
 } catch {
   // Storage refused or a record unreadable: the app starts as it would without this script.

@@ -178,11 +178,10 @@ export function createBrowserPlatform<Ctx>(options: BrowserPlatformOptions<Ctx>)
 // so that these parts never compete with what the first screen needs.
 const PRELOAD_DELAY_MS = 2500;
 /**
- * How long nothing may have been in flight before the service worker's precache starts: what a
- * tap soon after the first screen settles asks for (the board's 1.8 MB list) must not share the
- * link with it.
+ * How long nothing may have been in flight before the service worker's precache starts. Short: the
+ * worker serves the code of the next screens once installed (the board's tap to grid counts on it).
  */
-const WORKER_QUIET_MS = 3000;
+const WORKER_QUIET_MS = 300;
 
 function whenIdle(run: () => void, delayMs = PRELOAD_DELAY_MS): void {
   const later = () => {
