@@ -6,6 +6,7 @@ import { localFonts } from './build/localFonts.ts';
 import { serviceWorker } from './build/serviceWorker.ts';
 import { vantIcons } from './build/vantIcons.ts';
 import { firstTabChunk } from './build/firstTabChunk.ts';
+import { earlyScript } from './build/earlyScript.ts';
 
 const source = (file: string) => fileURLToPath(new URL(`./src/${file}`, import.meta.url));
 
@@ -27,6 +28,13 @@ export default defineConfig(({ command }) => {
         screen: source('pages/index/index.vue'),
         apart: [source('platform/browser/vantUi.ts'), source('platform/browser/shell/RefreshBox.vue')],
         frame: [source('platform/browser/shell/RefreshBox.vue'), source('platform/browser/shell/TabBar.vue'), source('screens/tabs.ts')],
+      }),
+      earlyScript({
+        entry: source('launch/early.ts'),
+        sourceDir: source(''),
+        serverUrl,
+        firstScreen: [source('pages/index/index.vue'), source('platform/browser/shell/TabBar.vue')],
+        chart: [source('platform/browser/lineChartDrawing.ts')],
       }),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -10,6 +10,7 @@
 // past what the data set holds. A frame's time is the main thread's busy time from one
 // BeginMainThreadFrame to the next, while the page scrolls its list up by BENCH_STEP pixels in each
 // animation frame, starting from the end.
+import { pathToFileURL } from 'node:url';
 import { chromium, type Browser, type CDPSession, type Page, type Route } from 'playwright-core';
 import { findChromium } from '../e2e/harness/chromium';
 import { distDir } from '../e2e/harness/dist';
@@ -84,7 +85,7 @@ const GROW_UNTIL = `async ({ want, rowClass }) => {
 }`;
 
 // Scrolls the shown screen up by `step` pixels in each of `frames` animation frames.
-const SCROLL = `({ frames, step }) => new Promise((resolve) => {
+export const SCROLL = `({ frames, step }) => new Promise((resolve) => {
   const frame = [...document.querySelectorAll('section.screen-frame')].find((f) => f.style.display !== 'none');
   const scroller = frame.querySelector('.screen-frame__scroll');
   let left = frames;
@@ -101,7 +102,7 @@ const SCROLL = `({ frames, step }) => new Promise((resolve) => {
 })`;
 
 /** Busy time of the renderer's main thread per frame between the two marks. */
-function frameTimes(events: TraceEvent[]): number[] {
+export function frameTimes(events: TraceEvent[]): number[] {
   const mains = new Set(events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`));
   const on = events.filter((e) => mains.has(`${e.pid}:${e.tid}`));
   const start = events.find((e) => e.name === 'bench-scroll-start')?.ts;
@@ -146,7 +147,7 @@ async function held(page: Page, cdp: CDPSession) {
   return { heapMB: heap.usedSize / 1024 / 1024, elements };
 }
 
-async function measure(browser: Browser, url: string, list: ListCase) {
+export async function measure(browser: Browser, url: string, list: ListCase) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2, locale: 'zh-CN' });
   const page = await context.newPage();
   await repeatPages(page, list);
@@ -170,7 +171,7 @@ async function measure(browser: Browser, url: string, list: ListCase) {
   return { frames: frameTimes(trace.traceEvents), at500, atEnd };
 }
 
-const LISTS: ListCase[] = [
+export const LISTS: ListCase[] = [
   {
     name: 'sales list',
     endpoint: /boss_app\/app\/get_customer_order_list\?/,
@@ -192,22 +193,28 @@ const LISTS: ListCase[] = [
 ];
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
-const server = await startServer({ port: 0, distDir: distDir() });
-const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
-try {
-  console.log(`long lists at ${ROWS} rows, CPU ${CPU_SLOWDOWN}× slower: ${FRAMES} frames scrolled up ${STEP} px each`);
-  for (const list of LISTS.filter((l) => !process.env.BENCH_LISTS || process.env.BENCH_LISTS.includes(l.name.split(' ')[0]!))) {
-    const { frames, at500, atEnd } = await measure(browser, server.url, list);
-    const over = frames.filter((t) => t > FRAME_BUDGET_MS).length;
-    const max = Math.max(...frames);
-    console.log(
-      `  ${list.name}: ${frames.length} frames, main thread a frame median ${median(frames).toFixed(1)} ms, max ${max.toFixed(1)} ms, ${over} over ${FRAME_BUDGET_MS} ms (target: none over ${FRAME_BUDGET_MS} ms: ${over === 0 ? 'met' : 'NOT met'})`,
-    );
-    console.log(
-      `    held at 500 rows: ${at500.elements} elements, heap ${at500.heapMB.toFixed(1)} MB; at ${ROWS} rows: ${atEnd.elements} elements, heap ${atEnd.heapMB.toFixed(1)} MB (target: flat in the row count)`,
-    );
+
+async function main(): Promise<void> {
+  const server = await startServer({ port: 0, distDir: distDir() });
+  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
+  try {
+    console.log(`long lists at ${ROWS} rows, CPU ${CPU_SLOWDOWN}× slower: ${FRAMES} frames scrolled up ${STEP} px each`);
+    for (const list of LISTS.filter((l) => !process.env.BENCH_LISTS || process.env.BENCH_LISTS.includes(l.name.split(' ')[0]!))) {
+      const { frames, at500, atEnd } = await measure(browser, server.url, list);
+      const over = frames.filter((t) => t > FRAME_BUDGET_MS).length;
+      const max = Math.max(...frames);
+      console.log(
+        `  ${list.name}: ${frames.length} frames, main thread a frame median ${median(frames).toFixed(1)} ms, max ${max.toFixed(1)} ms, ${over} over ${FRAME_BUDGET_MS} ms (target: none over ${FRAME_BUDGET_MS} ms: ${over === 0 ? 'met' : 'NOT met'})`,
+      );
+      console.log(
+        `    held at 500 rows: ${at500.elements} elements, heap ${at500.heapMB.toFixed(1)} MB; at ${ROWS} rows: ${atEnd.elements} elements, heap ${atEnd.heapMB.toFixed(1)} MB (target: flat in the row count)`,
+      );
+    }
+  } finally {
+    await browser.close();
+    await server.close();
   }
-} finally {
-  await browser.close();
-  await server.close();
 }
+
+// Run as a script; bench/floors.ts imports the measurement.
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) await main();

@@ -3,9 +3,10 @@
  * origin serves (API, pictures, audio, the agreement and registration pages); the QR drawer
  * hands out data: pictures and the toolkit's icon font is inlined as a data: font.
  */
-const CONTENT_SECURITY_POLICY = [
+const policy = (scriptHashes: readonly string[]) => [
   "default-src 'self'",
-  "script-src 'self'",
+  // The page's inline launch script is allowed by its hash alone.
+  ["script-src 'self'", ...scriptHashes].join(' '),
   "object-src 'none'",
   "base-uri 'none'",
   "frame-ancestors 'none'",
@@ -36,9 +37,10 @@ const PERMISSIONS_POLICY = [
   'display-capture=()',
 ].join(', ');
 
-export function consoleHeaders(): Record<string, string> {
+/** `scriptHashes`: the sources of the inline scripts of the page served (see inlineScripts.ts). */
+export function consoleHeaders(scriptHashes: readonly string[] = []): Record<string, string> {
   return {
-    'content-security-policy': CONTENT_SECURITY_POLICY,
+    'content-security-policy': policy(scriptHashes),
     'x-content-type-options': 'nosniff',
     // The session key travels in query strings: no address may leave in a Referer.
     'referrer-policy': 'no-referrer',

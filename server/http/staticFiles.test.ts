@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -39,6 +40,21 @@ describe('the built console', () => {
       expect(res.headers.get('x-content-type-options')).toBe('nosniff');
       expect(res.headers.get('referrer-policy')).toBe('no-referrer');
       expect(res.headers.get('permissions-policy')).toContain('camera=()');
+    }
+  });
+
+  it("allows the page's inline scripts by their hash, and no other", async () => {
+    const script = "window.early = 1;";
+    const other = mkdtempSync(path.join(tmpdir(), 'plexaro-dist-'));
+    writeFileSync(path.join(other, 'index.html'), `<!doctype html><script>${script}</script><script type="module" src="/assets/a.js"></script>`);
+    const own = await startServer({ port: 0, distDir: other });
+    try {
+      const csp = (await fetch(own.url)).headers.get('content-security-policy') ?? '';
+      const scriptSrc = csp.split(';').map((d) => d.trim()).find((d) => d.startsWith('script-src'));
+      const hash = createHash('sha256').update(script).digest('base64');
+      expect(scriptSrc).toBe(`script-src 'self' 'sha256-${hash}'`);
+    } finally {
+      await own.close();
     }
   });
 

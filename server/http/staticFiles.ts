@@ -3,6 +3,7 @@ import path from 'node:path';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { consoleHeaders } from './consoleHeaders';
+import { inlineScriptHashes } from './inlineScripts';
 import { resolveBelow } from './safePath';
 
 const TYPES: Record<string, string> = {
@@ -67,6 +68,18 @@ async function compressedBody(file: string, etag: string, encoding: 'br' | 'gzip
   return body;
 }
 
+/** The inline scripts' hashes of each page, once per file version. */
+const pageHashes = new Map<string, { etag: string; hashes: string[] }>();
+
+async function scriptHashesOf(file: string, etag: string): Promise<string[]> {
+  if (!file.toLowerCase().endsWith('.html')) return [];
+  const cached = pageHashes.get(file);
+  if (cached && cached.etag === etag) return cached.hashes;
+  const hashes = inlineScriptHashes(await fs.readFile(file, 'utf8'));
+  pageHashes.set(file, { etag, hashes });
+  return hashes;
+}
+
 /**
  * Serves a file of the built console; false when there is none for this path (so the media
  * routes may answer). "/" is index.html.
@@ -85,7 +98,7 @@ export async function serveDist(req: IncomingMessage, res: ServerResponse, distD
   const relPosix = path.relative(distDir, file).split(path.sep).join('/');
   const etag = `W/"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`;
   const headers: Record<string, string> = {
-    ...consoleHeaders(),
+    ...consoleHeaders(await scriptHashesOf(file, etag)),
     'content-type': contentTypeOf(file),
     'cache-control': cacheControl(relPosix),
     etag,

@@ -93,6 +93,11 @@ export interface GlobalDataSettings {
   faceServiceOrigin?: string;
 }
 
+/** The two API bases under the server base address (ending in "/"). */
+export function apiBases(base: string): Pick<GlobalData, 'managementApi' | 'generalApi'> {
+  return { managementApi: `${base}boss_app/app/`, generalApi: `${base}api/` };
+}
+
 /** Every backend and media address is formed from the one server base address. */
 export function createGlobalData(settings: GlobalDataSettings, device: DeviceInfo): GlobalData {
   const base = settings.serverUrl.endsWith('/') ? settings.serverUrl : `${settings.serverUrl}/`;
@@ -103,8 +108,7 @@ export function createGlobalData(settings: GlobalDataSettings, device: DeviceInf
     system_info: device,
 
     serverUrl: base,
-    managementApi: `${base}boss_app/app/`,
-    generalApi: `${base}api/`,
+    ...apiBases(base),
     public_url: `${base}static/xcx_images/`,
     image_path: `${base}static/upload/images/`,
     staff_image_path: `${base}static/upload/images_staff/`,

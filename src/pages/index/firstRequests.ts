@@ -1,8 +1,15 @@
+import type { Params } from '@/core/backend/request';
 import type { AppContext } from '@/core/context';
 import { presetBounds } from '@/core/timeRange/codes';
 import { rangeParams } from '@/core/timeRange/params';
 import { indexDataEndpoint } from './endpoints';
 import { filterVariant } from './filterVariant';
+
+/** The query of the dashboard's first figures: the filter's starting range, all groups. */
+export function firstFiguresQuery(now: Date): Params {
+  const code = filterVariant.defaultCode;
+  return { ...rangeParams({ time: code, ...presetBounds(code, now) }, { allSendsNoBounds: filterVariant.allSendsNoBounds }), group_id: 0 };
+}
 
 /**
  * The dashboard's first show, sent ahead at launch from the stored session: the figures of the
@@ -12,9 +19,7 @@ import { filterVariant } from './filterVariant';
  */
 export function startDashboardRequests(ctx: AppContext): void {
   const { prefetch, site, platform } = ctx;
-  const code = filterVariant.defaultCode;
-  const range = rangeParams({ time: code, ...presetBounds(code, ctx.now()) }, { allSendsNoBounds: filterVariant.allSendsNoBounds });
-  void prefetch.start(indexDataEndpoint, { ...range, group_id: 0 });
+  void prefetch.start(indexDataEndpoint, firstFiguresQuery(ctx.now()));
   platform.lineChart.prepare();
   site.projects.prime();
   site.projectConfig.prime();

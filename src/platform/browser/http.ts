@@ -1,4 +1,6 @@
 import type { Http, HttpRequest, HttpResult } from '../types';
+import type { EarlyAnswers } from './earlyAnswers';
+import type { PageActivity } from './pageActivity';
 
 const DEFAULT_TIMEOUT_MS = 60000;
 
@@ -6,6 +8,13 @@ export interface BrowserHttpOptions {
   fetch?: typeof fetch;
   /** Whether the device believes it is online; a failure while offline is reported as such. */
   isOnline?: () => boolean;
+  /**
+   * Answers the page asked for before the app started, by address: a GET to one of them takes
+   * its answer once (or sends afresh if it failed) instead of sending again.
+   */
+  early?: EarlyAnswers;
+  /** Counts every request as the page's work in flight. */
+  activity?: Pick<PageActivity, 'track'>;
 }
 
 /**
@@ -16,7 +25,7 @@ export function createBrowserHttp(options: BrowserHttpOptions = {}): Http {
   const doFetch = options.fetch ?? ((input, init) => fetch(input, init));
   const isOnline = options.isOnline ?? (() => typeof navigator === 'undefined' || navigator.onLine !== false);
 
-  return {
+  const http: Http = {
     async request(req: HttpRequest): Promise<HttpResult> {
       const controller = new AbortController();
       let timedOut = false;
@@ -33,7 +42,9 @@ export function createBrowserHttp(options: BrowserHttpOptions = {}): Http {
           init.headers = { 'Content-Type': 'application/json', ...req.headers };
           init.body = JSON.stringify(req.data);
         }
-        const response = await doFetch(url, init);
+        const sentEarly = req.method === 'GET' ? options.early?.get(url) : undefined;
+        if (sentEarly) options.early!.delete(url);
+        const response = await (sentEarly ? sentEarly.catch(() => doFetch(url, init)) : doFetch(url, init));
         const text = await response.text();
         return { kind: 'response', statusCode: response.status, body: parseBody(text) };
       } catch {
@@ -44,6 +55,8 @@ export function createBrowserHttp(options: BrowserHttpOptions = {}): Http {
       }
     },
   };
+  const { activity } = options;
+  return activity ? { request: (req) => activity.track(http.request(req)) } : http;
 }
 
 /** Appends `data` to `url` as query parameters; undefined values are left out. */

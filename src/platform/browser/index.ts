@@ -9,7 +9,9 @@ import { FrameRegistry } from './stack/frames';
 import { rememberedScreens } from './stack/remembered';
 import { createBrowserNavigator } from './navigator';
 import { createBrowserUi } from './ui';
+import { pageEarlyAnswers } from './earlyAnswers';
 import { createBrowserHttp } from './http';
+import { createPageActivity, pageLoaded } from './pageActivity';
 import { createBrowserStorage } from './storage';
 import { createBrowserDevice } from './device';
 import { createBrowserNetwork } from './network';
@@ -123,10 +125,11 @@ export function createBrowserPlatform<Ctx>(options: BrowserPlatformOptions<Ctx>)
   );
 
   const clipboard = createBrowserClipboard(ui);
+  const activity = createPageActivity({ loaded: pageLoaded() });
   const platform: Platform = {
     nav: createBrowserNavigator({ stack, frames, remembered, holdBack }),
     ui,
-    http: createBrowserHttp(),
+    http: createBrowserHttp({ early: pageEarlyAnswers(), activity }),
     storage: createBrowserStorage(),
     device: createBrowserDevice(),
     network: createBrowserNetwork(),
@@ -136,6 +139,8 @@ export function createBrowserPlatform<Ctx>(options: BrowserPlatformOptions<Ctx>)
       version: __APP_VERSION__,
       workers: pageWorkers(),
       workerUrl: `${import.meta.env.BASE_URL}sw.js`,
+      // Once the first screen has its data and its chart, and an idle moment after that.
+      whenIdle: () => activity.settled(WORKER_QUIET_MS).then(() => new Promise((resolve) => whenIdle(resolve, 0))),
       onResume: (listener) =>
         document.addEventListener('visibilitychange', () => {
           if (document.visibilityState === 'visible') listener();
@@ -147,7 +152,7 @@ export function createBrowserPlatform<Ctx>(options: BrowserPlatformOptions<Ctx>)
     dialer: createBrowserDialer(),
     contacts: createBrowserContacts(),
     timer: createBrowserTimer(),
-    lineChart: createBrowserLineChart(),
+    lineChart: createBrowserLineChart(activity),
     audio: createBrowserAudio(),
     picture: createBrowserPictureDrawer(),
     share: createBrowserSharer(clipboard),
@@ -179,13 +184,18 @@ export function createBrowserPlatform<Ctx>(options: BrowserPlatformOptions<Ctx>)
 // Fetched ahead of need, but only once the first screen has painted and the page has settled,
 // so that these parts never compete with what the first screen needs.
 const PRELOAD_DELAY_MS = 2500;
+/**
+ * How long nothing may have been in flight before the service worker's precache starts. Short: the
+ * worker serves the code of the next screens once installed (the board's tap to grid counts on it).
+ */
+const WORKER_QUIET_MS = 300;
 
-function whenIdle(run: () => void): void {
+function whenIdle(run: () => void, delayMs = PRELOAD_DELAY_MS): void {
   const later = () => {
     window.setTimeout(() => {
       if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(run, { timeout: 3000 });
       else run();
-    }, PRELOAD_DELAY_MS);
+    }, delayMs);
   };
   if (document.readyState === 'complete') later();
   else window.addEventListener('load', later, { once: true });

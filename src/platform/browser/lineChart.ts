@@ -1,4 +1,5 @@
 import type { LineChartDrawer } from '../types';
+import type { PageActivity } from './pageActivity';
 
 // Chart.js, and the finding of the canvas to draw on, are loaded on the first drawing (or when the
 // screen that draws asks ahead), so only that screen pays for them.
@@ -11,14 +12,16 @@ const loadDrawing = () => {
   return drawing;
 };
 
-export function createBrowserLineChart(): LineChartDrawer {
+/** `activity` counts the chart's code and drawing as the page's work in flight. */
+export function createBrowserLineChart(activity?: Pick<PageActivity, 'track'>): LineChartDrawer {
+  const tracked = <T>(work: Promise<T>) => (activity ? activity.track(work) : work);
   return {
     prepare() {
-      loadDrawing().catch(() => undefined);
+      tracked(loadDrawing()).catch(() => undefined);
     },
     async draw(areaId, spec) {
       try {
-        await (await loadDrawing()).drawInArea(areaId, spec);
+        await tracked((async () => (await loadDrawing()).drawInArea(areaId, spec))());
       } catch (error) {
         console.error('line chart failed to draw', error);
       }

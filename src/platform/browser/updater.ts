@@ -32,6 +32,11 @@ export interface BrowserUpdaterOptions {
   reload?: () => void;
   /** Calls back when the app comes to the front again, so that it looks for a new build then too. */
   onResume?: (listener: () => void) => void;
+  /**
+   * Resolves when the worker may be registered: its install fetches the whole shell, which must
+   * not share the link with the first screen. At once when absent.
+   */
+  whenIdle?: () => Promise<void>;
 }
 
 export const UPDATE_TEXT = '发现新版本，是否重启应用？';
@@ -80,7 +85,8 @@ export function createBrowserUpdater(options: BrowserUpdaterOptions): UpdateChec
     workers.addEventListener('controllerchange', () => {
       if (restarting) reload();
     });
-    return workers.register(options.workerUrl ?? '/sw.js').then(
+    const idle = options.whenIdle?.() ?? Promise.resolve();
+    return idle.then(() => workers.register(options.workerUrl ?? '/sw.js')).then(
       (found) => {
         watch(found);
         return found;

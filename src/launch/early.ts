@@ -1,0 +1,44 @@
+// The page's inline launch script (built into index.html, allowed by the page's policy by its
+// hash): with a stored session it sends the first screen's calls and asks for the first screen's
+// code before the bundle has arrived. The app's HTTP client takes each answer once (see
+// platform/browser/earlyAnswers.ts); whatever this script misses, the app sends itself.
+import { parseStoredSession, SESSION_STORAGE_KEY } from '@/core/session';
+import { EARLY_ANSWERS, type EarlyAnswers } from '@/platform/browser/earlyAnswers';
+import { earlyCallUrls } from './earlyCalls';
+
+declare const __SERVER_URL__: string;
+/** Written by the build: the first screen's chunks (scripts, styles) and the chart's. */
+declare const __EARLY_CODE__: { scripts: string[]; styles: string[]; chart: string[] };
+
+try {
+  const raw = window.localStorage.getItem(SESSION_STORAGE_KEY);
+  const stored = raw === null ? null : parseStoredSession(JSON.parse(raw));
+  if (stored) {
+    const answers: EarlyAnswers = new Map();
+    for (const url of earlyCallUrls(stored, new Date(), __SERVER_URL__ || `${window.location.origin}/`)) {
+      const answer = fetch(url, { headers: { 'content-type': 'application/json' } });
+      // Unhandled until taken: a failure is the app's to meet (it sends the call again).
+      answer.catch(() => undefined);
+      answers.set(url, answer);
+    }
+    (window as unknown as Record<string, unknown>)[EARLY_ANSWERS] = answers;
+    const link = (href: string, rel: string, priority: 'high' | 'auto') => {
+      const el = document.createElement('link');
+      el.rel = rel;
+      if (rel === 'preload') el.as = 'style';
+      // As the bundle's loader asks for them, so that its request finds this one.
+      el.crossOrigin = '';
+      el.href = href;
+      el.fetchPriority = priority;
+      document.head.appendChild(el);
+    };
+    const code = __EARLY_CODE__;
+    for (const href of code.scripts) link(href, 'modulepreload', 'high');
+    for (const href of code.styles) link(href, 'preload', 'high');
+    // The chart's too, at once: asked for only once the first screen's code was in, it came later
+    // and the figures no sooner (see bench/README.md).
+    for (const href of code.chart) link(href, 'modulepreload', 'high');
+  }
+} catch {
+  // Storage refused or a record unreadable: the app starts as it would without this script.
+}
