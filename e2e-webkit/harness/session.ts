@@ -95,7 +95,8 @@ export function useWebKit(): WebKitRun {
   beforeAll(async () => {
     checkJourneyZone();
     dist = journeyDist(distDir());
-    server = await startServer({ port: 0, testControl: true, distDir: dist.dir, startAt: parseInstant(JOURNEY_NOW) });
+    // As in the Chromium journeys: many sign-ins from 127.0.0.1 are no attack here.
+    server = await startServer({ port: 0, testControl: true, distDir: dist.dir, startAt: parseInstant(JOURNEY_NOW), loginKeysPerClientPerMinute: 10_000 });
     driver = await startWebKitDriver();
   });
 

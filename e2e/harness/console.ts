@@ -150,7 +150,9 @@ export function useConsole(options: ConsoleOptions = {}): ConsoleRun {
     checkJourneyZone();
     const startAt = parseInstant(options.now ?? JOURNEY_NOW);
     if (startAt === null) throw new Error(`not an instant: ${options.now}`);
-    server = await startServer({ port: 0, testControl: true, distDir: (options.dist ?? distDir)(), startAt });
+    // Every journey signs in from 127.0.0.1, many a minute when they run side by side: the limit
+    // on sign-in keys per address, there for a network, would hold them at the login form.
+    server = await startServer({ port: 0, testControl: true, distDir: (options.dist ?? distDir)(), startAt, loginKeysPerClientPerMinute: 10_000 });
     if (options.faults) await run.faults(options.faults);
     browser = await chromium.launch({
       executablePath: findChromium(),
