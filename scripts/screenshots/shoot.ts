@@ -113,6 +113,8 @@ async function shoot(outDir: string): Promise<void> {
 async function compare(a: string, b: string): Promise<void> {
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
   const page = await browser.newPage();
+  // tsx names the functions it compiles with a helper the page lacks.
+  await page.evaluate('window.__name = (f) => f');
   let differing = 0;
   try {
     for (const file of readdirSync(a).filter((f) => f.endsWith('.png')).sort()) {

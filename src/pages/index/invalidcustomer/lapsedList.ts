@@ -28,8 +28,7 @@ export function createLapsedList(ctx: AppContext, options: LapsedListOptions) {
 
   const pages = createPaginator<LapsedRow>({
     // A bottom reach asks on after a short page; the footer still says the list has ended.
-    askPastEnd: true,
-    stepPageWhenShort: true,
+    ending: 'footer-only',
     reactiveRows: true,
     fetch: async (page) => {
       const r = await ctx.backend.call(invalidVisitListEndpoint, { page, ...options.params() });

@@ -17,8 +17,7 @@ export function createStaffRegisterScreen(ctx: AppContext) {
   const list = createPaginator<Registration>({
     ui: platform.ui,
     // The list has no end: every reach of the bottom asks for the next page.
-    endMark: false,
-    stepPageWhenShort: true,
+    ending: 'never',
     fetch: async (page) => {
       const r = await backend.call(registrationsEndpoint, { page });
       if (r.kind === 'ok') return { ok: true, rows: r.data.list };

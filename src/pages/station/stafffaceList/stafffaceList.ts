@@ -27,8 +27,7 @@ export function createStafffaceListScreen(ctx: AppContext) {
   let quietFirstPage = false;
   const list = createPaginator<InternalStaff>({
     ui: platform.ui,
-    endMark: false,
-    stepPageWhenShort: true,
+    ending: 'never',
     fetch: async (page) => {
       const r = await backend.call(internalStaffEndpoint, { page });
       if (r.kind === 'ok') return { ok: true, rows: r.data.staff_list };
