@@ -2,6 +2,7 @@ import { reactive } from 'vue';
 import type { AppContext } from '@/core/context';
 import type { Params } from '@/core/backend/request';
 import type { Id } from '@/core/globalData';
+import { inFlight } from '@/core/inFlight';
 import { createPaginator } from '@/core/paging/paginator';
 import { invalidVisitListEndpoint, type LapsedRow } from './endpoints';
 
@@ -23,7 +24,7 @@ export function createLapsedList(ctx: AppContext, options: LapsedListOptions) {
     /** "全选": the rows still to come arrive with this tick. */
     allTicked: false,
   });
-  let inFlight = false;
+  const request = inFlight();
   let reloadWaiting = false;
 
   const pages = createPaginator<LapsedRow>({
@@ -43,10 +44,10 @@ export function createLapsedList(ctx: AppContext, options: LapsedListOptions) {
   });
 
   async function run(load: () => Promise<unknown>, withLookups: boolean): Promise<void> {
-    inFlight = true;
-    if (withLookups) options.withEveryLoad();
-    await load();
-    inFlight = false;
+    await request.run(async () => {
+      if (withLookups) options.withEveryLoad();
+      await load();
+    });
     if (reloadWaiting) {
       reloadWaiting = false;
       await run(() => pages.reload(), true);
@@ -58,11 +59,11 @@ export function createLapsedList(ctx: AppContext, options: LapsedListOptions) {
     info,
     /** A list request is out. */
     get busy() {
-      return inFlight;
+      return request.busy;
     },
     /** Empties the list and loads page 1 (with the advisers), or as soon as the request out ends. */
     reload(): Promise<void> {
-      if (inFlight) {
+      if (request.busy) {
         pages.reset();
         reloadWaiting = true;
         return Promise.resolve();
@@ -70,7 +71,7 @@ export function createLapsedList(ctx: AppContext, options: LapsedListOptions) {
       return run(() => pages.reload(), true);
     },
     onReachBottom(): void {
-      if (!inFlight) void run(() => pages.load(), false);
+      if (!request.busy) void run(() => pages.load(), false);
     },
     toggle(row: LapsedRow): void {
       row.checked = !row.checked;

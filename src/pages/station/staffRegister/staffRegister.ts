@@ -1,7 +1,7 @@
 import type { AppContext } from '@/core/context';
 import { createPaginator } from '@/core/paging/paginator';
 import { defineScreen } from '@/core/screen/defineScreen';
-import { inFlight } from '../staffCommon/inFlight';
+import { inFlight } from '@/core/inFlight';
 import { approveEndpoint, refuseEndpoint, registrationsEndpoint, type Registration } from './endpoints';
 
 export type { Registration } from './endpoints';

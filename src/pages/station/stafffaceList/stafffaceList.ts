@@ -3,7 +3,7 @@ import type { AppContext } from '@/core/context';
 import { createPaginator } from '@/core/paging/paginator';
 import { defineScreen } from '@/core/screen/defineScreen';
 import { registrationPageRoute } from '@/routes/staff';
-import { inFlight } from '../staffCommon/inFlight';
+import { inFlight } from '@/core/inFlight';
 import { registrationPage } from '../staffCommon/registrationPage';
 import { approveEntryEndpoint, deleteEntryEndpoint, internalStaffEndpoint, type InternalStaff } from './endpoints';
 
