@@ -55,6 +55,10 @@ export default tseslint.config(
       'vue/max-attributes-per-line': 'off',
       'vue/singleline-html-element-content-newline': 'off',
       'vue/html-self-closing': 'off',
+      // The formatter (prettier) lays out the templates.
+      'vue/html-closing-bracket-newline': 'off',
+      'vue/html-indent': 'off',
+      'vue/multiline-html-element-content-newline': 'off',
       // Props carry the backend's snake_case names where the screens name them so.
       'vue/prop-name-casing': 'off',
     },
