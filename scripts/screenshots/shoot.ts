@@ -14,10 +14,10 @@ import { fileURLToPath } from 'node:url';
 import { chromium, type Page } from 'playwright-core';
 import { startServer } from '../../server/app';
 import { parseInstant } from '../../server/lib/serverClock';
-import { findChromium } from '../../e2e/harness/chromium';
-import { JOURNEY_NOW, JOURNEY_ZONE, shiftPageClock } from '../../e2e/harness/clock';
-import { distDir } from '../../e2e/harness/dist';
-import { signIn } from '../../e2e/harness/steps';
+import { findChromium } from '../../harness/chromium';
+import { JOURNEY_NOW, JOURNEY_ZONE, shiftPageClock } from '../../harness/clock';
+import { distDir } from '../../harness/dist';
+import { signIn } from '../../harness/steps';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 
