@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import pluginVue from 'eslint-plugin-vue';
 import globals from 'globals';
+import { noRawColours, styleSheetParser } from './build/lint/noRawColours.js';
 
 // Layers, from the top: pages → components → routes → core → platform. A layer imports only the
 // ones below it; the composition root (main.ts, screenTable.ts, screens/) wires them together and
@@ -54,6 +55,10 @@ export default tseslint.config(
       'vue/max-attributes-per-line': 'off',
       'vue/singleline-html-element-content-newline': 'off',
       'vue/html-self-closing': 'off',
+      // The formatter (prettier) lays out the templates.
+      'vue/html-closing-bracket-newline': 'off',
+      'vue/html-indent': 'off',
+      'vue/multiline-html-element-content-newline': 'off',
       // Props carry the backend's snake_case names where the screens name them so.
       'vue/prop-name-casing': 'off',
     },
@@ -76,6 +81,14 @@ export default tseslint.config(
     ignores: ['src/platform/fake/**', 'src/**/*.test.ts'],
     rules: { 'no-restricted-globals': ['error', { name: 'structuredClone', message: 'Safari before 15.4 has no structuredClone: copy the value explicitly.' }] },
   },
+  {
+    // Colours in views and style sheets come from the theme tokens, which alone write them.
+    files: ['src/**/*.vue', 'src/**/*.css'],
+    ignores: ['src/components/theme/**'],
+    plugins: { look: { rules: { 'no-raw-colours': noRawColours } } },
+    rules: { 'look/no-raw-colours': 'error' },
+  },
+  { files: ['src/**/*.css'], languageOptions: { parser: styleSheetParser } },
   layer(['src/platform/**'], ['core', 'components', 'routes', 'pages'], 'The platform'),
   layer(['src/core/**'], ['components', 'routes', 'pages'], 'The core'),
   layer(['src/routes/**'], ['components', 'pages'], 'A route'),

@@ -6,7 +6,7 @@ export default defineConfig({
     // The stand-in runs in the journeys' own processes: on the phones' calendar, as their browsers do.
     env: { TZ: 'Asia/Shanghai' },
     include: ['e2e/**/*.e2e.ts'],
-    globalSetup: ['e2e/harness/globalSetup.ts'],
+    globalSetup: ['harness/globalSetup.ts'],
     testTimeout: 60_000,
     // A journey waits for what it asserts; on a loaded machine a page can take seconds to answer.
     expect: { poll: { timeout: 10_000 } },

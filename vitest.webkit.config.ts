@@ -8,7 +8,7 @@ export default defineConfig({
     // The stand-in runs in the journeys' processes and the browser is started from them: both on the phones' calendar.
     env: { TZ: 'Asia/Shanghai' },
     include: ['e2e-webkit/**/*.webkit.ts'],
-    globalSetup: ['e2e/harness/globalSetup.ts'],
+    globalSetup: ['harness/globalSetup.ts'],
     testTimeout: 60_000,
     hookTimeout: 60_000,
     fileParallelism: true,

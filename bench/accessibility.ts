@@ -8,12 +8,12 @@
 import lighthouse from 'lighthouse';
 import * as chromeLauncher from 'chrome-launcher';
 import { chromium } from 'playwright-core';
-import { findChromium } from '../e2e/harness/chromium';
-import { PRODUCT_COLOURS } from '../e2e/harness/axe';
+import { findChromium } from '../harness/chromium';
+import { PRODUCT_COLOURS } from '../harness/axe';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startServer } from '../server/app';
-import { signIn as fillSignIn } from '../e2e/harness/steps';
+import { signIn as fillSignIn } from '../harness/steps';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const dist = path.resolve(process.env.PLEXARO_DIST ?? path.join(root, 'dist'));

@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
-import { findChromium } from '../e2e/harness/chromium';
+import { findChromium } from '../harness/chromium';
 import { serveDist } from './serve';
 
 const gz = (data: Buffer | string) => gzipSync(data, { level: 6 }).length;

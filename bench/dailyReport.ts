@@ -6,7 +6,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { chromium, type Page } from 'playwright-core';
-import { findChromium } from '../e2e/harness/chromium';
+import { findChromium } from '../harness/chromium';
 import { serveDist } from './serve';
 
 const CPU_SLOWDOWN = 4;

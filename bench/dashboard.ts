@@ -11,9 +11,9 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
-import { findChromium } from '../e2e/harness/chromium';
+import { findChromium } from '../harness/chromium';
 import { startServer } from '../server/app';
-import { signIn } from '../e2e/harness/steps';
+import { signIn } from '../harness/steps';
 
 const RUNS = 5;
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');

@@ -3,9 +3,9 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import lighthouse from 'lighthouse';
 import * as chromeLauncher from 'chrome-launcher';
-import { findChromium } from '../e2e/harness/chromium';
+import { findChromium } from '../harness/chromium';
 import { serveDist } from './serve';
-import { signIn } from '../e2e/harness/steps';
+import { signIn } from '../harness/steps';
 
 const FLAGS = ['--headless=new', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
 if (process.getuid?.() === 0) FLAGS.push('--no-sandbox');

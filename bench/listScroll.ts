@@ -12,11 +12,11 @@
 // animation frame, starting from the end.
 import { pathToFileURL } from 'node:url';
 import { chromium, type Browser, type CDPSession, type Page, type Route } from 'playwright-core';
-import { findChromium } from '../e2e/harness/chromium';
-import { distDir } from '../e2e/harness/dist';
+import { findChromium } from '../harness/chromium';
+import { distDir } from '../harness/dist';
 import { startServer } from '../server/app';
 import type { TraceEvent } from './trace';
-import { signIn } from '../e2e/harness/steps';
+import { signIn } from '../harness/steps';
 
 const ROWS = Number(process.env.BENCH_ROWS ?? 2500);
 const FRAMES = Number(process.env.BENCH_FRAMES ?? 120);

@@ -12,11 +12,11 @@
 //   BENCH_FAR_PAGE=n: the far page (125; 0 leaves it out).
 import { writeFileSync } from 'node:fs';
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { findChromium } from '../e2e/harness/chromium';
+import { findChromium } from '../harness/chromium';
 import { startServer } from '../server/app';
-import { distDir } from '../e2e/harness/dist';
+import { distDir } from '../harness/dist';
 import type { TraceEvent } from './trace';
-import { signIn } from '../e2e/harness/steps';
+import { signIn } from '../harness/steps';
 
 const TARGET_PAGE = 25;
 /** A page far down the list, measured the same way (BENCH_FAR_PAGE; 0 leaves it out). */

@@ -1,6 +1,6 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
-import { distDir } from '../e2e/harness/dist';
+import { distDir } from '../harness/dist';
 import { measureBundle } from './bundle';
 import { measureLighthouse } from './lighthouse';
 

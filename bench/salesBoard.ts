@@ -33,8 +33,8 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { findChromium } from '../e2e/harness/chromium';
-import { signIn } from '../e2e/harness/steps';
+import { findChromium } from '../harness/chromium';
+import { signIn } from '../harness/steps';
 import { startServer } from '../server/app';
 import { trace, type TraceEvent } from './trace';
 

@@ -1,5 +1,5 @@
 import { startServer } from '../server/app';
-import { distDir } from '../e2e/harness/dist';
+import { distDir } from '../harness/dist';
 
 /** The built console (`PLEXARO_DIST`, else dist/) and the stand-in backend on a free loopback port. */
 export async function serveDist(): Promise<Awaited<ReturnType<typeof startServer>>> {

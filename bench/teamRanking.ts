@@ -32,8 +32,8 @@ import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { chromium, type CDPSession, type Page } from 'playwright-core';
 import { startServer } from '../server/app';
-import { findChromium } from '../e2e/harness/chromium';
-import { signIn } from '../e2e/harness/steps';
+import { findChromium } from '../harness/chromium';
+import { signIn } from '../harness/steps';
 import { trace, type TraceEvent } from './trace';
 
 const ADVISERS = 200;

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useConsole } from './harness/console';
-import { axeFindings } from './harness/axe';
-import { currentScreen, openSignedIn, openTab } from './harness/steps';
+import { useConsole } from '../harness/console';
+import { axeFindings } from '../harness/axe';
+import { currentScreen, openSignedIn, openTab } from '../harness/steps';
 
 const run = useConsole();
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useConsole } from './harness/console';
-import { currentScreen, openSignedIn, openTab, projectName, pullDownRefresh, tabBar } from './harness/steps';
+import { useConsole } from '../harness/console';
+import { currentScreen, openSignedIn, openTab, projectName, pullDownRefresh, tabBar } from '../harness/steps';
 
 // Every screen must survive a backend that answers nonsense: no page error, no loading indicator
 // left up, and the app still navigable afterwards.

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { useConsole } from './harness/console';
-import { currentScreen, openSignedIn, openTab, projectName } from './harness/steps';
+import { useConsole } from '../harness/console';
+import { currentScreen, openSignedIn, openTab, projectName } from '../harness/steps';
 
 const run = useConsole();
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page, Response } from 'playwright-core';
 import { formatDateTime } from '../server/lib/clock';
-import { useConsole, type ConsoleRun } from './harness/console';
-import { currentScreen, openSignedIn, storedSession } from './harness/steps';
+import { useConsole, type ConsoleRun } from '../harness/console';
+import { currentScreen, openSignedIn, storedSession } from '../harness/steps';
 
 // The console's clock and the stand-in's, started together at the calendar's edges: the console's
 // bounds name the phone's day, the stand-in answers for the same day, and nothing it sends lies after now.

@@ -3,9 +3,9 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useConsole } from './harness/console';
-import { distDir } from './harness/dist';
-import { dialog, openSignedIn, tabBar } from './harness/steps';
+import { useConsole } from '../harness/console';
+import { distDir } from '../harness/dist';
+import { dialog, openSignedIn, tabBar } from '../harness/steps';
 
 // A copy of the build of our own, so that a newer build can be put in its place.
 const served = mkdtempSync(path.join(tmpdir(), 'plexaro-installable-'));

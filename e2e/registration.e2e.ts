@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { useConsole } from './harness/console';
-import { openSignedIn } from './harness/steps';
+import { useConsole } from '../harness/console';
+import { openSignedIn } from '../harness/steps';
 
 const run = useConsole();
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useConsole } from './harness/console';
-import { confirmDialog, currentScreen, dialog, openSignedIn, openTab } from './harness/steps';
+import { useConsole } from '../harness/console';
+import { confirmDialog, currentScreen, dialog, openSignedIn, openTab } from '../harness/steps';
 
 const run = useConsole();
 
@@ -203,6 +203,50 @@ describe('groups and departments', () => {
     await back(page, 'pages/station/station');
     await tapEntry(page, '分组管理', 'pages/station/staffList/groupList/groupList');
     await expect.poll(() => rowNames(page)).toEqual(groups);
+    expect(run.errors).toEqual([]);
+  });
+});
+
+describe('Back with an overlay of the staff screens open', () => {
+  const scrollTop = (page: Page) => page.locator('section.screen-frame:visible .screen-frame__scroll').evaluate((el) => el.scrollTop);
+
+  it('closes the group popup and leaves the staff list where it was', async () => {
+    const page = await openEntry('员工列表', 'pages/station/staffList/staffList');
+    await expect.poll(() => cards(page).count()).toBe(32);
+    await cards(page).nth(12).scrollIntoViewIfNeeded();
+    const scrolled = await scrollTop(page);
+    expect(scrolled).toBeGreaterThan(0);
+    const moves = requests(page, 'update_staff_group');
+    await cards(page).nth(12).locator('[data-test="adjust"]').click();
+    const popup = currentScreen(page).locator('[data-test="group-popup"]');
+    await popup.waitFor();
+    await page.goBack();
+    await popup.waitFor({ state: 'detached' });
+    expect(page.url()).toContain('#/pages/station/staffList/staffList');
+    expect(await scrollTop(page)).toBe(scrolled);
+    expect(moves).toHaveLength(0);
+    // The popup gave its entry back: the next Back leaves the screen.
+    await back(page, 'pages/station/station');
+    expect(run.errors).toEqual([]);
+  });
+
+  it('closes the rename popup and the delete confirmation, the group list staying', async () => {
+    const page = await openEntry('分组管理', 'pages/station/staffList/groupList/groupList');
+    await expect.poll(() => rows(page).count()).toBe(5);
+    const names = await rowNames(page);
+    for (const [button, overlay] of [
+      ['改名', 'rename-popup'],
+      ['删除', 'delete-confirm'],
+    ] as const) {
+      await rows(page).nth(1).getByRole('button', { name: button }).click();
+      const shown = currentScreen(page).locator(`[data-test="${overlay}"]`);
+      await shown.waitFor();
+      await page.goBack();
+      await shown.waitFor({ state: 'detached' });
+      expect(page.url()).toContain('#/pages/station/staffList/groupList/groupList');
+      expect(await rowNames(page)).toEqual(names);
+    }
+    await back(page, 'pages/station/station');
     expect(run.errors).toEqual([]);
   });
 });

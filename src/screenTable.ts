@@ -1,5 +1,6 @@
 import type { ScreenDefinition, TabDefinition } from '@/platform/screen';
 import type { AppContext } from '@/core/context';
+import { loginRoute } from '@/routes/login';
 import { loginScreens } from './screens/login';
 import { indexScreens } from './screens/index';
 import { groupScreens } from './screens/group';
@@ -10,7 +11,7 @@ import { boardScreens } from './screens/board';
 import { staffScreens } from './screens/staff';
 import { trainingScreens } from './screens/training';
 
-export const ENTRY_PATH = 'pages/login/login';
+export const ENTRY_PATH = loginRoute.path;
 
 // Every screen of the app with its window options; each loads as its own chunk. Each tab keeps
 // its part of the table in src/screens/.

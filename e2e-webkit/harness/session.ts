@@ -2,8 +2,8 @@ import { afterAll, afterEach, beforeAll, expect } from 'vitest';
 import { remote } from 'webdriverio';
 import { startServer } from '../../server/app';
 import { parseInstant } from '../../server/lib/serverClock';
-import { distDir } from '../../e2e/harness/dist';
-import { checkJourneyZone, JOURNEY_NOW } from '../../e2e/harness/clock';
+import { distDir } from '../../harness/dist';
+import { checkJourneyZone, JOURNEY_NOW } from '../../harness/clock';
 import { BLANK_PAGE, journeyDist } from './journeyDist';
 import { PHONE, startWebKitDriver, type WebKitDriver } from './webkit';
 

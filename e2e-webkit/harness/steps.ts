@@ -1,5 +1,5 @@
 import type { ChainablePromiseElement } from 'webdriverio';
-import { DEMO } from '../../e2e/harness/console';
+import { DEMO } from '../../harness/console';
 import type { Browser } from './session';
 
 type Element = ChainablePromiseElement;

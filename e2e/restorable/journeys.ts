@@ -1,7 +1,7 @@
 import { describe, it, type ExpectStatic } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useConsole, type ConsoleRun } from '../harness/console';
-import { signIn } from '../harness/steps';
+import { useConsole, type ConsoleRun } from '../../harness/console';
+import { signIn } from '../../harness/steps';
 import { isRestored, openings, type KeptScreen, type Opening, type Reach, type Seed } from './openings';
 
 /** How a screen is started again where it stands. */

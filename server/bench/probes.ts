@@ -12,7 +12,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import forge from 'node-forge';
 import { chromium } from 'playwright-core';
-import { findChromium } from '../../e2e/harness/chromium';
+import { findChromium } from '../../harness/chromium';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 

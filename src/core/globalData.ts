@@ -3,6 +3,11 @@ import type { DeviceInfo } from '@/platform/types';
 /** An id as the server sends it: number or text. */
 export type Id = number | string;
 
+/** Whether two ids name one record: the backend sends an id as a number in one answer and a text in another. */
+export function sameId(a: unknown, b: unknown): boolean {
+  return String(a) === String(b);
+}
+
 /** The session record: kept in `globalData.userInfo` and persisted by the session store. */
 export interface UserInfo {
   project_id: Id;

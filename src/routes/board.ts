@@ -15,3 +15,8 @@ export const unitDetailRoute = defineRoute<{ unit: UnitHandOver }>({
   handOver: (p) => p.unit,
   parse: (_q, handOver) => ({ unit: record(handOver) }),
 });
+
+/** Screens registered for a later build, each at its own path. */
+export const customerStatisticRoute = plainRoute('pages/station/customerStatistic/customerStatistic');
+export const customerAnalyzeRoute = plainRoute('pages/station/customerAnalyze/customerAnalyze');
+export const workPerformanceRoute = plainRoute('pages/station/workPerformance/workPerformance');

@@ -1,4 +1,5 @@
 import { reactive } from 'vue';
+import { sameId } from '@/core/globalData';
 import type { AppContext } from '@/core/context';
 import type { Endpoint, Params } from '@/core/backend/request';
 import { createPaginator, type Paginator } from '@/core/paging/paginator';
@@ -13,7 +14,7 @@ import type { OrderRowActions } from './orderRow';
  * shown row is left as it is.
  */
 export function saleRecordEntry(orders: readonly OrderRecord[], order: OrderRecord, line: SaleInfoLine): SaleInfoEntry | null {
-  const same = (entry: SaleInfoEntry) => String(entry.id) === String(line.id);
+  const same = (entry: SaleInfoEntry) => sameId(entry.id, line.id);
   const found = order.sale_info.find(same) ?? orders.flatMap((o) => o.sale_info).find(same);
   if (!found) return null;
   const stamp = found.user_add_time || found.add_time;

@@ -1,4 +1,5 @@
 import { reactive } from 'vue';
+import { sameId } from '@/core/globalData';
 import type { AppContext } from '@/core/context';
 import type { CodeMap } from '@/core/globalData';
 import type { Endpoint } from '@/core/backend/request';
@@ -83,7 +84,7 @@ export function createOrderSheet(ctx: AppContext, options: OrderSheetOptions) {
       return;
     }
     // When several records carry the id, the last one is shown.
-    const record = r.data.order_sale_list.filter((sale) => String(sale.id) === String(entry.id)).at(-1);
+    const record = r.data.order_sale_list.filter((sale) => sameId(sale.id, entry.id)).at(-1);
     if (!record) return;
     for (const discount of record.discount) {
       const label = stageName(state.sale_line, discount.sale_line);

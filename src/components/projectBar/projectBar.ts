@@ -1,4 +1,5 @@
 import { reactive } from 'vue';
+import { sameId } from '@/core/globalData';
 import type { AppContext } from '@/core/context';
 import type { ProjectEntry } from '@/core/globalData';
 import { loginRoute } from '@/routes/login';
@@ -57,7 +58,7 @@ export interface ProjectBar {
 }
 
 function indexOfProject(list: ProjectEntry[], id: unknown): number {
-  return list.findIndex((p) => String(p.id) === String(id));
+  return list.findIndex((p) => sameId(p.id, id));
 }
 
 export function createProjectBar(ctx: AppContext, options: ProjectBarOptions): ProjectBar {

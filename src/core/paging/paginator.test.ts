@@ -102,7 +102,7 @@ describe('a paginator', () => {
   });
 
   it('a refresh keeps the rows until page 1 replaces them, and keeps them with their page when it fails', async () => {
-    const { state, list, answer, ids, pending } = makeList({ endMark: false, stepPageWhenShort: true });
+    const { state, list, answer, ids, pending } = makeList({ ending: 'never' });
     void list.load();
     await answer({ ok: true, rows: rows(0, 20) });
     list.onReachBottom();
@@ -164,8 +164,8 @@ describe('a paginator', () => {
 
   it.each([
     ['ends on a short page', {}, [1, 2], 'done'],
-    ['without an end mark asks the same page again on every reach of the bottom', { endMark: false }, [1, 2, 2], 'idle'],
-    ['stepping on short pages asks for the next one', { endMark: false, stepPageWhenShort: true }, [1, 2, 3], 'idle'],
+    ['without an end asks for the next page on every reach of the bottom', { ending: 'never' }, [1, 2, 3], 'idle'],
+    ['ended for its footer only still asks for the next page', { ending: 'footer-only' }, [1, 2, 3], 'done'],
   ] as const)('%s', async (_what, options, pages, status) => {
     const { state, list, pending, answer } = makeList(options);
     const asked: number[] = [];

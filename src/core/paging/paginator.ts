@@ -28,24 +28,21 @@ export interface PaginatorState<Row> {
  */
 export type PageOutcome<Row> = { ok: true; rows: Row[]; apply?: () => void } | { ok: false; apply?: () => void };
 
+/**
+ * How a list ends. `short-page` (default): a short page ends the list and the footer says
+ * "没有更多了". `never`: the list has no end; every answered page moves `page` on, and every reach
+ * of the bottom asks for the next one. `footer-only`: a short page ends the list for its footer, but
+ * the next reach of the bottom asks for the next page all the same (the lapsed customers).
+ */
+export type ListEnding = 'short-page' | 'never' | 'footer-only';
+
 export interface PaginatorOptions<Row> {
   fetch(page: number): Promise<PageOutcome<Row>>;
   /** Shows "加载中" while the first page of a (re)load is out. */
   ui?: Pick<Ui, 'showLoading' | 'hideLoading'>;
   /** Block touches while that indicator shows. */
   mask?: boolean;
-  /**
-   * true (default): a short page ends the list, and the footer says "没有更多了". false: the list
-   * has no end; every reach of the bottom asks for the next page again.
-   */
-  endMark?: boolean;
-  /** Step `page` even when a short page came (lists that ask on past their end). */
-  stepPageWhenShort?: boolean;
-  /**
-   * A short page still ends the list for its footer ("没有更多了"), but the next reach of the
-   * bottom asks for the next page all the same (with `stepPageWhenShort`: the lapsed customers).
-   */
-  askPastEnd?: boolean;
+  ending?: ListEnding;
   /** Rows stay reactive (for screens that edit rows in place); by default they are frozen in. */
   reactiveRows?: boolean;
 }
@@ -80,14 +77,14 @@ export interface Paginator<Row> {
 
 export function createPaginator<Row>(options: PaginatorOptions<Row>): Paginator<Row> {
   const { ui } = options;
-  const endMark = options.endMark ?? true;
+  const ending = options.ending ?? 'short-page';
   const state = reactive({ rows: [], page: 1, status: 'idle', answered: false }) as PaginatorState<Row>;
   // Each reset starts a new generation; a page answer from an older one belongs to a filter
   // that is no longer shown and is dropped.
   let generation = 0;
 
   async function load(): Promise<boolean> {
-    if (state.status === 'loading' || (state.status === 'done' && !options.askPastEnd)) return true;
+    if (state.status === 'loading' || (state.status === 'done' && ending !== 'footer-only')) return true;
     return fetchPage(state.page, null);
   }
 
@@ -116,8 +113,8 @@ export function createPaginator<Row>(options: PaginatorOptions<Row>): Paginator<
     if (kept) state.rows.splice(0, state.rows.length, ...rows);
     else state.rows.push(...rows);
     const full = rows.length >= PAGE_SIZE;
-    if (full || options.stepPageWhenShort) state.page = page + 1;
-    state.status = full || !endMark ? 'idle' : 'done';
+    if (full || ending !== 'short-page') state.page = page + 1;
+    state.status = full || ending === 'never' ? 'idle' : 'done';
     state.answered = true;
     return true;
   }

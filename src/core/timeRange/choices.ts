@@ -1,4 +1,5 @@
 import { ALL_LABEL } from './codes';
+import { sameId } from '@/core/globalData';
 
 /** One button of a further-choice section. */
 export interface ChoiceOption<V = unknown> {
@@ -13,7 +14,7 @@ export interface ChoiceOption<V = unknown> {
 export function sameChoice(a: unknown, b: unknown): boolean {
   if (a === b) return true;
   if (a === null || a === undefined || b === null || b === undefined) return false;
-  return String(a) === String(b);
+  return sameId(a, b);
 }
 
 /** "全部" with the value that means all, then one option per entry (`id` and `name`, as the lookups send them). */

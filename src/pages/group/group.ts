@@ -1,4 +1,5 @@
 import { reactive } from 'vue';
+import { sameId } from '@/core/globalData';
 import type { AppContext } from '@/core/context';
 import type { GroupEntry, Id } from '@/core/globalData';
 import { latest } from '@/core/latest';
@@ -148,7 +149,7 @@ export function createGroupScreen(ctx: AppContext) {
     onShow(): void {
       if (shownProjectId === null) {
         fullLoad();
-      } else if (String(shownProjectId) !== String(globalData.userInfo?.project_id)) {
+      } else if (!sameId(shownProjectId, globalData.userInfo?.project_id)) {
         // Switched on another tab: a group of the previous project names nobody in this one.
         filter.choose('groupId', 0);
         filter.takeRange(filter.applied);

@@ -1,4 +1,5 @@
 import type { Id } from '@/core/globalData';
+import { sameId } from '@/core/globalData';
 import type { AdviserEntry, AdviserFigures } from './endpoints';
 
 /** Ranking keys: 1 receptions, 2 follow-ups, 3 new unvisited customers, 4 orders. */
@@ -69,7 +70,7 @@ export function adviserColumn(ranked: readonly AdviserFigures[], index: Readonly
 }
 
 export function findFigures(list: readonly AdviserFigures[], staffId: Id): AdviserFigures | undefined {
-  return list.find((f) => String(f.staff_id) === String(staffId));
+  return list.find((f) => sameId(f.staff_id, staffId));
 }
 
 /** The stage chips of the sales tile: name, two no-break spaces, count; stages without orders left out. */

@@ -2,6 +2,7 @@ import { reactive } from 'vue';
 import type { AppContext } from '@/core/context';
 import type { Params } from '@/core/backend/request';
 import type { Id } from '@/core/globalData';
+import { inFlight } from '@/core/inFlight';
 import { createPaginator } from '@/core/paging/paginator';
 import { invalidVisitListEndpoint, type LapsedRow } from './endpoints';
 
@@ -23,13 +24,12 @@ export function createLapsedList(ctx: AppContext, options: LapsedListOptions) {
     /** "全选": the rows still to come arrive with this tick. */
     allTicked: false,
   });
-  let inFlight = false;
+  const request = inFlight();
   let reloadWaiting = false;
 
   const pages = createPaginator<LapsedRow>({
     // A bottom reach asks on after a short page; the footer still says the list has ended.
-    askPastEnd: true,
-    stepPageWhenShort: true,
+    ending: 'footer-only',
     reactiveRows: true,
     fetch: async (page) => {
       const r = await ctx.backend.call(invalidVisitListEndpoint, { page, ...options.params() });
@@ -44,10 +44,10 @@ export function createLapsedList(ctx: AppContext, options: LapsedListOptions) {
   });
 
   async function run(load: () => Promise<unknown>, withLookups: boolean): Promise<void> {
-    inFlight = true;
-    if (withLookups) options.withEveryLoad();
-    await load();
-    inFlight = false;
+    await request.run(async () => {
+      if (withLookups) options.withEveryLoad();
+      await load();
+    });
     if (reloadWaiting) {
       reloadWaiting = false;
       await run(() => pages.reload(), true);
@@ -63,11 +63,11 @@ export function createLapsedList(ctx: AppContext, options: LapsedListOptions) {
     info,
     /** A list request is out. */
     get busy() {
-      return inFlight;
+      return request.busy;
     },
     /** Empties the list and loads page 1 (with the advisers), or as soon as the request out ends. */
     reload(): Promise<void> {
-      if (inFlight) {
+      if (request.busy) {
         pages.reset();
         reloadWaiting = true;
         return Promise.resolve();
@@ -75,7 +75,7 @@ export function createLapsedList(ctx: AppContext, options: LapsedListOptions) {
       return run(() => pages.reload(), true);
     },
     onReachBottom(): void {
-      if (!inFlight) void run(() => pages.load(), false);
+      if (!request.busy) void run(() => pages.load(), false);
     },
     /** Back online: a page that failed is asked for again. */
     onReconnect(): void {

@@ -1,4 +1,5 @@
 import { reactive } from 'vue';
+import { sameId } from '@/core/globalData';
 import type { AppContext } from '@/core/context';
 import type { Id } from '@/core/globalData';
 import { createPaginator, PAGE_SIZE, type Paginator } from '@/core/paging/paginator';
@@ -54,7 +55,7 @@ export function createPhotoListScreen(ctx: AppContext) {
       state.menuFor = 0;
     },
     toggleMenu(row: CapturedVisit) {
-      state.menuFor = String(state.menuFor) === String(row.id) ? 0 : row.id;
+      state.menuFor = sameId(state.menuFor, row.id) ? 0 : row.id;
     },
     preview(row: CapturedVisit) {
       platform.imagePreview.show([row.face_img]);

@@ -1,4 +1,5 @@
 import type { Id } from '@/core/globalData';
+import { sameId } from '@/core/globalData';
 import type { PracticeEntry } from './endpoints';
 
 /** One adviser on one date: done only when none of the adviser's entries of that date is undone. */
@@ -21,7 +22,7 @@ export function dateGroup(date: string, entries: readonly PracticeEntry[]): Date
   const advisers: AdviserPractice[] = [];
   let last: AdviserPractice | undefined;
   for (const entry of entries) {
-    if (!last || String(last.staff_id) !== String(entry.staff_id)) {
+    if (!last || !sameId(last.staff_id, entry.staff_id)) {
       last = { staff_id: entry.staff_id, name: entry.name, done: entry.complete !== 0 };
       advisers.push(last);
     } else if (entry.complete === 0) {

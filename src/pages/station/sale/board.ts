@@ -1,4 +1,5 @@
 import { reactive } from 'vue';
+import { sameId } from '@/core/globalData';
 import type { AppContext } from '@/core/context';
 import type { Id } from '@/core/globalData';
 import { latest } from '@/core/latest';
@@ -8,7 +9,7 @@ import { createBoardGrid } from './grid';
 import { chooseIn, firstLevels, shownNode, type Level } from './levels';
 import type { ListOutcome, UnitLists } from './unitLists';
 
-const same = (a: Id, b: Id) => String(a) === String(b);
+const same = (a: Id, b: Id) => sameId(a, b);
 
 /** A list request as sent: its number, its kind, and what came of it. */
 interface SentList {

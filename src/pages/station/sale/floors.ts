@@ -1,4 +1,5 @@
 import type { Id } from '@/core/globalData';
+import { sameId } from '@/core/globalData';
 import type { Unit } from './endpoints';
 
 /**
@@ -104,11 +105,11 @@ export interface ViewPatch {
 
 function sameLayout(a: NodeView, b: NodeView): boolean {
   return (
-    String(a.nodeId) === String(b.nodeId) &&
+    sameId(a.nodeId, b.nodeId) &&
     a.floors.length === b.floors.length &&
     a.floors.every((f, i) => {
       const g = b.floors[i]!;
-      return f.floor === g.floor && f.cells.length === g.cells.length && f.cells.every((c, j) => String(c.id) === String(g.cells[j]!.id));
+      return f.floor === g.floor && f.cells.length === g.cells.length && f.cells.every((c, j) => sameId(c.id, g.cells[j]!.id));
     })
   );
 }

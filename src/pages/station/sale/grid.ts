@@ -1,4 +1,5 @@
 import { reactive, shallowReactive } from 'vue';
+import { sameId } from '@/core/globalData';
 import type { Cell, Counts, NodeView, ViewPatch } from './floors';
 
 /** One row of the grid: a floor and its cells, laid out shared (up to 3) or four to a line. */
@@ -52,7 +53,7 @@ export function createBoardGrid() {
     if (rows.length !== view.floors.length) return false;
     return view.floors.every((floor, i) => {
       const row = rows[i]!;
-      return row.key === String(floor.floor) && row.cells.length === floor.cells.length && floor.cells.every((c, j) => String(row.cells[j]!.id) === String(c.id));
+      return row.key === String(floor.floor) && row.cells.length === floor.cells.length && floor.cells.every((c, j) => sameId(row.cells[j]!.id, c.id));
     });
   }
 

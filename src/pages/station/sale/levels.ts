@@ -1,4 +1,5 @@
 import type { Id } from '@/core/globalData';
+import { sameId } from '@/core/globalData';
 import type { HouseNode } from './endpoints';
 
 /** One displayed level of the tree: its nodes and the one chosen on it. */
@@ -7,7 +8,7 @@ export interface Level {
   activeId: Id;
 }
 
-const same = (a: Id, b: Id) => String(a) === String(b);
+const same = (a: Id, b: Id) => sameId(a, b);
 
 /** `nodes` as a level with its first node chosen, then each first node's children below it. */
 function levelsFrom(nodes: HouseNode[]): Level[] {

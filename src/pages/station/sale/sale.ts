@@ -1,4 +1,5 @@
 import { reactive } from 'vue';
+import { sameId } from '@/core/globalData';
 import { asNumber } from '@/core/backend/decode';
 import type { AppContext } from '@/core/context';
 import type { Id } from '@/core/globalData';
@@ -27,7 +28,7 @@ export interface BoardRuntime {
 /** The unit as the detail is handed it: the unit record with its full name and number. */
 export function unitHandOver(cell: Cell, types: readonly { id: Id; lang_name: string; lang_name_code: string }[]) {
   const { look: _look, ...unit } = cell;
-  const type = types.find((t) => String(t.id) === String(cell.type_id));
+  const type = types.find((t) => sameId(t.id, cell.type_id));
   const code = type?.lang_name_code ?? '';
   return { ...unit, room_name: `${type?.lang_name ?? ''} ${cell.name}`, lang_num: code !== '' ? `${code}-${cell.name}` : cell.name };
 }

@@ -3,7 +3,7 @@ import type { ApiResult } from '@/core/backend/request';
 import type { AppContext } from '@/core/context';
 import type { Id } from '@/core/globalData';
 import { latest } from '@/core/latest';
-import { inFlight } from './inFlight';
+import { inFlight } from '@/core/inFlight';
 import { staffEndpoint } from './endpoints';
 
 export interface NamedEntry {

@@ -1,7 +1,8 @@
 import { reactive } from 'vue';
+import { sameId } from '@/core/globalData';
 import type { AppContext } from '@/core/context';
 import type { Id } from '@/core/globalData';
-import { inFlight } from '../staffCommon/inFlight';
+import { inFlight } from '@/core/inFlight';
 import { moveStaffEndpoint, type Group, type StaffMember } from './endpoints';
 
 const toast = (ctx: AppContext, title: string) => ctx.platform.ui.toast({ title, icon: 'none', duration: 2000 });
@@ -39,7 +40,7 @@ export function createGroupPopup(ctx: AppContext, deps: { groups: () => readonly
     async apply(): Promise<void> {
       const member = state.member;
       if (!member) return;
-      if (deps.groups().some((g) => String(g.staff_id) === String(member.id))) return toast(ctx, '组长不能修改分组');
+      if (deps.groups().some((g) => sameId(g.staff_id, member.id))) return toast(ctx, '组长不能修改分组');
       await moving.run(async () => {
         const r = await ctx.backend.call(moveStaffEndpoint, { staff_id: member.id, group_id: state.chosen });
         if (r.kind !== 'ok') return ctx.reactions.react(r);

@@ -1,9 +1,10 @@
 import { reactive } from 'vue';
+import { sameId } from '@/core/globalData';
 import type { AppContext } from '@/core/context';
 import { maskPhone } from '@/core/format';
 import { latest } from '@/core/latest';
 import { defineScreen } from '@/core/screen/defineScreen';
-import { inFlight } from '../staffCommon/inFlight';
+import { inFlight } from '@/core/inFlight';
 import { groupsEndpoint, staffEndpoint, visitorAssignmentEndpoint, type Group, type StaffMember } from './endpoints';
 import { createGroupPopup } from './groupPopup';
 
@@ -64,7 +65,7 @@ export function createStaffListScreen(ctx: AppContext) {
           const r = await backend.call(visitorAssignmentEndpoint, { staff_id: member.id, openassign: value });
           if (r.kind !== 'ok') return reactions.react(r);
           // The card may have been replaced by a reload meanwhile: the shown record takes the value.
-          const shown = state.staff.find((s) => String(s.id) === String(member.id));
+          const shown = state.staff.find((s) => sameId(s.id, member.id));
           if (shown) shown.openassign = value;
         })
         .then(() => undefined);

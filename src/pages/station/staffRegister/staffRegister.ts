@@ -1,7 +1,7 @@
 import type { AppContext } from '@/core/context';
 import { createPaginator } from '@/core/paging/paginator';
 import { defineScreen } from '@/core/screen/defineScreen';
-import { inFlight } from '../staffCommon/inFlight';
+import { inFlight } from '@/core/inFlight';
 import { approveEndpoint, refuseEndpoint, registrationsEndpoint, type Registration } from './endpoints';
 
 export type { Registration } from './endpoints';
@@ -17,8 +17,7 @@ export function createStaffRegisterScreen(ctx: AppContext) {
   const list = createPaginator<Registration>({
     ui: platform.ui,
     // The list has no end: every reach of the bottom asks for the next page.
-    endMark: false,
-    stepPageWhenShort: true,
+    ending: 'never',
     fetch: async (page) => {
       const r = await backend.call(registrationsEndpoint, { page });
       if (r.kind === 'ok') return { ok: true, rows: r.data.list };

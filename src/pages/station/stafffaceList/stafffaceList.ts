@@ -3,7 +3,7 @@ import type { AppContext } from '@/core/context';
 import { createPaginator } from '@/core/paging/paginator';
 import { defineScreen } from '@/core/screen/defineScreen';
 import { registrationPageRoute } from '@/routes/staff';
-import { inFlight } from '../staffCommon/inFlight';
+import { inFlight } from '@/core/inFlight';
 import { registrationPage } from '../staffCommon/registrationPage';
 import { approveEntryEndpoint, deleteEntryEndpoint, internalStaffEndpoint, type InternalStaff } from './endpoints';
 
@@ -27,8 +27,7 @@ export function createStafffaceListScreen(ctx: AppContext) {
   let quietFirstPage = false;
   const list = createPaginator<InternalStaff>({
     ui: platform.ui,
-    endMark: false,
-    stepPageWhenShort: true,
+    ending: 'never',
     fetch: async (page) => {
       const r = await backend.call(internalStaffEndpoint, { page });
       if (r.kind === 'ok') return { ok: true, rows: r.data.staff_list };

@@ -38,9 +38,8 @@ export function createParticipation(ctx: AppContext, options: ParticipationOptio
   }
 
   const list: Paginator<ParticipationRecord> = createPaginator<ParticipationRecord>({
-    endMark: false,
     // Every answered page moves on to the next, short or not.
-    stepPageWhenShort: true,
+    ending: 'never',
     fetch: async (page) => {
       const volumeId = options.volumeId?.() ?? 0;
       // The detail of no questionnaire lists nothing: without its id the request would name

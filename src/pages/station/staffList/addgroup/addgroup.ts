@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import type { AppContext } from '@/core/context';
 import { defineScreen } from '@/core/screen/defineScreen';
-import { inFlight } from '../../staffCommon/inFlight';
+import { inFlight } from '@/core/inFlight';
 import type { Group, StaffMember } from '../../staffCommon/endpoints';
 import { createGroupEndpoint, groupsEndpoint, staffEndpoint } from './endpoints';
 

@@ -6,6 +6,6 @@ import { fileURLToPath } from 'node:url';
  * can be tested side by side), else the project's dist/.
  */
 export function distDir(): string {
-  const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
+  const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
   return process.env.PLEXARO_DIST ? path.resolve(process.env.PLEXARO_DIST) : path.join(root, 'dist');
 }

@@ -6,7 +6,7 @@ import { distDir } from './dist';
 
 // Browser journeys run against the built console; build it once if the run did not.
 export default function setup(): void {
-  const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
+  const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
   const dist = distDir();
   if (!existsSync(path.join(dist, 'index.html'))) {
     // With the practice entry on the workbench, so that the journeys reach the practice screens.

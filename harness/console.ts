@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, expect } from 'vitest';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { startServer } from '../../server/app';
-import { parseInstant } from '../../server/lib/serverClock';
+import { startServer } from '../server/app';
+import { parseInstant } from '../server/lib/serverClock';
 import { findChromium } from './chromium';
 import { checkJourneyZone, JOURNEY_NOW, JOURNEY_ZONE, shiftPageClock } from './clock';
 import { distDir } from './dist';
