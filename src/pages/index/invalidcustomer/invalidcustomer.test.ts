@@ -26,6 +26,18 @@ async function opened(...pages: ReturnType<typeof page>[]) {
 }
 
 describe('the lapsed customers', () => {
+  it.each([
+    ['shown again', (l: ReturnType<typeof lapsed>) => l.screen.onShow()],
+    ['back online', (l: ReturnType<typeof lapsed>) => l.screen.list.onReconnect()],
+  ])('a first page lost on the network is asked for again when %s', async (_when, recover) => {
+    const l = await opened({ network: 'offline' } as never, page(1, 20));
+    expect(l.screen.list.state.status).toBe('error');
+    recover(l);
+    await settle();
+    expect(l.http.to('get_invalid_visit_list')).toHaveLength(2);
+    expect(l.screen.list.info.total).toBe(45);
+  });
+
   it('opened from the dashboard starts on all time with every parameter sent', async () => {
     const l = await opened(page(1, 20));
     expect(l.http.last('get_invalid_visit_list')!.query).toEqual({

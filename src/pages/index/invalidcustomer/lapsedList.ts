@@ -55,7 +55,7 @@ export function createLapsedList(ctx: AppContext, options: LapsedListOptions) {
   }
 
   function retryFailed(): void {
-    if (!inFlight && pages.state.status === 'error') void run(() => pages.load(), pages.state.page === 1);
+    if (!request.busy && pages.state.status === 'error') void run(() => pages.load(), pages.state.page === 1);
   }
 
   return {
