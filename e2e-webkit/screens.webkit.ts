@@ -92,9 +92,9 @@ describe('pushed screens on WebKit', () => {
     expect(await textsIn(b, '[data-test="follow-num"]')).toEqual([total]);
     expect((await textsIn(b, '[data-test="record-row"]'))[0]).toBe(first);
 
-    // The screen's own back control: the browser's Back after a reload leaves the console here
-    // (it goes to the entry before the console's first one), which is left to its own issue.
-    await tap(inScreen(b, 'button[aria-label="返回"]'));
+    // The browser's own Back: WebKit skips entries a page wrote without the user's gesture, so the
+    // reload must have taken the earlier entries over rather than written them anew.
+    await b.back();
     await tabBar(b).waitForDisplayed();
     await until(b, () => hash(b), (h) => h === '#/pages/index/index', 'the dashboard\'s address');
   });

@@ -15,6 +15,9 @@ class SimulatedHistory implements HistoryPort {
   ];
   index = 1;
   left = false;
+  /** The slot of every entry written, in order, and the traversals asked for. */
+  writes: number[] = [];
+  traversals = 0;
   private listener: (state: unknown) => void = () => {};
 
   get state(): unknown {
@@ -26,11 +29,14 @@ class SimulatedHistory implements HistoryPort {
   pushState(state: unknown, _unused: string, url: string): void {
     this.entries.splice(this.index + 1, Infinity, { state, url });
     this.index += 1;
+    this.writes.push(this.index);
   }
   replaceState(state: unknown, _unused: string, url: string): void {
     this.entries[this.index] = { state, url };
+    this.writes.push(this.index);
   }
   go(delta: number): void {
+    this.traversals += 1;
     setTimeout(() => {
       const target = this.index + delta;
       if (target < 0 || target >= this.entries.length) return;
@@ -245,6 +251,8 @@ describe('HistorySync', () => {
     await before.stack.open('pages/index/photolist/photolist', { id: 3 });
     const history = before.history;
     const slots = history.index;
+    history.writes = [];
+    history.traversals = 0;
 
     const after = makeApp(history, 'next-load');
     expect(after.remembered?.map((screen) => screen.path)).toEqual([
@@ -260,6 +268,10 @@ describe('HistorySync', () => {
     expect(after.shown()).toBe('pages/index/photolist/photolist');
     expect(history.url).toBe('#/pages/index/photolist/photolist?id=3');
     expect(history.index).toBe(slots);
+    // The earlier load's entries are taken over where they stand: a browser that skips, on Back,
+    // entries written without the user's gesture (WebKit) finds none behind the current one.
+    expect(history.traversals).toBe(0);
+    expect(history.writes.every((slot) => slot === slots)).toBe(true);
     expect(after.loads.filter((load) => load.path !== 'pages/login/login')).toEqual([
       { path: 'pages/index/index', query: {}, handOver: undefined },
       { path: 'pages/index/visitorRecord/visitorRecord', query: { type: '1' }, handOver: { record: { id: 7 } } },

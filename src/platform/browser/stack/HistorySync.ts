@@ -16,6 +16,8 @@ export interface SyncedStack {
     readonly path: string;
     readonly query: Query;
     readonly handOver?: HandOver;
+    /** A tab screen: the base of a stack of the signed-in console. */
+    readonly isTab?: boolean;
   }[];
   readonly generation: number;
   back(delta: number): void;
@@ -70,6 +72,9 @@ interface Overlay {
 /** A traversal whose popstate never comes (an entry the browser has dropped) is settled after this. */
 const TRAVERSAL_TIMEOUT_MS = 1000;
 
+/** A reloaded stack built part of the way and no further within this time is written anew. */
+const REBUILD_TIMEOUT_MS = 2000;
+
 /**
  * Keeps the browser's session history in step with the screen stack and the open overlays, so
  * that the back button and the back gesture close the overlay in front, or else go back one
@@ -83,9 +88,12 @@ const TRAVERSAL_TIMEOUT_MS = 1000;
  * behind the current one belongs to the old stack, and the entries left ahead of it (reachable by
  * "forward") are recognised by their generation or depth and walked back from, never shown.
  *
- * A page that loads on an entry of an earlier load (a reload) travels back to that load's slot 0
- * and takes it for its own, so that the screens it builds again take the same slots and Back
- * still goes where it went before.
+ * A page that loads on an entry of an earlier load (a reload) waits until it has built the same
+ * screens again, then takes the earlier load's entries for its own where they stand: it writes no
+ * entry behind the current one, because a browser may skip, on Back, entries a page wrote without
+ * the user's gesture (WebKit does). When the screens built are not those (the session ended, a
+ * screen is gone), it travels back to that load's slot 0 and writes the history anew from there,
+ * so that the screens take the same slots and Back still goes where it went before.
  *
  * The stack is the truth and changes at once; the history follows, one traversal at a time,
  * because `history.go` completes asynchronously.
@@ -98,6 +106,11 @@ export class HistorySync {
   private traversing = false;
   /** Travelling back to the slot 0 of an earlier load, to take it over. */
   private adopting = false;
+  /** The earlier load's entry this one started on, while the stack is built again. */
+  private reloadedOn: EntryState | null = null;
+  private rebuildTimer: unknown = null;
+  /** The earlier load's entries taken over in place, for as long as the stack they were made for stands. */
+  private adopted: { sid: string; gen: number; stackGeneration: number } | null = null;
   private started = false;
   /** A typed address is being opened: the history waits for the stack to hold its screens. */
   private opening = false;
@@ -123,7 +136,8 @@ export class HistorySync {
     const earlier = earlierDepth(this.options.history.state);
     if (earlier > 0) {
       this.depth = earlier;
-      this.adopting = true;
+      this.reloadedOn = earlierEntry(this.options.history.state);
+      if (this.reloadedOn === null) this.adopting = true;
     }
     this.started = true;
     this.reconcile();
@@ -152,6 +166,12 @@ export class HistorySync {
   }
 
   private arrived(raw: unknown, settling = false): void {
+    // The user moved before the screens were built again: the earlier entries are not taken over.
+    if (this.reloadedOn !== null) {
+      this.reloadedOn = null;
+      if (this.rebuildTimer !== null) this.options.clearTimeout(this.rebuildTimer);
+      this.rebuildTimer = null;
+    }
     const ours = this.traversing;
     this.traversing = false;
     if (this.fallback !== null) this.options.clearTimeout(this.fallback);
@@ -217,6 +237,7 @@ export class HistorySync {
     const slots = this.slots();
     const last = slots.length - 1;
     if (last < 0) return;
+    if (this.reloadedOn !== null && this.waitsForRebuild()) return;
     if (this.rewriteFromBase) {
       // No entry behind the new stack may keep a screen of the old one, or Back would land there.
       if (this.depth > 0) {
@@ -243,6 +264,54 @@ export class HistorySync {
     }
   }
 
+  /**
+   * After a reload: whether the stack is still on its way to the screens of the entry the page
+   * loaded on (the sign-in screen in front of them, or part of them built). Once it holds them,
+   * the earlier load's entries are taken over as they stand; once it holds others, or stops part
+   * of the way, the history is written anew from the earlier load's slot 0.
+   */
+  private waitsForRebuild(): boolean {
+    const on = this.reloadedOn!;
+    const built = this.stack.entries.map((entry) => hashOf(entry));
+    const wanted = on.screens.map((screen) => hashOf(screen));
+    const same = (n: number) => built.slice(0, n).every((address, i) => address === wanted[i]);
+    if (this.rebuildTimer !== null) this.options.clearTimeout(this.rebuildTimer);
+    this.rebuildTimer = null;
+    if (built.length === wanted.length && same(built.length) && on.overlay === undefined && on.depth === wanted.length - 1) {
+      this.reloadedOn = null;
+      this.adopted = { sid: on.sid, gen: on.gen, stackGeneration: this.stack.generation };
+      // The current entry: the earlier load's, or the one written for the screen in front meanwhile.
+      this.current = this.own(this.options.history.state);
+      return false;
+    }
+    const inFront = this.stack.entries[0]?.isTab !== true;
+    if (inFront || (built.length < wanted.length && same(built.length))) {
+      // The address shows the screen in front meanwhile; only the current entry is written.
+      const here: Slot = { depth: this.depth, key: this.stack.entries.at(-1)!.key };
+      if (!this.matches(this.current, here)) {
+        const state = this.stateFor(here);
+        this.options.history.replaceState(state, '', this.addressOf(here));
+        this.current = state;
+      }
+      if (!inFront) {
+        this.rebuildTimer = this.options.setTimeout(() => {
+          this.rebuildTimer = null;
+          this.giveUpRebuild();
+        }, REBUILD_TIMEOUT_MS);
+      }
+      return true;
+    }
+    this.giveUpRebuild(false);
+    return false;
+  }
+
+  private giveUpRebuild(reconcile = true): void {
+    if (this.reloadedOn === null) return;
+    this.reloadedOn = null;
+    this.adopting = true;
+    if (reconcile) this.reconcile();
+  }
+
   private slots(): Slot[] {
     const entries = this.stack.entries;
     const slots: Slot[] = entries.map((entry, depth) => ({ depth, key: entry.key }));
@@ -262,6 +331,10 @@ export class HistorySync {
   }
 
   private matches(state: EntryState | null, slot: Slot): boolean {
+    if (state !== null && this.isAdopted(state)) {
+      // An entry of the earlier load: its screen is the one built again at its slot.
+      return state.depth === slot.depth && state.overlay === slot.overlay && state.address === this.addressOf(slot);
+    }
     return (
       state !== null &&
       state.gen === this.stack.generation &&
@@ -309,13 +382,29 @@ export class HistorySync {
     return screens;
   }
 
+  private isAdopted(state: EntryState): boolean {
+    const { adopted } = this;
+    return adopted !== null && state.sid === adopted.sid && state.gen === adopted.gen && this.stack.generation === adopted.stackGeneration;
+  }
+
   private own(raw: unknown): EntryState | null {
     if (typeof raw !== 'object' || raw === null) return null;
     const state = raw as Partial<EntryState>;
-    if (state.plexaro !== 1 || state.sid !== this.options.sessionId) return null;
+    if (state.plexaro !== 1) return null;
+    const { adopted } = this;
+    if (state.sid !== this.options.sessionId && !(adopted !== null && state.sid === adopted.sid && state.gen === adopted.gen)) return null;
     if (typeof state.depth !== 'number' || typeof state.gen !== 'number' || typeof state.key !== 'number') return null;
     return state as EntryState;
   }
+}
+
+/** An earlier load's entry whose screens a reload can build again; null for anything else. */
+function earlierEntry(raw: unknown): EntryState | null {
+  if (typeof raw !== 'object' || raw === null) return null;
+  const state = raw as Partial<EntryState>;
+  if (state.plexaro !== 1 || typeof state.sid !== 'string' || typeof state.gen !== 'number' || typeof state.depth !== 'number') return null;
+  if (!Array.isArray(state.screens) || typeof state.address !== 'string') return null;
+  return state as EntryState;
 }
 
 /** The slot of an entry an earlier load of the app made, 0 for anything else. */
