@@ -134,7 +134,8 @@ export function restoreJourneys(restart: Restart, part: { index: number; of: num
             await context.setOffline(false);
           }
           await expect.poll(() => fingerprint(page), { timeout: SHOWN_AGAIN_MS }).toBe(before);
-          expect(new URL(page.url()).hash.split('?')[0]).toBe(`#/${path}`);
+          // The address follows the screen once the history has caught up with the stack.
+          await expect.poll(() => new URL(page.url()).hash.split('?')[0]).toBe(`#/${path}`);
 
           if (restart === 'reload' && stack.length > 1) {
             const below = stack.at(-2)!;
