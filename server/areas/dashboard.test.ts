@@ -1,12 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestBackend, type Json, type TestBackend } from '../testing/client';
+import { describe, expect, it } from 'vitest';
+import { type Json } from '../testing/client';
+import { useSharedBackend } from '../testing/sharedBackend';
 import { allPages, presetRanges } from '../testing/ranges';
 
-let b: TestBackend;
-beforeAll(async () => {
-  b = await startTestBackend();
-});
-afterAll(() => b.close());
+const b = useSharedBackend();
 
 const ranges = presetRanges();
 const groupId = 102;

@@ -1,14 +1,8 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { startTestBackend, type Json, type TestBackend } from '../testing/client';
+import { describe, expect, it } from 'vitest';
+import { type Json } from '../testing/client';
+import { useSharedBackend } from '../testing/sharedBackend';
 
-let b: TestBackend;
-beforeAll(async () => {
-  b = await startTestBackend();
-});
-afterEach(async () => {
-  await b.fetch('__control/reset', { method: 'POST' });
-});
-afterAll(() => b.close());
+const b = useSharedBackend({ resetAfterEach: true });
 
 const departments = async (projectId = 1): Promise<Json[]> => (await b.manage('get_department', {}, projectId)).department_info as Json[];
 const staffList = async (): Promise<Json[]> => (await b.manage('get_ai_staff_list', { page: 1, size: 100 })).staff_list as Json[];

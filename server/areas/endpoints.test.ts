@@ -1,11 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestBackend, type Json, type QueryValue, type TestBackend } from '../testing/client';
+import { describe, expect, it } from 'vitest';
+import { type Json, type QueryValue } from '../testing/client';
+import { useSharedBackend } from '../testing/sharedBackend';
 
-let b: TestBackend;
-beforeAll(async () => {
-  b = await startTestBackend();
-});
-afterAll(() => b.close());
+const b = useSharedBackend();
 
 type Params = Record<string, QueryValue>;
 

@@ -1,17 +1,11 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { MAX_WAITING_REGISTRATIONS, REGISTRATIONS_FULL_TEXT, TOO_MANY_REGISTRATIONS_TEXT } from './registerPage';
 import { addInternalStaff } from '../model/internalStaffForm';
-import { requestFrom, startTestBackend, type Json, type TestBackend } from '../testing/client';
+import { requestFrom, startTestBackend, type Json } from '../testing/client';
+import { useSharedBackend } from '../testing/sharedBackend';
 import { allPages } from '../testing/ranges';
 
-let b: TestBackend;
-beforeAll(async () => {
-  b = await startTestBackend();
-});
-afterEach(async () => {
-  await b.fetch('__control/reset', { method: 'POST' });
-});
-afterAll(() => b.close());
+const b = useSharedBackend({ resetAfterEach: true });
 
 const page = async (n: number, projectId = 1): Promise<Json[]> => (await b.manage('get_ai_staff_list', { page: n }, projectId)).staff_list as Json[];
 const everyEntry = (): Promise<Json[]> => allPages((n) => page(n));

@@ -1,15 +1,9 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { startTestBackend, type Json, type TestBackend } from '../testing/client';
+import { describe, expect, it } from 'vitest';
+import { type Json } from '../testing/client';
+import { useSharedBackend } from '../testing/sharedBackend';
 import { allPages, presetRanges } from '../testing/ranges';
 
-let b: TestBackend;
-beforeAll(async () => {
-  b = await startTestBackend();
-});
-afterEach(async () => {
-  await b.fetch('__control/reset', { method: 'POST' });
-});
-afterAll(() => b.close());
+const b = useSharedBackend({ resetAfterEach: true });
 
 /** The list call as the screen sends it: every parameter, empty or 0 when not chosen. */
 const list = async (params: Json = {}): Promise<{ count: number; rows: Json[] }> => {

@@ -1,11 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestBackend, type Json, type TestBackend } from '../testing/client';
+import { describe, expect, it } from 'vitest';
+import { startTestBackend, type Json } from '../testing/client';
+import { useSharedBackend } from '../testing/sharedBackend';
 
-let b: TestBackend;
-beforeAll(async () => {
-  b = await startTestBackend();
-});
-afterAll(() => b.close());
+const b = useSharedBackend();
 
 interface Node {
   id: number;

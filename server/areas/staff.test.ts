@@ -1,15 +1,9 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { startTestBackend, type Json, type TestBackend } from '../testing/client';
+import { describe, expect, it } from 'vitest';
+import { type Json } from '../testing/client';
+import { useSharedBackend } from '../testing/sharedBackend';
 import { allPages } from '../testing/ranges';
 
-let b: TestBackend;
-beforeAll(async () => {
-  b = await startTestBackend();
-});
-afterEach(async () => {
-  await b.fetch('__control/reset', { method: 'POST' });
-});
-afterAll(() => b.close());
+const b = useSharedBackend({ resetAfterEach: true });
 
 const staff = async (): Promise<Json[]> => (await b.manage('get_staff_info')).list as Json[];
 const groups = async (): Promise<Json[]> => (await b.manage('get_group_list')).group_list as Json[];

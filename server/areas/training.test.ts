@@ -1,13 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { MAX_OPINION_CHARS, MAX_OPINIONS } from './feedback';
-import { startTestBackend, type Json, type TestBackend } from '../testing/client';
+import { type Json } from '../testing/client';
+import { useSharedBackend } from '../testing/sharedBackend';
 import { allPages, presetRanges } from '../testing/ranges';
 
-let b: TestBackend;
-beforeAll(async () => {
-  b = await startTestBackend();
-});
-afterAll(() => b.close());
+const b = useSharedBackend();
 
 const practice = async (params: Record<string, string> = {}): Promise<Record<string, Json[]>> =>
   (await b.manage('get_marketing_practice', { start_date: '', end_date: '', ...params })).list as Record<string, Json[]>;

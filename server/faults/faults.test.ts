@@ -1,15 +1,9 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { startTestBackend, signIn, type TestBackend } from '../testing/client';
+import { describe, expect, it } from 'vitest';
+import { startTestBackend, signIn } from '../testing/client';
+import { useSharedBackend } from '../testing/sharedBackend';
 import { mergeFaultUpdate, noFaults, parseFaultEnv } from './faultSettings';
 
-let b: TestBackend;
-beforeAll(async () => {
-  b = await startTestBackend();
-});
-afterEach(async () => {
-  await b.fetch('__control/reset', { method: 'POST' });
-});
-afterAll(() => b.close());
+const b = useSharedBackend({ resetAfterEach: true });
 
 const setFaults = async (body: unknown): Promise<Response> =>
   b.fetch('__control/faults', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });

@@ -1,11 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestBackend, type TestBackend } from '../testing/client';
+import { describe, expect, it } from 'vitest';
+import { startTestBackend } from '../testing/client';
+import { useSharedBackend } from '../testing/sharedBackend';
 
-let b: TestBackend;
-beforeAll(async () => {
-  b = await startTestBackend();
-});
-afterAll(() => b.close());
+const b = useSharedBackend();
 
 const EXPIRED = { status: 0, info: '登录已过期，请重新登录', login: { info: '登录已过期，请重新登录' } };
 const NO_ACCESS = { status: 0, info: '您没有访问该项目的权限', login: { info: '您没有访问该项目的权限' } };

@@ -1,14 +1,11 @@
 import { connect } from 'node:net';
 import { networkInterfaces } from 'node:os';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { startServer } from '../app';
-import { postJsonFrom, signIn, signInFrom, startTestBackend, type Json, type TestBackend } from '../testing/client';
+import { postJsonFrom, signIn, signInFrom, startTestBackend, type Json } from '../testing/client';
+import { useSharedBackend } from '../testing/sharedBackend';
 
-let b: TestBackend;
-beforeAll(async () => {
-  b = await startTestBackend({ allowedOrigins: ['https://console.example'] });
-});
-afterAll(() => b.close());
+const b = useSharedBackend({ settings: { allowedOrigins: ['https://console.example'] } });
 
 /** Sends raw request bytes and gives back the status line. */
 function rawStatus(port: number, request: string, host = '127.0.0.1'): Promise<string> {

@@ -4,12 +4,13 @@ import { connect, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import forge from 'node-forge';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { startServer } from '../app';
 import { SessionStore } from '../auth/sessions';
 import { defaultSettings } from '../settings';
 import { ServerState } from '../state';
-import { requestFrom, startTestBackend, type Json, type TestBackend } from '../testing/client';
+import { requestFrom, type Json } from '../testing/client';
+import { useSharedBackend } from '../testing/sharedBackend';
 import { acceptsHost } from './hostCheck';
 
 describe('the Host a request is addressed to', () => {
@@ -28,11 +29,7 @@ describe('the Host a request is addressed to', () => {
     expect(acceptsHost(host, ['sales.example'])).toBe(accepted);
   });
 
-  let b: TestBackend;
-  beforeAll(async () => {
-    b = await startTestBackend();
-  });
-  afterAll(() => b.close());
+  const b = useSharedBackend();
 
   it('refuses a request under another name before anything is answered, and builds picture addresses on an accepted one', async () => {
     const refused = await requestFrom(b.url, `boss_app/app/face_visit_member?key=${b.key}&project_id=1&type=1&page=1&size=20`, { headers: { host: 'rebound.attacker.example' } });

@@ -1,12 +1,8 @@
 import { createHash } from 'node:crypto';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestBackend, type TestBackend } from '../testing/client';
+import { describe, expect, it } from 'vitest';
+import { useSharedBackend } from '../testing/sharedBackend';
 
-let b: TestBackend;
-beforeAll(async () => {
-  b = await startTestBackend({ allowedOrigins: ['https://console.example'] });
-});
-afterAll(() => b.close());
+const b = useSharedBackend({ settings: { allowedOrigins: ['https://console.example'] } });
 
 const hash = (text: string): string => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
 const inline = (html: string, tag: string): string[] => [...html.matchAll(new RegExp(`<${tag}>([\\s\\S]*?)</${tag}>`, 'g'))].map((m) => m[1]!);

@@ -1,5 +1,6 @@
 import type { Id } from '@/core/globalData';
 import type { TimeRange } from '@/core/timeRange';
+import { rangeQuery } from '@/core/timeRange/received';
 import { defineRoute, plainRoute, record, text } from './route';
 import { rangeIn, rangeOut, type HandedRange } from './ranges';
 
@@ -8,9 +9,9 @@ import { rangeIn, rangeOut, type HandedRange } from './ranges';
 export const teamRoute = plainRoute('pages/group/group');
 
 /** The follow-ups of one adviser (or of everyone) over a range. */
-export const followRecordRoute = defineRoute<{ range: HandedRange; staffId: Id }>({
+export const followRecordRoute = defineRoute<{ range: TimeRange; staffId: Id }, { range: HandedRange; staffId: Id }>({
   path: 'pages/group/followrecord/followrecord',
-  query: (p) => ({ ...rangeOut(p.range as TimeRange), staff_id: p.staffId }),
+  query: (p) => ({ ...rangeOut(p.range), staff_id: p.staffId }),
   parse: (q) => ({ range: rangeIn(q), staffId: text(q, 'staff_id') }),
 });
 
@@ -22,9 +23,9 @@ export const followDetailRoute = defineRoute<{ follow: Record<string, unknown> }
 });
 
 /** The received customers over a range, for a group (dashboard) or one adviser (team tab). */
-export const visitCustomerRoute = defineRoute<{ range: HandedRange; groupId?: Id; staffId?: Id }>({
+export const visitCustomerRoute = defineRoute<{ range: TimeRange; groupId?: Id; staffId?: Id }, { range: HandedRange; groupId?: Id; staffId?: Id }>({
   path: 'pages/group/visitcustomer/visitcustomer',
-  handOver: (p) => ({ ...p.range, group_id: p.groupId, staff_id: p.staffId }),
+  handOver: (p) => ({ ...rangeQuery(p.range), group_id: p.groupId, staff_id: p.staffId }),
   parse: (_q, handOver) => {
     const r = record(handOver);
     return {

@@ -1,6 +1,6 @@
 import type { Id } from '@/core/globalData';
 import { defineRoute, int, record, text, plainRoute } from './route';
-import { rangeIn, rangeOut, type HandedRange } from './ranges';
+import { rangeIn, rangeOut, type HandedRange, type SentRange } from './ranges';
 import type { TimeRange } from '@/core/timeRange';
 
 // The dashboard and the lists behind its figures.
@@ -8,9 +8,9 @@ import type { TimeRange } from '@/core/timeRange';
 export const dashboardRoute = plainRoute('pages/index/index');
 
 /** Reception records of one kind (1 first visits, 2 repeat visits, 3 companions, 4 anonymous visits). */
-export const visitorRecordRoute = defineRoute<{ type: number; range: HandedRange; groupId: Id }>({
+export const visitorRecordRoute = defineRoute<{ type: number; range: TimeRange; groupId: Id }, { type: number; range: HandedRange; groupId: Id }>({
   path: 'pages/index/visitorRecord/visitorRecord',
-  query: (p) => ({ type: p.type, ...rangeOut(p.range as TimeRange), groupid: p.groupId }),
+  query: (p) => ({ type: p.type, ...rangeOut(p.range), groupid: p.groupId }),
   parse: (q) => ({ type: int(q, 'type', 4), range: rangeIn(q), groupId: int(q, 'groupid', 0) }),
 });
 
@@ -39,21 +39,21 @@ export const playRecordingRoute = defineRoute<{ recording: RecordingHandOver | n
 });
 
 /** The lapsed customers: from the dashboard with its group, from the team tab with an adviser. */
-export const lapsedRoute = defineRoute<{ range?: HandedRange; groupId?: Id; staffId?: Id }>({
+export const lapsedRoute = defineRoute<{ range?: SentRange; groupId?: Id; staffId?: Id }, { range: HandedRange; groupId?: Id; staffId?: Id }>({
   path: 'pages/index/invalidcustomer/invalidcustomer',
-  query: (p) => ({ ...(p.range ? rangeOut(p.range as TimeRange) : {}), groupid: p.groupId, staff_id: p.staffId }),
+  query: (p) => ({ ...(p.range ? rangeOut(p.range) : {}), groupid: p.groupId, staff_id: p.staffId }),
   parse: (q) => ({ range: rangeIn(q), groupId: text(q, 'groupid') || undefined, staffId: text(q, 'staff_id') || undefined }),
 });
 
-export const photoListRoute = defineRoute<{ range: HandedRange; groupId: Id }>({
+export const photoListRoute = defineRoute<{ range: TimeRange; groupId: Id }, { range: HandedRange; groupId: Id }>({
   path: 'pages/index/photolist/photolist',
-  query: (p) => ({ groupid: p.groupId, ...rangeOut(p.range as TimeRange) }),
+  query: (p) => ({ groupid: p.groupId, ...rangeOut(p.range) }),
   parse: (q) => ({ range: rangeIn(q), groupId: int(q, 'groupid', 0) }),
 });
 
 /** The day's report, offered the range applied on the dashboard beside its own. */
-export const dailyReportRoute = defineRoute<{ range: HandedRange }>({
+export const dailyReportRoute = defineRoute<{ range: TimeRange }, { range: HandedRange }>({
   path: 'pages/index/dailyReport/dailyReport',
-  query: (p) => rangeOut(p.range as TimeRange),
+  query: (p) => rangeOut(p.range),
   parse: (q) => ({ range: rangeIn(q) }),
 });

@@ -1,5 +1,7 @@
 import type { Id } from '@/core/globalData';
 import { defineRoute, plainRoute, record, text } from './route';
+import { rangeQuery } from '@/core/timeRange/received';
+import type { TimeRange } from '@/core/timeRange';
 import type { HandedRange } from './ranges';
 
 // The sales tab, the order lists and the order sheets.
@@ -7,9 +9,9 @@ import type { HandedRange } from './ranges';
 export const salesRoute = plainRoute('pages/order/order');
 
 /** One adviser's orders over a range. */
-export const adviserOrdersRoute = defineRoute<{ range: HandedRange; staffId: Id }>({
+export const adviserOrdersRoute = defineRoute<{ range: TimeRange; staffId: Id }, { range: HandedRange; staffId: Id }>({
   path: 'pages/order/staff_order/staff_order',
-  handOver: (p) => ({ ...p.range, staff_id: p.staffId }),
+  handOver: (p) => ({ ...rangeQuery(p.range), staff_id: p.staffId }),
   parse: (_q, handOver) => {
     const r = record(handOver);
     return {

@@ -4,34 +4,35 @@ import type { HandOver, Navigator, Query } from '@/platform/types';
 export type QueryOut = Record<string, string | number>;
 
 /**
- * One screen's address and what it is opened with. `open` writes the parameters into the query
- * and the hand-over; `parse` reads them back on the other side. A screen may come back from a
- * stored history entry or a typed address, so `parse` never throws: what is missing or
- * malformed gets its default.
+ * One screen's address and what it is opened with. `open` writes the parameters (`In`) into the
+ * query and the hand-over; `parse` reads them back on the other side (`Out`: what may come back,
+ * a time range as texts where one was handed a range, say). A screen may come back from a stored
+ * history entry or a typed address, so `parse` never throws: what is missing or malformed gets
+ * its default.
  */
-export interface Route<Params> {
+export interface Route<In, Out = In> {
   /** The screen's path, without a leading slash: the product's address of the screen. */
   readonly path: string;
-  open(nav: Pick<Navigator, 'open'>, params: Params): void;
+  open(nav: Pick<Navigator, 'open'>, params: In): void;
   /** The same in place of the current screen. */
-  replace(nav: Pick<Navigator, 'replace'>, params: Params): void;
+  replace(nav: Pick<Navigator, 'replace'>, params: In): void;
   /** Writes `params` into the address of the screen shown (its own): a reload brings them back. */
-  setQuery(nav: Pick<Navigator, 'setQuery'>, params: Params): void;
-  parse(query: Query, handOver?: HandOver): Params;
+  setQuery(nav: Pick<Navigator, 'setQuery'>, params: In): void;
+  parse(query: Query, handOver?: HandOver): Out;
 }
 
-export interface RouteSpec<Params> {
+export interface RouteSpec<In, Out> {
   path: string;
   /** The query parameters, under the names the product's addresses use; undefined ones are left out. */
-  query?(params: Params): Record<string, string | number | undefined>;
+  query?(params: In): Record<string, string | number | undefined>;
   /** The larger record that travels beside the query (an order record, a follow-up). */
-  handOver?(params: Params): HandOver;
-  parse(query: Query, handOver: HandOver | undefined): Params;
+  handOver?(params: In): HandOver;
+  parse(query: Query, handOver: HandOver | undefined): Out;
 }
 
-export function defineRoute<Params>(spec: RouteSpec<Params>): Route<Params> {
+export function defineRoute<In, Out = In>(spec: RouteSpec<In, Out>): Route<In, Out> {
   const path = spec.path.replace(/^\//, '');
-  const query = (params: Params): QueryOut => dropUndefined(spec.query?.(params) ?? {});
+  const query = (params: In): QueryOut => dropUndefined(spec.query?.(params) ?? {});
   return {
     path,
     open(nav, params) {

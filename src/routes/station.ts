@@ -12,15 +12,15 @@ export const workbenchRoute = plainRoute('pages/station/station');
  * enquiries, 2 leads, 3 visited), range and group or adviser; opened from the workbench it
  * starts on the visited customers of all time.
  */
-export type CustomerListParams =
+export type CustomerListParams<Range = HandedRange> =
   | { fromFigure: false }
-  | { fromFigure: true; type: number; range: HandedRange; groupId?: Id; staffId?: Id };
+  | { fromFigure: true; type: number; range: Range; groupId?: Id; staffId?: Id };
 
-export const customerListRoute = defineRoute<CustomerListParams>({
+export const customerListRoute = defineRoute<CustomerListParams<TimeRange>, CustomerListParams>({
   path: 'pages/station/customer/customer',
   query: (p) =>
     p.fromFigure
-      ? { title: 1, type: p.type, ...rangeOut(p.range as TimeRange), groupid: p.groupId, staffid: p.staffId }
+      ? { title: 1, type: p.type, ...rangeOut(p.range), groupid: p.groupId, staffid: p.staffId }
       : { type: 3 },
   parse: (q) => {
     if (text(q, 'title') !== '1') return { fromFigure: false };

@@ -3,3 +3,4 @@ export { default as FilterChoiceSection } from './FilterChoiceSection.vue';
 export { default as FilterDateField } from './FilterDateField.vue';
 export { default as FilterPanel } from './FilterPanel.vue';
 export { default as FilterToggle } from './FilterToggle.vue';
+export { default as GroupFilterPanel } from './GroupFilterPanel.vue';

@@ -1,4 +1,5 @@
 import { maskPhone } from '@/core/format';
+import { NO_REMARK } from '@/core/texts';
 import { asString } from '@/core/backend/decode';
 import type { SysConfig } from '@/core/globalData';
 import { facePhotos } from '../facePhotos/facePhotos';
@@ -6,7 +7,6 @@ import { facePhotos } from '../facePhotos/facePhotos';
 /** The icon of a follow-up kind: 1 visit, 2 call, 3 home visit, any other the clock. */
 export type FollowIcon = 'visit' | 'call' | 'visitto' | 'clock';
 
-export const NO_REMARK = '未填写备注信息';
 /** Kind 7 (written by the system) is shown by its name alone, without "跟进". */
 const SYSTEM_KIND = 7;
 

@@ -4,7 +4,7 @@ import { screenContext } from '../app';
 import { SESSION_STORAGE_KEY } from '../session';
 import { makeTestContext, SESSION } from '../testing/testContext';
 import type { Policy } from './policy';
-import { NETWORK_FAILURE_TEXT } from './reactions';
+import { NETWORK_FAILURE_TEXT } from '../texts';
 import type { ApiFailure, Endpoint } from './request';
 
 const refusal: ApiFailure = { kind: 'refused', status: 0, info: 'plain', loginInfo: '登录已过期' };

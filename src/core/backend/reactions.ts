@@ -1,10 +1,11 @@
 import type { Navigator, Ui } from '@/platform/types';
 import type { SessionStore } from '../session';
+import { NETWORK_FAILURE_TEXT } from '../texts';
+import { toast } from '../toast';
 import type { Policy } from './policy';
 import type { ApiFailure, Refusal } from './request';
 
 export const LOGIN_PATH = '/pages/login/login';
-export const NETWORK_FAILURE_TEXT = '连接服务器超时，请检查网络！';
 
 export type { FailureReaction, Policy, RefusalReaction } from './policy';
 
@@ -81,7 +82,7 @@ export function createReactions(deps: { ui: Ui; nav: Navigator; session: Session
 
   function networkToast(): void {
     ui.hideLoading();
-    ui.toast({ title: NETWORK_FAILURE_TEXT, icon: 'none', duration: 2000 });
+    toast(ui, NETWORK_FAILURE_TEXT);
   }
 
   function refusalText(r: Refusal): string {
@@ -131,7 +132,7 @@ export function createReactions(deps: { ui: Ui; nav: Navigator; session: Session
         void ui.modal({ content: result.info, showCancel: false });
         break;
       case 'info-toast':
-        ui.toast({ title: result.info, icon: 'none', duration: 2000 });
+        toast(ui, result.info);
         break;
       case 'none':
         break;

@@ -1,5 +1,6 @@
 import type { Http } from '@/platform/types';
 import type { GlobalData } from '../globalData';
+import { isOpenValue } from '../openValue';
 import { isRecord, asString, asRecord, type Json } from './decode';
 import type { Field, Read, Shape } from './fields';
 import { record } from './fields';
@@ -24,7 +25,7 @@ export interface Endpoint<T> {
   base: ApiBase;
   path: string;
   session: SessionParams;
-  /** Parameters left out when their value is "" or 0 (an open bound, "all groups"). */
+  /** Parameters left out when their value is open (`isOpenValue`: "", 0 or "0": an open bound, "all groups"). */
   omitEmpty?: readonly string[];
   /**
    * "one": `status` 1 is success (the rule); "positive": any value above 0 is; "any": `status` is
@@ -99,7 +100,7 @@ export function buildParams(endpoint: Endpoint<unknown>, params: Params, globalD
   const omit = new Set(endpoint.omitEmpty ?? []);
   for (const [name, value] of Object.entries(params)) {
     if (value === undefined || value === null) continue;
-    if (omit.has(name) && (value === '' || value === 0 || value === '0')) continue;
+    if (omit.has(name) && isOpenValue(value, { zeroText: true })) continue;
     out[name] = value;
   }
   return out;

@@ -1,9 +1,8 @@
 import { markRaw, reactive } from 'vue';
 import type { Ui } from '@/platform/types';
+import { LIST_END_TEXT, LOADING_TEXT } from '../texts';
 
 export const PAGE_SIZE = 20;
-export const FOOTER_LOADING = '加载中';
-export const FOOTER_DONE = '没有更多了';
 
 /**
  * Where a paged list stands: `idle` (more rows may follow, nothing asked), `loading` (a page is
@@ -93,7 +92,7 @@ export function createPaginator<Row>(options: PaginatorOptions<Row>): Paginator<
     const mine = generation;
     const first = page === 1;
     state.status = 'loading';
-    if (first && ui) ui.showLoading({ title: FOOTER_LOADING, mask: options.mask });
+    if (first && ui) ui.showLoading({ title: LOADING_TEXT, mask: options.mask });
     let outcome: PageOutcome<Row>;
     try {
       outcome = await options.fetch(page);
@@ -172,7 +171,7 @@ function freeze<Row>(row: Row): Row {
 /** The footer under a non-empty list: "加载中" while more may follow, "没有更多了" at its end. */
 export function listFooter(state: Pick<PaginatorState<unknown>, 'rows' | 'status'>): string {
   if (state.rows.length === 0) return '';
-  return state.status === 'done' ? FOOTER_DONE : FOOTER_LOADING;
+  return state.status === 'done' ? LIST_END_TEXT : LOADING_TEXT;
 }
 
 /**

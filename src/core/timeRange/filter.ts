@@ -1,5 +1,7 @@
 import { reactive, toRaw } from 'vue';
 import type { Ui } from '@/platform/types';
+import { LOADING_TEXT, START_DATE_MISSING } from '../texts';
+import { toast } from '../toast';
 import { sameChoice } from './choices';
 import { appliedLabel, isQuickCode, presetBounds } from './codes';
 import { customBound, customBounds, customLabel } from './custom';
@@ -8,8 +10,6 @@ import { rangeParams, type RangeParamOptions } from './params';
 import type { AppliedFilter, Choices, RangeCode, TimeFilterState, TimeRange } from './types';
 import type { TimeFilterVariant } from './variants';
 
-export const START_DATE_MISSING = '请选择开始时间';
-export const LOADING_TEXT = '加载中';
 
 /** How one further choice (group, adviser, stage…) behaves. */
 export interface ChoiceRule<V> {
@@ -184,7 +184,7 @@ export function createTimeFilter<C extends Choices = Record<never, never>>(optio
       const sdate = state.sdate || '';
       const edate = state.edate || '';
       if (!sdate && edate) {
-        ui.toast({ title: START_DATE_MISSING, icon: 'none', duration: 2000 });
+        toast(ui, START_DATE_MISSING);
         return false;
       }
       const bounds = customBounds(sdate, edate, variant);

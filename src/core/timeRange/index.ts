@@ -17,8 +17,6 @@ export { rangeQuery, receivedRange, type RangeSource } from './received';
 export { choiceOptions, labelOf, sameChoice, type ChoiceOption } from './choices';
 export {
   createTimeFilter,
-  LOADING_TEXT,
-  START_DATE_MISSING,
   type ChoiceRule,
   type ChoiceRules,
   type TimeFilter,

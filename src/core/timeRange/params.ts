@@ -1,3 +1,4 @@
+import { isOpenValue } from '../openValue';
 import type { TimeRange } from './types';
 
 export interface RangeParamOptions {
@@ -9,10 +10,9 @@ export interface RangeParamOptions {
   allSendsNoBounds?: boolean;
 }
 
-// A bound received as the text "0" (a "全部" handed over in a query) is not open here: the
-// receiving screens send it as it came.
+/** A bound that sets no limit; one received as the text "0" is sent on as it came (see `isOpenValue`). */
 export function isOpenBound(bound: unknown): bound is 0 | '' | null | undefined {
-  return bound === 0 || bound === '' || bound === undefined || bound === null;
+  return isOpenValue(bound, { zeroText: false });
 }
 
 /** The request parameters of a range: open bounds (0 or "") are left out unless `keepOpen`. */

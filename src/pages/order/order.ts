@@ -2,7 +2,7 @@ import { computed, reactive } from 'vue';
 import type { AppContext } from '@/core/context';
 import type { GroupEntry } from '@/core/globalData';
 import { defineScreen } from '@/core/screen/defineScreen';
-import { LOADING_TEXT } from '@/core/timeRange';
+import { LOADING_TEXT } from '@/core/texts';
 import { createProjectBar } from '@/components/projectBar/projectBar';
 import { createJumpTop, createOrderPages, orderRowActions } from '@/components/order/orderList';
 import { createOrderFilter, orderFilterParams } from '@/components/order/orderFilter';

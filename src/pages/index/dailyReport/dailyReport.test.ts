@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { settle } from '@/platform/fake';
 import { answerSite, makeTestContext, ok, refused } from '@/core/testing/testContext';
-import { NETWORK_FAILURE_TEXT } from '@/core/backend/reactions';
+import { NETWORK_FAILURE_TEXT } from '@/core/texts';
 import { createDailyReportScreen, INCOMPLETE_TEXT, SHARE_FAILED_TEXT } from './dailyReport';
 
 // Wednesday 2024-03-13, local time.

@@ -1,7 +1,7 @@
 import { markRaw, reactive } from 'vue';
 import type { AppContext } from '@/core/context';
 import { latest } from '@/core/latest';
-import { NETWORK_FAILURE_TEXT } from '@/core/backend/reactions';
+import { NETWORK_FAILURE_TEXT } from '@/core/texts';
 import type { ApiFailure } from '@/core/backend/request';
 import { defineScreen } from '@/core/screen/defineScreen';
 import { receivedRange } from '@/core/timeRange';

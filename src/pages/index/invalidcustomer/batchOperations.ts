@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import type { AppContext } from '@/core/context';
 import type { Id } from '@/core/globalData';
-import { LOADING_TEXT } from '@/core/timeRange';
+import { LOADING_TEXT } from '@/core/texts';
 import { BATCH_OPERATIONS, batchOperationEndpoint, batchOperationParams, type BatchType } from './endpoints';
 
 export const NONE_TICKED = '请选择客户';

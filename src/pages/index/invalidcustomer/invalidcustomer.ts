@@ -12,6 +12,7 @@ import type { LapsedRow } from './endpoints';
 import { filterVariant } from './filterVariant';
 import { createLapsedFilter, panelAdvisers } from './lapsedFilter';
 import { createLapsedList } from './lapsedList';
+import { createGroupLookups } from '../groupLookups';
 
 /** The lapsed customers, with search, filter and batch operations on the ticked ones. */
 export function createInvalidCustomerScreen(ctx: AppContext) {
@@ -53,19 +54,15 @@ export function createInvalidCustomerScreen(ctx: AppContext) {
 
   const batch = createBatchOperations(ctx, { tickedIds: () => list.tickedIds(), done: () => void list.reload() });
 
-  // A reload may show this screen first: the groups and the stages' names are asked for.
-  function lookups(): void {
-    void site.groups.get().then(() => filter.refreshChips());
-    void site.sysConfig.get();
-  }
+  const lookups = createGroupLookups(site, () => filter.refreshChips());
 
   return defineScreen(ctx, {
-    reloadWhenBack: lookups,
+    reloadWhenBack: lookups.load,
     parts: { filter, list },
     state,
     advisers,
     batch,
-    groupOptions: () => choiceOptions(state.groups, 0 as Id),
+    groupOptions: lookups.groupOptions,
     adviserOptions: () => choiceOptions(panelAdvisers(filter, advisers.state.list), 0 as Id),
     /** The search box's keyboard action. */
     search() {
@@ -90,7 +87,7 @@ export function createInvalidCustomerScreen(ctx: AppContext) {
       return state.stageNames[code] ?? '';
     },
     onLoad(query: Query, handOver?: HandOver) {
-      lookups();
+      lookups.load();
       // From the dashboard the handed range and group are not read: all time, all choices.
       const entry = lapsedRoute.parse(query, handOver);
       if (entry.staffId === undefined) {

@@ -3,12 +3,14 @@ import type { AppContext } from '@/core/context';
 import type { CodeMap, GroupEntry, Id } from '@/core/globalData';
 import { createPaginator, type Paginator } from '@/core/paging/paginator';
 import { defineScreen } from '@/core/screen/defineScreen';
-import { choiceOptions, createTimeFilter, formatDate, labelOf, LOADING_TEXT, receivedRange, type TimeFilter } from '@/core/timeRange';
+import { choiceOptions, createTimeFilter, formatDate, labelOf, receivedRange, type TimeFilter } from '@/core/timeRange';
+import { LOADING_TEXT } from '@/core/texts';
 import type { HandOver, Query } from '@/platform/types';
 import { playRecordingRoute, visitorRecordRoute } from '@/routes/index';
 import { customerDetailsRoute } from '@/routes/station';
 import { meetVisitEndpoint, RECORD_KINDS, recordKind, type ReceptionRow } from './endpoints';
 import { filterVariant } from './filterVariant';
+import { createGroupLookups } from '../groupLookups';
 
 /** The reception records behind four figures of the dashboard. */
 export function createVisitorRecordScreen(ctx: AppContext) {
@@ -53,17 +55,13 @@ export function createVisitorRecordScreen(ctx: AppContext) {
     reload: () => list.reload(),
   });
 
-  // A reload may show this screen first: the groups and the stages' names are asked for.
-  function lookups(): void {
-    void site.groups.get().then(() => filter.refreshChips());
-    void site.sysConfig.get();
-  }
+  const lookups = createGroupLookups(site, () => filter.refreshChips());
 
   return defineScreen(ctx, {
-    reloadWhenBack: lookups,
+    reloadWhenBack: lookups.load,
     parts: { filter, list },
     state,
-    groupOptions: () => choiceOptions(state.groups, 0 as Id),
+    groupOptions: lookups.groupOptions,
     /** A row: the customer's details. */
     openDetails(row: ReceptionRow) {
       customerDetailsRoute.open(platform.nav, { customerId: row.customer_id, from: 'follow' });
@@ -85,7 +83,7 @@ export function createVisitorRecordScreen(ctx: AppContext) {
       state.kind = entry.type;
       state.title = RECORD_KINDS[recordKind(entry.type)].title;
       state.today = formatDate(ctx.now());
-      lookups();
+      lookups.load();
       filter.choose('groupId', entry.groupId);
       void filter.openOnRange(receivedRange(entry.range, filterVariant.defaultCode));
     },

@@ -8,6 +8,7 @@ import { orderRowActions } from '@/components/order/orderList';
 import type { HandOver, Query } from '@/platform/types';
 import { orderSearchRoute } from '@/routes/order';
 import { orderSearchEndpoint, type OrderSearchParams } from './endpoints';
+import { toast } from '@/core/toast';
 
 export const TEXT = {
   noKeyword: '请输入客户的姓名或手机号',
@@ -55,7 +56,7 @@ export function createOrderSearchScreen(ctx: AppContext) {
     const found = r.data.order_list;
     if (found.length === 0) return;
     const approved = found.filter((order) => order.status === APPROVED);
-    if (approved.length === 0) ui.toast({ title: TEXT.nothingFound, icon: 'none', duration: 2000 });
+    if (approved.length === 0) toast(ui, TEXT.nothingFound);
     state.results = approved;
   }
 

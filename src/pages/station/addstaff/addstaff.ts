@@ -6,6 +6,7 @@ import { defineScreen } from '@/core/screen/defineScreen';
 import type { HandOver, Query } from '@/platform/types';
 import { addStaffRoute } from '@/routes/station';
 import { departmentEndpoint, saveStaffEndpoint } from './endpoints';
+import { toast } from '@/core/toast';
 
 const TOAST_MS = 1000;
 /** Told when the handed capture names no person: there is nobody to record. */
@@ -90,7 +91,7 @@ export function createAddStaffScreen(ctx: AppContext) {
     async submit() {
       // Without the captured person's id the backend would record staff tied to nobody.
       if (state.memberId === '') {
-        platform.ui.toast({ title: NO_PERSON_TEXT, icon: 'none', duration: 2000 });
+        toast(platform.ui, NO_PERSON_TEXT);
         return;
       }
       const problem = firstProblem(state);

@@ -1,10 +1,10 @@
 import { reactive } from 'vue';
 import type { Ui } from '@/platform/types';
+import { END_DATE_MISSING, START_DATE_MISSING } from '@/core/texts';
+import { toast } from '@/core/toast';
 
 export type Completion = 'all' | 'done' | 'notDone';
 
-export const END_DATE_MISSING = '请选择结束时间';
-export const START_DATE_MISSING = '请选择开始时间';
 
 export interface CompletionChoice {
   completion: Completion;
@@ -71,7 +71,7 @@ export function createCompletionFilter(options: CompletionFilterOptions) {
         const { sdate, edate } = state.applied;
         const missing = sdate && !edate ? END_DATE_MISSING : edate && !sdate ? START_DATE_MISSING : '';
         if (missing) {
-          options.ui.toast({ title: missing, icon: 'none', duration: 2000 });
+          toast(options.ui, missing);
           return false;
         }
       }

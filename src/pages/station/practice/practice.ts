@@ -2,13 +2,12 @@ import { reactive } from 'vue';
 import type { AppContext } from '@/core/context';
 import { formatDate } from '@/core/timeRange';
 import { latest } from '@/core/latest';
+import { LOADING_TEXT } from '@/core/texts';
 import { defineScreen } from '@/core/screen/defineScreen';
 import { practiceDaysRoute } from '@/routes/training';
 import { createCompletionFilter, passes } from './completionFilter';
 import { practiceOverviewEndpoint } from './endpoints';
 import { dateGroup, GROUPS_PER_STEP, type AdviserPractice, type DateGroup } from './practiceGroups';
-
-export const LOADING_TEXT = '加载中';
 
 /** "销讲练习": every adviser per date, done or not, two dates at a time. */
 export function createPracticeScreen(ctx: AppContext) {

@@ -5,6 +5,7 @@ import type { Id } from '@/core/globalData';
 import { latest } from '@/core/latest';
 import { inFlight } from '@/core/inFlight';
 import { staffEndpoint } from './endpoints';
+import { toast } from '@/core/toast';
 
 export interface NamedEntry {
   id: Id;
@@ -67,7 +68,7 @@ export function createNamedList(ctx: AppContext, options: NamedListOptions) {
     /** "确定" of the rename popup: a refused or failed rename leaves the popup as it is. */
     confirmRename(): Promise<void> {
       if (state.newName.trim() === '') {
-        platform.ui.toast({ title: options.emptyName, icon: 'none', duration: 2000 });
+        toast(platform.ui, options.emptyName);
         return Promise.resolve();
       }
       return renaming
@@ -94,7 +95,7 @@ export function createNamedList(ctx: AppContext, options: NamedListOptions) {
           const r = await options.remove(entry.id);
           if (r.kind !== 'ok') return reactions.react(r);
           state.deleteFor = null;
-          platform.ui.toast({ title: '删除成功', icon: 'none', duration: 2000 });
+          toast(platform.ui, '删除成功');
           await reload();
         })
         .then(() => undefined);

@@ -4,8 +4,8 @@ import type { AppContext } from '@/core/context';
 import type { Id } from '@/core/globalData';
 import { inFlight } from '@/core/inFlight';
 import { moveStaffEndpoint, type Group, type StaffMember } from './endpoints';
+import { toast } from '@/core/toast';
 
-const toast = (ctx: AppContext, title: string) => ctx.platform.ui.toast({ title, icon: 'none', duration: 2000 });
 
 /**
  * The popup "调整分组": one staff member's group, chosen among the project's groups. A group's
@@ -25,7 +25,7 @@ export function createGroupPopup(ctx: AppContext, deps: { groups: () => readonly
     state,
     /** "调整". */
     openFor(member: StaffMember) {
-      if (deps.groups().length === 0) return toast(ctx, '没有分组');
+      if (deps.groups().length === 0) return toast(ctx.platform.ui, '没有分组');
       state.member = member;
       state.chosen = member.group_id;
       state.open = true;
@@ -40,7 +40,7 @@ export function createGroupPopup(ctx: AppContext, deps: { groups: () => readonly
     async apply(): Promise<void> {
       const member = state.member;
       if (!member) return;
-      if (deps.groups().some((g) => sameId(g.staff_id, member.id))) return toast(ctx, '组长不能修改分组');
+      if (deps.groups().some((g) => sameId(g.staff_id, member.id))) return toast(ctx.platform.ui, '组长不能修改分组');
       await moving.run(async () => {
         const r = await ctx.backend.call(moveStaffEndpoint, { staff_id: member.id, group_id: state.chosen });
         if (r.kind !== 'ok') return ctx.reactions.react(r);

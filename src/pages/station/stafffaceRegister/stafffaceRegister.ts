@@ -3,6 +3,7 @@ import type { AppContext } from '@/core/context';
 import { defineScreen } from '@/core/screen/defineScreen';
 import { registrationPageRoute } from '@/routes/staff';
 import { registrationPage } from '../staffCommon/registrationPage';
+import { toast } from '@/core/toast';
 
 export const QR_SIZE = 200;
 /** Told when the clipboard refuses the address: the shown link can still be copied by hand. */
@@ -28,7 +29,7 @@ export function createStafffaceRegisterScreen(ctx: AppContext) {
     /** "复制链接": the shown address; "链接已复制" only when it is on the clipboard. */
     async copyLink(): Promise<void> {
       if (await platform.clipboard.copy(state.address, { quiet: true })) platform.ui.toast({ title: '链接已复制' });
-      else platform.ui.toast({ title: COPY_FAILED_TEXT, icon: 'none', duration: 2000 });
+      else toast(platform.ui, COPY_FAILED_TEXT);
     },
     /** "添加内部人员". */
     openPage() {

@@ -4,6 +4,7 @@ import { phoneDigits } from '@/core/format';
 import { defineScreen } from '@/core/screen/defineScreen';
 import { addOpinionEndpoint, APP_TYPE } from './endpoints';
 import { firstProblem } from './feedbackForm';
+import { toast } from '@/core/toast';
 
 export const SENDING_TEXT = '上传中';
 export const SEND_FAILED_TEXT = '提交失败，请稍后再试';
@@ -57,7 +58,7 @@ export function createSuggestScreen(ctx: AppContext) {
         return;
       }
       // A refused or failed sending keeps the form filled in, so that it can be sent again.
-      if (r.kind === 'refused') platform.ui.toast({ title: r.info || SEND_FAILED_TEXT, icon: 'none', duration: 2000 });
+      if (r.kind === 'refused') toast(platform.ui, r.info || SEND_FAILED_TEXT);
       else reactions.networkToast();
     },
   });

@@ -5,6 +5,7 @@ import type { AudioPlayer, HandOver, Query } from '@/platform/types';
 import { playRecordingRoute, type RecordingHandOver } from '@/routes/index';
 import { clockSeconds, clockText, percentText, UNPLAYABLE_TEXT } from './clock';
 import { speechEndpoint } from './endpoints';
+import { toast } from '@/core/toast';
 
 /** The segment files of a recording in playing order (a list, or one comma-separated text). */
 function segmentsOf(recording: RecordingHandOver | null): string[] {
@@ -70,7 +71,7 @@ export function createPlayRecordingScreen(ctx: AppContext) {
     state.playedText = clockText(0);
     state.percent = '0%';
     dropPlayer();
-    platform.ui.toast({ title: UNPLAYABLE_TEXT, icon: 'none', duration: 2000 });
+    toast(platform.ui, UNPLAYABLE_TEXT);
   }
 
   function dropPlayer(): void {

@@ -1,12 +1,11 @@
 import { asNumber, asString, type Json } from '@/core/backend/decode';
 import type { CodeMap } from '@/core/globalData';
+import { NO_REMARK } from '@/core/texts';
 import { followIcon, type FollowIcon } from '@/components/followCard/followCard';
 import { facePhotos } from '@/components/facePhotos/facePhotos';
 
-export const NO_REMARK = '未填写备注信息';
 /** The follow-up kind entered by the system: its name stands alone. */
 const SYSTEM_FOLLOW_UP = 7;
-
 
 function remarkOf(value: unknown): string {
   const text = asString(value);

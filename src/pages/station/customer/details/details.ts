@@ -3,6 +3,7 @@ import type { AppContext } from '@/core/context';
 import type { Json } from '@/core/backend/decode';
 import { maskPhone } from '@/core/format';
 import { defineScreen } from '@/core/screen/defineScreen';
+import { LOADING_TEXT } from '@/core/texts';
 import type { HandOver, Query } from '@/platform/types';
 import { followDetailRoute } from '@/routes/group';
 import { playRecordingRoute, type RecordingHandOver } from '@/routes/index';
@@ -40,7 +41,7 @@ export function createDetailsScreen(ctx: AppContext) {
   let houses: HouseEntry[] = [];
 
   async function load(): Promise<void> {
-    platform.ui.showLoading({ title: '加载中' });
+    platform.ui.showLoading({ title: LOADING_TEXT });
     const { site } = ctx;
     // The names come from the three configurations: asked for beside the record, when unknown.
     const shared = Promise.all([site.sysConfig.get(), site.projectConfig.get(), site.cusType.get()]);

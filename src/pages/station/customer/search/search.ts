@@ -6,6 +6,7 @@ import type { HandOver, Query } from '@/platform/types';
 import { customerDetailsRoute, customerSearchRoute } from '@/routes/station';
 import { searchCard, type CustomerCard } from '../customerRows';
 import { customerSearchEndpoint } from './endpoints';
+import { toast } from '@/core/toast';
 
 export const EMPTY_KEYWORD = '请输入客户的姓名和电话';
 export const NO_RESULT = '搜索结果为空';
@@ -43,7 +44,7 @@ export function createSearchScreen(ctx: AppContext) {
       // The answer is read whatever its status; one without a list (an ended session) shows nothing.
       if (!current() || r.kind !== 'ok' || r.data.all_list === null) return;
       if (r.data.all_list.length === 0) {
-        platform.ui.toast({ title: NO_RESULT, icon: 'none', duration: 2000 });
+        toast(platform.ui, NO_RESULT);
         return;
       }
       const { config } = ctx.site.state;

@@ -3,6 +3,7 @@ import type { AppContext } from '@/core/context';
 import { defineScreen } from '@/core/screen/defineScreen';
 import { inFlight } from '@/core/inFlight';
 import { createDepartmentEndpoint, groupsEndpoint, staffEndpoint } from './endpoints';
+import { toast } from '@/core/toast';
 
 /** The department creation screen: a name. */
 export function createAddDepartmentScreen(ctx: AppContext) {
@@ -28,7 +29,7 @@ export function createAddDepartmentScreen(ctx: AppContext) {
     },
     /** "提交": back to the list once added; a refusal changes nothing. */
     async submit(): Promise<void> {
-      if (state.name.trim() === '') return platform.ui.toast({ title: '请输入部门名字', icon: 'none', duration: 2000 });
+      if (state.name.trim() === '') return toast(platform.ui, '请输入部门名字');
       await creating.run(async () => {
         if (created) return;
         const r = await backend.call(createDepartmentEndpoint, { department: state.name.trim() });

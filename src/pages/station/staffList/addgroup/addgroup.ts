@@ -4,6 +4,7 @@ import { defineScreen } from '@/core/screen/defineScreen';
 import { inFlight } from '@/core/inFlight';
 import type { Group, StaffMember } from '../../staffCommon/endpoints';
 import { createGroupEndpoint, groupsEndpoint, staffEndpoint } from './endpoints';
+import { toast } from '@/core/toast';
 
 export const NO_CANDIDATE = '暂无可选组长';
 export const LOADING_CANDIDATES = '正在加载组长…';
@@ -16,7 +17,6 @@ export function leaderCandidates(staff: readonly StaffMember[], groups: readonly
   return staff.filter((s) => !leaders.has(String(s.id)));
 }
 
-const toast = (ctx: AppContext, title: string) => ctx.platform.ui.toast({ title, icon: 'none', duration: 2000 });
 
 /** The group creation screen: a name and a leader. */
 export function createAddGroupScreen(ctx: AppContext) {
@@ -87,12 +87,12 @@ export function createAddGroupScreen(ctx: AppContext) {
      * candidates are loading waits for them before it judges the leader.
      */
     async submit(): Promise<void> {
-      if (state.name.trim() === '') return toast(ctx, '请输入小组名字');
+      if (state.name.trim() === '') return toast(ctx.platform.ui, '请输入小组名字');
       await creating.run(async () => {
         if (created) return;
         await candidatesLoaded;
         const problem = leaderProblem();
-        if (problem) return toast(ctx, problem);
+        if (problem) return toast(ctx.platform.ui, problem);
         const leader = state.candidates[state.index]!;
         const r = await backend.call(createGroupEndpoint, { group_name: state.name.trim(), staff_id: leader.id });
         if (r.kind !== 'ok') return reactions.react(r);

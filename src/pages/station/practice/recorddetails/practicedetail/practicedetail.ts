@@ -6,6 +6,7 @@ import type { AudioPlayer, HandOver, Query } from '@/platform/types';
 import { practiceRecordingRoute } from '@/routes/training';
 import { soundAddress } from './soundAddress';
 import { clockText, percentText, UNPLAYABLE_TEXT } from '@/pages/index/visitorRecord/playRecording/clock';
+import { toast } from '@/core/toast';
 
 /**
  * One recorded practice run: its date and its audio. The recording names its sound in `sound`
@@ -47,7 +48,7 @@ export function createPracticeRecordingScreen(ctx: AppContext) {
     atEnd = true;
     state.length = 0;
     onPosition(0, 0);
-    platform.ui.toast({ title: UNPLAYABLE_TEXT, icon: 'none', duration: 2000 });
+    toast(platform.ui, UNPLAYABLE_TEXT);
   }
 
   return defineScreen(ctx, {
