@@ -42,23 +42,18 @@ export function readProjectConfig(value: unknown): ProjectConfig | null {
 }
 
 export const currentProjectEndpoint: Endpoint<{ top_project_list: ProjectEntry[] }> = endpoint({
-  base: 'managementApi',
   path: 'get_Current_Project',
   session: 'key',
   answer: { top_project_list: list(projectEntry) },
 });
 
 export const groupListEndpoint: Endpoint<{ group_list: GroupEntry[] }> = endpoint({
-  base: 'managementApi',
   path: 'get_group_list',
-  session: 'key+project',
   answer: { group_list: list(groupEntry) },
 });
 
 export const staffInfoEndpoint = endpoint({
-  base: 'managementApi',
   path: 'get_staff_info',
-  session: 'key+project',
   answer: { list: list(staffEntry).map((entries) => entries as StaffEntry[]), staff_image_path: text() },
 });
 

@@ -55,9 +55,7 @@ export const readOrder = (e: Json): OrderRecord => orderRecord.read(e);
 
 /** The orders of a filter, a page at a time, with the per-stage counts of the whole filter. */
 export const orderListEndpoint = endpoint({
-  base: 'managementApi',
   path: 'get_customer_order_list',
-  session: 'key+project',
   params: {
     page: 'int not sent by the search',
     time1: 'time the filter\'s bounds, always sent (empty when open)',

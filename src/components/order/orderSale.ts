@@ -81,9 +81,7 @@ export type OrderInfo = FieldType<typeof orderInfo>;
 
 /** Every stage record of an order, with the order's own data. */
 export const orderSaleListEndpoint = endpoint({
-  base: 'managementApi',
   path: 'get_customer_order_sale_list',
-  session: 'key+project',
   // Any status above 0 counts; the sheets never take the expiry path for this call.
   success: 'positive',
   params: { order_id: 'id', staff_id: 'id the order\'s adviser' },
@@ -97,9 +95,7 @@ export type RoomInfo = FieldType<typeof roomInfo>;
 
 /** One unit of any kind; the answer is taken whatever its status, and lacks `room_info` when refused. */
 export const houseInfoEndpoint = endpoint({
-  base: 'managementApi',
   path: 'get_house_info',
-  session: 'key+project',
   success: 'any',
   params: { room_id: 'id' },
   answer: { room_info: roomInfo.orNull() },

@@ -54,7 +54,12 @@ export interface Endpoint<T> {
  */
 export type ParamSpec = string;
 
-export type Declaration<T> = Omit<Endpoint<T>, 'decode' | 'omitEmpty' | 'answer'> & { answer?: Field<T> | Shape };
+/** What a declaration may leave out: the management API and the full session are the rule. */
+export type Declaration<T> = Omit<Endpoint<T>, 'decode' | 'omitEmpty' | 'answer' | 'base' | 'session'> & {
+  base?: ApiBase;
+  session?: SessionParams;
+  answer?: Field<T> | Shape;
+};
 
 /** Decoded answer of an endpoint record. */
 export type Decoded<E> = E extends Endpoint<infer T> ? T : never;
@@ -69,7 +74,14 @@ export function endpoint(spec: Declaration<unknown>): Endpoint<unknown> {
   const omitEmpty = Object.entries(spec.params ?? {})
     .filter(([, kind]) => /^\w+\?/.test(kind))
     .map(([name]) => name);
-  return { ...spec, answer, ...(omitEmpty.length > 0 ? { omitEmpty } : {}), decode: answer ? (body) => answer.read(body) : () => null };
+  return {
+    ...spec,
+    base: spec.base ?? 'managementApi',
+    session: spec.session ?? 'key+project',
+    answer,
+    ...(omitEmpty.length > 0 ? { omitEmpty } : {}),
+    decode: answer ? (body) => answer.read(body) : () => null,
+  };
 }
 
 /** Every failure carries the endpoint's own reaction, so that `reactions.react(result)` needs no more. */

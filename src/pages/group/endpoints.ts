@@ -47,9 +47,7 @@ export const readAdviser = (e: Json): AdviserEntry => adviserEntry.read(e);
 
 /** The figures of every adviser for a range and group; `group_id` always sent, the bounds only when set. */
 export const teamDataEndpoint = endpoint({
-  base: 'managementApi',
   path: 'get_team_data',
-  session: 'key+project',
   params: { group_id: 'id 0 is every group', time1: 'time when set', time2: 'time when set' },
   answer: { staff_list: list(adviserEntry), staff_data: list(adviserFigures) },
 });

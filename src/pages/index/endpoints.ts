@@ -27,9 +27,7 @@ export type Figures = Record<FigureField, number | string>;
 const figures = record(Object.fromEntries(FIGURE_FIELDS.map((name) => [name, text()])) as Record<FigureField, Field<string>>);
 
 export const indexDataEndpoint = endpoint({
-  base: 'managementApi',
   path: 'get_index_data',
-  session: 'key+project',
   params: { time1: 'time?', time2: 'time?', group_id: 'id? 0 is every group' },
   answer: {
     arr: figures.map((f): Figures => f),

@@ -28,9 +28,7 @@ const followRecord = openRecord({
 
 /** The follow-ups of one adviser over a range, a page at a time; `time1` / `time2` only when set. */
 export const customerFollowEndpoint = endpoint({
-  base: 'managementApi',
   path: 'get_customer_follow',
-  session: 'key+project',
   params: { page: 'int', staff_id: 'id', time1: 'time when set', time2: 'time when set' },
   // A refusal changes nothing; a failure is told.
   reaction: { refused: 'none', failure: 'toast' },

@@ -3,9 +3,7 @@ import { endpoint, type Decoded } from '@/core/backend/request';
 
 /** The receptions of a range, a page at a time; the bounds always sent, `staff_id` only when chosen. */
 export const teamVisitDetailsEndpoint = endpoint({
-  base: 'managementApi',
   path: 'get_team_visit_details',
-  session: 'key+project',
   params: { page: 'int', time1: 'time always sent, 0 when open', time2: 'time', staff_id: 'id?' },
   // A refusal changes nothing; a failure is told.
   reaction: { refused: 'none', failure: 'toast' },

@@ -22,9 +22,7 @@ export type CapturedVisit = FieldType<typeof capturedVisit>;
 
 /** `type` 1 outside visitors, 2 internal staff; the range as `start_time` / `end_time`. */
 export const faceVisitEndpoint = endpoint({
-  base: 'managementApi',
   path: 'face_visit_member',
-  session: 'key+project',
   // Each bound only when not open: a "0" handed over in an address is open too.
   params: { type: 'int 1 outside visitors, 2 internal staff', page: 'int', size: 'int always 20', start_time: 'time?', end_time: 'time?' },
   // A refusal shows nothing; a failure is told.

@@ -127,9 +127,7 @@ export function meetVisitEndpoint(kind: RecordKind, page: number): Endpoint<Meet
   const entries: Field<ReceptionRow[]> =
     kind === 3 ? list(companionRow).map((all) => all.map(readCompanion)) : list(visitRow).map((all) => all.map(readVisit));
   return endpoint({
-    base: 'managementApi',
     path: 'get_meet_visit_list',
-    session: 'key+project',
     params: { type: 'int 1 first visits, 2 revisits, 3 companions, 4 visits without details', page: 'int', time: 'date today', group_id: 'id? 0 is every group', time1: 'time?', time2: 'time?' },
     // A refusal shows the answer's own text; the screen stays.
     reaction: { refused: 'info-dialog', failure: 'toast' },

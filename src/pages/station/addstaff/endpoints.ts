@@ -5,18 +5,14 @@ import { endpoint } from '@/core/backend/request';
 // failure shows the toast.
 
 export const departmentEndpoint = endpoint({
-  base: 'managementApi',
   path: 'get_department',
-  session: 'key+project',
   reaction: { refused: 'none', failure: 'toast' },
   answer: record({ department_info: list({ department: text() }) }).map((answer) => ({ departments: answer.department_info.map((d) => d.department) })),
 });
 
 /** The captured person as internal staff; `department` is the department's name. */
 export const saveStaffEndpoint = endpoint({
-  base: 'managementApi',
   path: 'save_staff_ai_info',
-  session: 'key+project',
   writes: true,
   params: { name: 'text', phone: 'text', department: "text the department's name", position: 'text', member_id: 'id the captured visit', url_image: 'text the captured photo\'s address' },
   reaction: { refused: 'none', failure: 'toast' },

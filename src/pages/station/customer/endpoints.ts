@@ -7,9 +7,7 @@ import { customerRow } from './customerRows';
  * session; a network failure is not reported (the next reach of the bottom asks again).
  */
 export const customerListEndpoint = endpoint({
-  base: 'managementApi',
   path: 'get_customer_list',
-  session: 'key+project',
   params: {
     order_time: 'int the sort: 1, 2 by add time, 3, 4 by follow-up time',
     time1: 'time 0 when open; a custom range sends dates (YYYY-MM-DD), the end empty when open',

@@ -4,7 +4,7 @@ import { endpoint, type Decoded } from '@/core/backend/request';
 
 // No answer's `status` is examined on the practice screens: any JSON object is read, and what
 // it lacks is empty.
-const practiceCall = { base: 'managementApi', session: 'key+project', success: 'any' } as const;
+const practiceCall = { success: 'any' } as const;
 
 /** One adviser's practice of one pitch on a date, as the overview lists them. */
 const practiceEntry = record({

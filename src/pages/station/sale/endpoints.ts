@@ -61,9 +61,7 @@ const withExpiry = <T>(fields: Field<T>) => fields.map((answer, body) => ({ ...a
 
 /** The house-type tree of one unit kind and the type records that name its units. */
 export const houseTypeEndpoint = endpoint({
-  base: 'managementApi',
   path: 'get_house_type',
-  session: 'key+project',
   success: 'any',
   params: { model: 'int 1 main units, 2 parking spaces, 3 ancillary units' },
   answer: withExpiry(record({ house_type_child: houseTree, house_type_list: list(houseType) })),
@@ -71,9 +69,7 @@ export const houseTypeEndpoint = endpoint({
 
 /** Every unit of one kind in the project, unpaged; asked again on every refresh. */
 export const houseListEndpoint = endpoint({
-  base: 'managementApi',
   path: 'get_house_list',
-  session: 'key+project',
   success: 'any',
   params: { model: 'int' },
   answer: withExpiry(record({ room_list: list(unit).orNull() })),

@@ -29,9 +29,7 @@ const staffMember = record({
 export type StaffMember = FieldType<typeof staffMember>;
 
 export const groupsEndpoint = endpoint({
-  base: 'managementApi',
   path: 'get_group_list',
-  session: 'key+project',
   // The screens keep the groups they showed when the lookup fails, and say nothing.
   reaction: { refused: 'none', failure: 'none' },
   answer: { group_list: list(group) },
@@ -39,22 +37,18 @@ export const groupsEndpoint = endpoint({
 
 /** The staff lookup; a refusal takes the session-expiry path on every screen here. */
 export const staffEndpoint = endpoint({
-  base: 'managementApi',
   path: 'get_staff_info',
-  session: 'key+project',
   reaction: { refused: 'expire', failure: 'none' },
   answer: { staff_image_path: text(), list: list(staffMember) },
 });
 
 export const departmentsEndpoint = endpoint({
-  base: 'managementApi',
   path: 'get_department',
-  session: 'key+project',
   reaction: { refused: 'none', failure: 'none' },
   answer: { department_info: list(department) },
 });
 
 /** A change whose answer the screens read only for its `status`. */
 export function change(path: string, reaction: Endpoint<null>['reaction'], params: Record<string, ParamSpec>): Endpoint<null> {
-  return endpoint({ base: 'managementApi', path, session: 'key+project', reaction, params, writes: true });
+  return endpoint({ path, reaction, params, writes: true });
 }

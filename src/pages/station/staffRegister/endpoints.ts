@@ -14,9 +14,7 @@ export type Registration = FieldType<typeof registration>;
 
 /** No answer's refusal is shown here; a failed first page is told. */
 export const registrationsEndpoint = endpoint({
-  base: 'managementApi',
   path: 'get_staff_register_list',
-  session: 'key+project',
   params: { page: 'int' },
   reaction: { refused: 'none', failure: 'toast' },
   answer: { list: list(registration) },

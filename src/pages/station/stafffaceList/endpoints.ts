@@ -17,9 +17,7 @@ export type InternalStaff = FieldType<typeof internalStaff>;
 
 /** Never the session-expiry path here; a failed first page is told. */
 export const internalStaffEndpoint = endpoint({
-  base: 'managementApi',
   path: 'get_ai_staff_list',
-  session: 'key+project',
   params: { page: 'int' },
   reaction: { refused: 'none', failure: 'toast' },
   answer: { staff_list: list(internalStaff) },

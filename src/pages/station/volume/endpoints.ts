@@ -2,7 +2,7 @@ import { flag, id, list, number, record, text, type FieldType } from '@/core/bac
 import { endpoint, type Decoded } from '@/core/backend/request';
 
 // The questionnaire endpoints count any `status` above 0 as success.
-const questionnaireCall = { base: 'managementApi', session: 'key+project', success: 'positive' } as const;
+const questionnaireCall = { success: 'positive' } as const;
 
 const questionnaireEntry = record({ id: id(), title: text(), add_time: text(), people_num: number(), click_num: number() });
 export type QuestionnaireEntry = FieldType<typeof questionnaireEntry>;

@@ -20,9 +20,7 @@ export type HouseEntry = FieldType<typeof houseEntry>;
 
 /** Everything the backend holds on one customer. Its `status` is not examined. */
 export const customerInfoEndpoint = endpoint({
-  base: 'managementApi',
   path: 'get_customer_info',
-  session: 'key+project',
   success: 'any',
   params: { customer_id: 'id' },
   answer: record({

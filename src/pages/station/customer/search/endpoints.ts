@@ -7,9 +7,7 @@ import { customerRow } from '../customerRows';
  * `status` is not examined; an answer without `all_list` (an ended session) gives null.
  */
 export const customerSearchEndpoint = endpoint({
-  base: 'managementApi',
   path: 'get_customer_list',
-  session: 'key+project',
   success: 'any',
   params: { keyword: 'text', type: 'int always 3' },
   reaction: { refused: 'none', failure: 'none' },

@@ -24,9 +24,7 @@ export type UnitDetail = FieldType<typeof unitDetail>;
 
 /** One unit; the answer is read whatever its status and shows nothing when it lacks `room_info`. */
 export const unitDetailEndpoint = endpoint({
-  base: 'managementApi',
   path: 'get_house_info',
-  session: 'key+project',
   success: 'any',
   params: { room_id: 'id' },
   reaction: { refused: 'none', failure: 'none' },
