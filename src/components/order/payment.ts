@@ -46,15 +46,17 @@ export function paymentBlocks(approval: Approval, methods: readonly PayMethod[])
     ]),
   };
   const downPayment = (rows: PayRow[]): PayBlock => ({ kind: 'card', title: '首付方式', rows });
-  const firstPayStages: PayBlock = {
+  // Instalments of the whole price or of the down payment: the same card under its own first label.
+  const stages = (kind: string, type: string, first: string, amount: string): PayBlock => ({
     kind: 'card',
     title: '分期方式',
     rows: [
-      { label: '首付分期方式：', value: f.first_pay_stage_type },
-      { label: '首次付款金额：', value: f.first_pay_stage_first },
-      { label: '共计分期金额：', value: f.first_pay_stage_amount },
+      { label: kind, value: type },
+      { label: '首次付款金额：', value: first },
+      { label: '共计分期金额：', value: amount },
     ],
-  };
+  });
+  const firstPayStages = stages('首付分期方式：', f.first_pay_stage_type, f.first_pay_stage_first, f.first_pay_stage_amount);
   const combined = (title: string): PayBlock => ({
     kind: 'card',
     title,
@@ -71,15 +73,7 @@ export function paymentBlocks(approval: Approval, methods: readonly PayMethod[])
   const byMethod: Record<string, PayBlock[]> = {
     11: [],
     12: [
-      {
-        kind: 'card',
-        title: '分期方式',
-        rows: [
-          { label: '全款分期方式：', value: f.all_pay_stage_type },
-          { label: '首次付款金额：', value: f.all_pay_stage_first },
-          { label: '共计分期金额：', value: f.all_pay_stage_amount },
-        ],
-      },
+      stages('全款分期方式：', f.all_pay_stage_type, f.all_pay_stage_first, f.all_pay_stage_amount),
       repayments,
     ],
     21: [row('首付比例：', f.first_pay_proportion), row('首付金额：', f.first_pay), row('按揭金额：', f.loan_amount)],
