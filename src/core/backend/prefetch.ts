@@ -1,6 +1,6 @@
 import type { Timer } from '@/platform/types';
 import type { GlobalData } from '../globalData';
-import { buildParams, type ApiResult, type Backend, type Endpoint, type Params } from './request';
+import { buildParams, type ApiResult, type Backend, type Endpoint, type Params } from './call';
 
 /** An answer sent ahead that no call took is dropped this long after it arrived. */
 export const PREFETCH_KEEP_MS = 15_000;
