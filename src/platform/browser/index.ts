@@ -17,17 +17,10 @@ import { createBrowserDevice } from './device';
 import { createBrowserNetwork } from './network';
 import { createBrowserRsa } from './rsa';
 import { createBrowserUpdater, pageWorkers } from './updater';
-import { createBrowserQrDrawer } from './qr';
-import { createBrowserImagePreview } from './imagePreview';
-import { createBrowserClipboard } from './clipboard';
-import { createBrowserDialer } from './dialer';
-import { createBrowserContacts } from './contacts';
 import { createBrowserTimer } from './timer';
 import { createBrowserLineChart } from './lineChart';
-import { createBrowserAudio } from './audio';
-import { createBrowserPictureDrawer } from './picture';
-import { createBrowserSharer } from './share';
 import { reloadOnReconnect } from './shell/reconnect';
+import type { LateCapabilities } from './capabilities';
 
 export interface BrowserPlatformOptions<Ctx> {
   screens: ScreenDefinition<Ctx>[];
@@ -54,10 +47,11 @@ export interface BrowserPlatform {
 /**
  * The parts of the frame a screen is shown in come beside the screen's own code, never after it:
  * a screen that refreshes on a pull shows inside the pull-down box, a tab screen above the tab bar.
+ * Every screen but the entry also waits for the capabilities the sign-in form does without.
  */
-function withFrameParts<Ctx>(definition: ScreenDefinition<Ctx>, tabBar: TabBarLoader): ScreenDefinition<Ctx> {
+function withFrameParts<Ctx>(definition: ScreenDefinition<Ctx>, tabBar: TabBarLoader, late: (() => Promise<unknown>) | null): ScreenDefinition<Ctx> {
   const { pullDownRefresh, tab } = definition.options;
-  if (pullDownRefresh !== true && tab === undefined) return definition;
+  if (pullDownRefresh !== true && tab === undefined && !late) return definition;
   return {
     ...definition,
     load: () =>
@@ -65,6 +59,7 @@ function withFrameParts<Ctx>(definition: ScreenDefinition<Ctx>, tabBar: TabBarLo
         definition.load(),
         pullDownRefresh === true ? loadRefreshBox() : null,
         tab !== undefined ? tabBar.load() : null,
+        late?.(),
       ]).then(([module]) => module),
   };
 }
@@ -80,11 +75,27 @@ function tabPaths(screens: readonly ScreenDefinition<unknown>[]): string[] {
 export function createBrowserPlatform<Ctx>(options: BrowserPlatformOptions<Ctx>): BrowserPlatform {
   const frames = new FrameRegistry();
   const tabBar = createTabBarLoader(options.tabs);
-  const screens = options.screens.map((screen) => withFrameParts(screen, tabBar));
   // The toasts and dialogs are created before the stack, which reports its faults with them.
   const backHolder: { hold?: (close: () => void) => () => void } = {};
   const holdBack = (close: () => void) => backHolder.hold!(close);
   const ui = createBrowserUi(undefined, holdBack);
+  // Copying, sharing, sound, pictures, QR codes, calls and contacts: no screen uses them before
+  // its own code is in, so they come with the code of the first screen after the entry.
+  let late: LateCapabilities | null = null;
+  let lateLoad: Promise<void> | null = null;
+  const loadLate = () =>
+    (lateLoad ??= import('./capabilities').then(
+      (m) => void (late ??= m.createLateCapabilities(ui, holdBack)),
+      (error: unknown) => {
+        lateLoad = null; // asked again with the next screen
+        throw error;
+      },
+    ));
+  const lateOne = <K extends keyof LateCapabilities>(name: K): LateCapabilities[K] => {
+    if (!late) throw new Error(`platform.${name} used before its screen's code arrived`);
+    return late[name];
+  };
+  const screens = options.screens.map((screen) => withFrameParts(screen, tabBar, screen.path === options.entry ? null : loadLate));
   const stack = new ScreenStack<Ctx>({
     screens,
     context: options.context,
@@ -124,7 +135,6 @@ export function createBrowserPlatform<Ctx>(options: BrowserPlatformOptions<Ctx>)
     tabPaths(screens),
   );
 
-  const clipboard = createBrowserClipboard(ui);
   const activity = createPageActivity({ loaded: pageLoaded() });
   const platform: Platform = {
     nav: createBrowserNavigator({ stack, frames, remembered, holdBack }),
@@ -146,16 +156,32 @@ export function createBrowserPlatform<Ctx>(options: BrowserPlatformOptions<Ctx>)
           if (document.visibilityState === 'visible') listener();
         }),
     }),
-    qr: createBrowserQrDrawer(),
-    imagePreview: createBrowserImagePreview(holdBack),
-    clipboard,
-    dialer: createBrowserDialer(),
-    contacts: createBrowserContacts(),
     timer: createBrowserTimer(),
     lineChart: createBrowserLineChart(activity),
-    audio: createBrowserAudio(),
-    picture: createBrowserPictureDrawer(),
-    share: createBrowserSharer(clipboard),
+    get qr() {
+      return lateOne('qr');
+    },
+    get imagePreview() {
+      return lateOne('imagePreview');
+    },
+    get clipboard() {
+      return lateOne('clipboard');
+    },
+    get dialer() {
+      return lateOne('dialer');
+    },
+    get contacts() {
+      return lateOne('contacts');
+    },
+    get audio() {
+      return lateOne('audio');
+    },
+    get picture() {
+      return lateOne('picture');
+    },
+    get share() {
+      return lateOne('share');
+    },
   };
 
   return {
