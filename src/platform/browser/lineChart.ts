@@ -1,7 +1,7 @@
 import type { LineChartDrawer } from '../types';
 import type { PageActivity } from './pageActivity';
 
-// Chart.js, and the finding of the canvas to draw on, are loaded on the first drawing (or when the
+// The chart library, and the finding of the canvas to draw on, are loaded on the first drawing (or when the
 // screen that draws asks ahead), so only that screen pays for them.
 let drawing: Promise<typeof import('./lineChartDrawing')> | null = null;
 const loadDrawing = () => {
@@ -17,7 +17,10 @@ export function createBrowserLineChart(activity?: Pick<PageActivity, 'track'>): 
   const tracked = <T>(work: Promise<T>) => (activity ? activity.track(work) : work);
   return {
     prepare() {
-      tracked(loadDrawing()).catch(() => undefined);
+      // Its code is fetched at launch (the page's launch script asks for it); run only once a frame
+      // has been drawn, so that its evaluation does not hold up the first screen's.
+      const work = new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve))).then(loadDrawing);
+      tracked(work).catch(() => undefined);
     },
     async draw(areaId, spec) {
       try {
