@@ -33,7 +33,7 @@ export default defineConfig(({ command }) => {
         entry: source('launch/early.ts'),
         sourceDir: source(''),
         serverUrl,
-        firstScreen: [source('pages/index/index.vue'), source('platform/browser/shell/TabBar.vue'), source('platform/browser/capabilities.ts')],
+        firstScreen: [source('pages/index/index.vue'), source('platform/browser/shell/TabBar.vue')],
         chart: [source('platform/browser/lineChartDrawing.ts')],
       }),
     ],

@@ -4,12 +4,11 @@ import { createBrowserImagePreview } from './imagePreview';
 import { createBrowserClipboard } from './clipboard';
 import { createBrowserDialer } from './dialer';
 import { createBrowserContacts } from './contacts';
-import { createBrowserAudio } from './audio';
 import { createBrowserPictureDrawer } from './picture';
 import { createBrowserSharer } from './share';
 
-/** The capabilities that only the screens after sign-in use. */
-export type LateCapabilities = Pick<Platform, 'qr' | 'imagePreview' | 'clipboard' | 'dialer' | 'contacts' | 'audio' | 'picture' | 'share'>;
+/** The capabilities that only the screens after sign-in use, and only from a tap or once shown. */
+export type LateCapabilities = Pick<Platform, 'qr' | 'imagePreview' | 'clipboard' | 'dialer' | 'contacts' | 'picture' | 'share'>;
 
 export function createLateCapabilities(ui: Ui, holdBack: (close: () => void) => () => void): LateCapabilities {
   const clipboard = createBrowserClipboard(ui);
@@ -19,7 +18,6 @@ export function createLateCapabilities(ui: Ui, holdBack: (close: () => void) => 
     clipboard,
     dialer: createBrowserDialer(),
     contacts: createBrowserContacts(),
-    audio: createBrowserAudio(),
     picture: createBrowserPictureDrawer(),
     share: createBrowserSharer(clipboard),
   };

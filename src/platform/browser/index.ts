@@ -20,7 +20,8 @@ import { createBrowserUpdater, pageWorkers } from './updater';
 import { createBrowserTimer } from './timer';
 import { createBrowserLineChart } from './lineChart';
 import { reloadOnReconnect } from './shell/reconnect';
-import type { LateCapabilities } from './capabilities';
+import { lateCapabilities } from './lateCapabilities';
+import { createBrowserAudio } from './audio';
 
 export interface BrowserPlatformOptions<Ctx> {
   screens: ScreenDefinition<Ctx>[];
@@ -47,11 +48,11 @@ export interface BrowserPlatform {
 /**
  * The parts of the frame a screen is shown in come beside the screen's own code, never after it:
  * a screen that refreshes on a pull shows inside the pull-down box, a tab screen above the tab bar.
- * Every screen but the entry also waits for the capabilities the sign-in form does without.
+ * Once a tab's code is in, `afterTab` runs.
  */
-function withFrameParts<Ctx>(definition: ScreenDefinition<Ctx>, tabBar: TabBarLoader, late: (() => Promise<unknown>) | null): ScreenDefinition<Ctx> {
+function withFrameParts<Ctx>(definition: ScreenDefinition<Ctx>, tabBar: TabBarLoader, afterTab: () => void): ScreenDefinition<Ctx> {
   const { pullDownRefresh, tab } = definition.options;
-  if (pullDownRefresh !== true && tab === undefined && !late) return definition;
+  if (pullDownRefresh !== true && tab === undefined) return definition;
   return {
     ...definition,
     load: () =>
@@ -59,8 +60,10 @@ function withFrameParts<Ctx>(definition: ScreenDefinition<Ctx>, tabBar: TabBarLo
         definition.load(),
         pullDownRefresh === true ? loadRefreshBox() : null,
         tab !== undefined ? tabBar.load() : null,
-        late?.(),
-      ]).then(([module]) => module),
+      ]).then(([module]) => {
+        if (tab !== undefined) afterTab();
+        return module;
+      }),
   };
 }
 
@@ -79,23 +82,9 @@ export function createBrowserPlatform<Ctx>(options: BrowserPlatformOptions<Ctx>)
   const backHolder: { hold?: (close: () => void) => () => void } = {};
   const holdBack = (close: () => void) => backHolder.hold!(close);
   const ui = createBrowserUi(undefined, holdBack);
-  // Copying, sharing, sound, pictures, QR codes, calls and contacts: no screen uses them before
-  // its own code is in, so they come with the code of the first screen after the entry.
-  let late: LateCapabilities | null = null;
-  let lateLoad: Promise<void> | null = null;
-  const loadLate = () =>
-    (lateLoad ??= import('./capabilities').then(
-      (m) => void (late ??= m.createLateCapabilities(ui, holdBack)),
-      (error: unknown) => {
-        lateLoad = null; // asked again with the next screen
-        throw error;
-      },
-    ));
-  const lateOne = <K extends keyof LateCapabilities>(name: K): LateCapabilities[K] => {
-    if (!late) throw new Error(`platform.${name} used before its screen's code arrived`);
-    return late[name];
-  };
-  const screens = options.screens.map((screen) => withFrameParts(screen, tabBar, screen.path === options.entry ? null : loadLate));
+  const late = lateCapabilities(() => import('./capabilities').then((m) => m.createLateCapabilities(ui, holdBack)));
+  // Their code is fetched once the first tab has settled, ahead of a tap that uses them.
+  const screens = options.screens.map((screen) => withFrameParts(screen, tabBar, () => whenIdle(late.load, 0)));
   const stack = new ScreenStack<Ctx>({
     screens,
     context: options.context,
@@ -158,30 +147,10 @@ export function createBrowserPlatform<Ctx>(options: BrowserPlatformOptions<Ctx>)
     }),
     timer: createBrowserTimer(),
     lineChart: createBrowserLineChart(activity),
-    get qr() {
-      return lateOne('qr');
-    },
-    get imagePreview() {
-      return lateOne('imagePreview');
-    },
-    get clipboard() {
-      return lateOne('clipboard');
-    },
-    get dialer() {
-      return lateOne('dialer');
-    },
-    get contacts() {
-      return lateOne('contacts');
-    },
-    get audio() {
-      return lateOne('audio');
-    },
-    get picture() {
-      return lateOne('picture');
-    },
-    get share() {
-      return lateOne('share');
-    },
+    audio: createBrowserAudio(),
+    // Copying, sharing, pictures, QR codes, calls and contacts: their code comes on their first
+    // use, or once the first screen has settled (below), not with the sign-in form.
+    ...late.capabilities,
   };
 
   return {
