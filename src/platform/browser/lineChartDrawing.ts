@@ -232,15 +232,10 @@ async function waitForCanvas(areaId: string, frames = 60): Promise<HTMLCanvasEle
   return null;
 }
 
-/** A task after the next frame: what the screen showed with the chart's data is painted first. */
-const afterNextPaint = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
-
 /** Draws on the area's canvas, or redraws the chart already on it with new data. */
 export async function drawInArea(areaId: string, spec: LineChartSpec): Promise<void> {
   const canvas = await waitForCanvas(areaId);
   if (!canvas) return;
-  // The figures that came in the same answer show a frame sooner than if the drawing held it up.
-  await afterNextPaint();
   const existing = charts.get(canvas);
   if (existing) existing.update(spec);
   else charts.set(canvas, drawLineChart(canvas, spec));
