@@ -1,3 +1,4 @@
+import './intlLanguage';
 import uPlot from 'uplot';
 import type { LineChartSpec } from '../types';
 import { axisTop } from './chartScale';
