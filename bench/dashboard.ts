@@ -19,7 +19,7 @@ const RUNS = 5;
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const dist = path.resolve(process.env.PLEXARO_DIST ?? path.join(root, 'dist'));
 // A text only the chart library holds: the chunks that contain it carry the library.
-const CHART_MARK = 'Canvas is already in use';
+const CHART_MARK = 'u-legend';
 
 interface Run {
   figures: number;
@@ -40,7 +40,7 @@ async function storedSession(browser: Browser, url: string): Promise<string> {
 async function coldRun(browser: Browser, url: string, session: string): Promise<Run> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
   // Times from the start of navigation: the figures once a tile holds its number, the chart once
-  // the chart library has taken its canvas (it draws its first frame in the same frame). Written
+  // the chart has sized its canvas (it draws in the same frame). Written
   // as text: the page must not see the helpers the TypeScript runner adds to functions.
   await context.addInitScript(`
     window.localStorage.setItem('uerInfo', ${JSON.stringify(session)});

@@ -33,7 +33,7 @@ interface ListCase {
   open(page: Page): Promise<void>;
 }
 
-/** Serves every page of the list from the real pages, the rows under fresh ids. */
+/** Serves every page of the list from the real first page of its rows, under fresh ids. */
 async function repeatPages(page: Page, list: ListCase): Promise<void> {
   const real = new Map<number, Record<string, unknown>>();
   await page.route(list.endpoint, async (route: Route) => {
@@ -41,6 +41,10 @@ async function repeatPages(page: Page, list: ListCase): Promise<void> {
     const wanted = Number(url.searchParams.get('page') ?? '1');
     if (!real.has(1)) {
       url.searchParams.set('page', '1');
+      // The rows to repeat, whatever the hour: the list's own range may hold none yet (today's new
+      // customers just after midnight).
+      url.searchParams.delete('time1');
+      url.searchParams.delete('time2');
       real.set(1, (await (await route.fetch({ url: url.toString() })).json()) as Record<string, unknown>);
     }
     const body = structuredClone(real.get(1)!);

@@ -18,8 +18,8 @@ function reachable(graph: ModuleGraph, start: string): Set<string> {
 }
 
 export interface FirstTabChunkOptions {
-  /** The first tab's screen module. */
-  screen: string;
+  /** The first tab's screen module, and what the launch loads beside it for that screen. */
+  screen: string[];
   /** Modules fetched apart from it (the parts the login screen fetches when idle, the frame's parts). */
   apart: string[];
   /**
@@ -40,7 +40,7 @@ export interface FirstTabChunkOptions {
 export function firstTabChunk(options: FirstTabChunkOptions): Plugin {
   let sets: { screen: Set<string>; apart: Set<string>; frame: Set<string> } | null = null;
   const collect = (graph: ModuleGraph) => {
-    for (const id of [options.screen, ...options.apart, ...options.frame]) {
+    for (const id of [...options.screen, ...options.apart, ...options.frame]) {
       if (!graph.getModuleInfo(id)) throw new Error(`first-tab chunk: no module ${id}`);
     }
     const below = (roots: string[]) => {
@@ -48,7 +48,7 @@ export function firstTabChunk(options: FirstTabChunkOptions): Plugin {
       for (const id of roots) for (const member of reachable(graph, id)) all.add(member);
       return all;
     };
-    const screen = reachable(graph, options.screen);
+    const screen = below(options.screen);
     const apart = below(options.apart);
     // What the screen or the other parts fetched apart also use stays out of the frame's chunk.
     const elsewhere = below(options.apart.filter((id) => !options.frame.includes(id)));

@@ -7,7 +7,6 @@ import '@/components/theme/tokens.css';
 import '@/components/theme/cards.css';
 import NetWork from '@/components/offlineBanner/NetWork.vue';
 import { dashboardRoute } from '@/routes/index';
-import { startDashboardRequests } from '@/pages/index/firstRequests';
 import { ENTRY_PATH, loadTabs, screens } from './screenTable';
 
 // The backend base address is a build setting; empty means the origin that serves the app.
@@ -37,10 +36,11 @@ holder.ctx = ctx;
 launch(ctx, {
   // A stored session opens the first tab: its code and its calls start now, side by side, rather
   // than one after the other once the shell has mounted it. A chunk that fails to arrive is
-  // reported when the screen opens.
+  // reported when the screen opens. The calls' code comes in the first tab's chunk: the page's
+  // launch script has sent the calls themselves already, and the sign-in form never needs it.
   resume(app) {
     browser.loadScreen(dashboardRoute.path);
-    startDashboardRequests(app);
+    import('@/pages/index/firstRequests').then(({ startDashboardRequests }) => startDashboardRequests(app), () => undefined);
   },
 });
 browser.mount('#app');

@@ -1,18 +1,20 @@
 import type { Platform } from '@/platform/types';
 import { withPrefetch } from './backend/prefetch';
-import { createBackend } from './backend/request';
+import { createBackend } from './backend/call';
 import { createReactions } from './backend/reactions';
 import type { AppContext, Features } from './context';
 import { createGlobalData } from './globalData';
 import { createSessionStore } from './session';
 import { noteLosses } from './screen/reloadWhenBack';
-import { createSite, retryWhenBack, siteNotingLosses } from './site/site';
+import { createSite, retryWhenBack, siteNotingLosses, type Lookups } from './site/site';
 
 export interface AppSettings {
   serverUrl: string;
   now?: () => Date;
   /** The build's choices of what the console offers. */
   features?: Partial<Features>;
+  /** The site's lookup declarations when at hand; by default a chunk of their own, fetched on the first load. */
+  lookups?: Lookups;
 }
 
 /** Builds the app context over a platform: the composition root calls this once per process. */
@@ -23,7 +25,7 @@ export function createAppContext(platform: Platform, settings: AppSettings): App
   const { backend: prefetching, prefetch } = withPrefetch(createBackend(platform.http, globalData), globalData, platform.timer);
   const backend = noteLosses(prefetching, losses);
   const reactions = createReactions({ ui: platform.ui, nav: platform.nav, session });
-  const site = createSite({ backend, globalData, timer: platform.timer });
+  const site = createSite({ backend, globalData, timer: platform.timer, lookups: settings.lookups });
   retryWhenBack(site, platform.network);
   return {
     platform,

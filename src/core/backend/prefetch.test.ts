@@ -34,6 +34,17 @@ describe('calls sent ahead', () => {
     expect(http.requests).toHaveLength(1);
   });
 
+  it('are not sent again when the screen made the same call first, and the next call sends again', async () => {
+    const { ctx, http } = signedIn();
+    const screens = ctx.backend.call(groupListEndpoint);
+    const ahead = ctx.prefetch.start(groupListEndpoint);
+    expect(http.requests).toHaveLength(1);
+    expect((await ahead).kind).toBe('ok');
+    expect((await screens).kind).toBe('ok');
+    await ctx.backend.call(groupListEndpoint);
+    expect(http.requests).toHaveLength(2);
+  });
+
   it('are not handed to a call with another query', async () => {
     const { ctx, http } = signedIn();
     void ctx.prefetch.start(sysConfigEndpoint, { project_id: 12 });

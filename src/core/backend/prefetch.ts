@@ -1,6 +1,6 @@
 import type { Timer } from '@/platform/types';
 import type { GlobalData } from '../globalData';
-import { buildParams, type ApiResult, type Backend, type Endpoint, type Params } from './request';
+import { buildParams, type ApiResult, type Backend, type Endpoint, type Params } from './call';
 
 /** An answer sent ahead that no call took is dropped this long after it arrived. */
 export const PREFETCH_KEEP_MS = 15_000;
@@ -42,11 +42,22 @@ export function withPrefetch(backend: Backend, globalData: GlobalData, timer: Ti
     return entry;
   };
 
+  // Calls of the screens still on their way: a call sent ahead that a screen has made already is
+  // not sent again (the launch's code can come after the first screen's).
+  const onTheirWay = new Map<string, Promise<ApiResult<unknown>>>();
+
   return {
     backend: {
       call<T>(endpoint: Endpoint<T>, params: Params = {}): Promise<ApiResult<T>> {
-        const entry = waiting.size > 0 ? take(keyOf(endpoint as Endpoint<unknown>, params, globalData)) : undefined;
-        return entry ? (entry.answer as Promise<ApiResult<T>>) : backend.call(endpoint, params);
+        const key = keyOf(endpoint as Endpoint<unknown>, params, globalData);
+        const entry = waiting.size > 0 ? take(key) : undefined;
+        if (entry) return entry.answer as Promise<ApiResult<T>>;
+        const answer = backend.call(endpoint, params);
+        onTheirWay.set(key, answer);
+        void answer.then(() => {
+          if (onTheirWay.get(key) === answer) onTheirWay.delete(key);
+        });
+        return answer;
       },
     },
     prefetch: {
@@ -54,6 +65,8 @@ export function withPrefetch(backend: Backend, globalData: GlobalData, timer: Ti
         const key = keyOf(endpoint as Endpoint<unknown>, params, globalData);
         const existing = waiting.get(key);
         if (existing) return existing.answer as Promise<ApiResult<T>>;
+        const made = onTheirWay.get(key);
+        if (made) return made as Promise<ApiResult<T>>;
         const answer = backend.call(endpoint, params);
         const entry: Waiting = { answer };
         waiting.set(key, entry);

@@ -1,8 +1,7 @@
 import { shallowReactive } from 'vue';
 import type { Network, Timer } from '@/platform/types';
-import type { ApiResult, Backend } from '../backend/request';
+import type { ApiResult, Backend, Endpoint, Params } from '../backend/call';
 import type { CodeMap, GlobalData, GroupEntry, Id, ProjectConfig, ProjectCusType, ProjectEntry, SysConfig } from '../globalData';
-import { currentProjectEndpoint, groupListEndpoint, projectConfigEndpoint, projectCusConfigEndpoint, sysConfigEndpoint } from '../lookups';
 import type { LoadLosses } from '../screen/reloadWhenBack';
 import { createPiece, type Piece, type PieceSpec } from './piece';
 
@@ -51,6 +50,8 @@ export interface SiteDeps {
   backend: Backend;
   globalData: Pick<GlobalData, 'userInfo'>;
   timer: Pick<Timer, 'after'>;
+  /** The lookups' declarations when they are at hand; by default fetched on the first load. */
+  lookups?: Lookups;
 }
 
 const emptyState = (): SiteState => ({
@@ -62,6 +63,23 @@ const emptyState = (): SiteState => ({
   group_list: [],
 });
 
+export type Lookups = typeof import('../lookups');
+
+// The lookups' declarations come with the first screen that shows what they hold, not with the
+// sign-in form; once in, every call goes out at once.
+let loadedLookups: Lookups | null = null;
+let lookupsModule: Promise<Lookups> | null = null;
+function loadLookups(): Promise<Lookups> {
+  lookupsModule ??= import('../lookups').then(
+    (l) => (loadedLookups = l),
+    (error: unknown) => {
+      lookupsModule = null; // asked again with the next load
+      throw error;
+    },
+  );
+  return lookupsModule;
+}
+
 const sameId = (a: unknown, b: unknown): boolean => a !== undefined && a !== null && String(a) === String(b);
 
 export function createSite(deps: SiteDeps): Site {
@@ -72,6 +90,15 @@ export function createSite(deps: SiteDeps): Site {
   const projectScope = () => `${sessionScope()}|${String(projectId())}`;
   const base = { timer: deps.timer, claimMs: LAUNCH_ANSWER_KEEP_MS };
   const piece = <T>(spec: Omit<PieceSpec<T>, 'timer' | 'claimMs'>) => createPiece<T>({ ...base, ...spec });
+  // Their code not arriving is a load lost on the network: tried again when the network returns.
+  const callLookup = <T>(pick: (l: Lookups) => Endpoint<T>, params?: Params): Promise<ApiResult<T>> => {
+    const at = deps.lookups ?? loadedLookups;
+    if (at) return backend.call(pick(at), params);
+    return loadLookups().then(
+      (l) => backend.call(pick(l), params),
+      (): ApiResult<T> => ({ kind: 'network', reason: 'error' }),
+    );
+  };
 
   function markCurrent(list: ProjectEntry[]): void {
     const id = projectId();
@@ -83,7 +110,7 @@ export function createSite(deps: SiteDeps): Site {
 
   const projects = piece({
     scope: sessionScope,
-    load: () => backend.call(currentProjectEndpoint),
+    load: () => callLookup((l) => l.currentProjectEndpoint),
     keep: (data) => {
       markCurrent(data.top_project_list);
       state.project_list = data.top_project_list;
@@ -97,7 +124,7 @@ export function createSite(deps: SiteDeps): Site {
   // leaves the one held.
   const sysConfig = piece({
     scope: projectScope,
-    load: () => backend.call(sysConfigEndpoint, { project_id: projectId() }),
+    load: () => callLookup((l) => l.sysConfigEndpoint, { project_id: projectId() }),
     keep: (data) => {
       if (data.config) state.config = data.config;
     },
@@ -105,7 +132,7 @@ export function createSite(deps: SiteDeps): Site {
   });
   const projectConfig = piece({
     scope: projectScope,
-    load: () => backend.call(projectConfigEndpoint, { project_id: projectId() }),
+    load: () => callLookup((l) => l.projectConfigEndpoint, { project_id: projectId() }),
     keep: (data) => {
       if (data.config) state.project_config = data.config;
     },
@@ -113,7 +140,7 @@ export function createSite(deps: SiteDeps): Site {
   });
   const cusType = piece({
     scope: projectScope,
-    load: () => backend.call(projectCusConfigEndpoint, { project_id: projectId() }),
+    load: () => callLookup((l) => l.projectCusConfigEndpoint, { project_id: projectId() }),
     keep: (data) => {
       if (data.project_cus_type) state.project_cus_type = data.project_cus_type;
     },
@@ -121,7 +148,7 @@ export function createSite(deps: SiteDeps): Site {
   });
   const groups = piece({
     scope: projectScope,
-    load: () => backend.call(groupListEndpoint),
+    load: () => callLookup((l) => l.groupListEndpoint),
     keep: (data) => (state.group_list = data.group_list),
     forget: () => (state.group_list = []),
   });

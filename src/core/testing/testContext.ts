@@ -2,6 +2,7 @@ import { createFakePlatform, type FakePlatform } from '@/platform/fake';
 import { createAppContext } from '../app';
 import type { AppContext } from '../context';
 import type { UserInfo } from '../globalData';
+import * as lookups from '../lookups';
 
 export const TEST_SERVER = 'https://backend.test/';
 export const SESSION: UserInfo = { project_id: 12, key: 'k-123', name: '张经理' };
@@ -12,7 +13,12 @@ export type TestContext = FakePlatform & { ctx: AppContext };
 export function makeTestContext(options: { signedIn?: boolean; now?: Date } = {}): TestContext {
   const fake = createFakePlatform();
   const now = options.now;
-  const ctx = createAppContext(fake.platform, { serverUrl: TEST_SERVER, now: now ? () => new Date(now.getTime()) : undefined });
+  // The lookups at hand: the fakes answer on microtasks, and a chunk's import takes longer.
+  const ctx = createAppContext(fake.platform, {
+    serverUrl: TEST_SERVER,
+    now: now ? () => new Date(now.getTime()) : undefined,
+    lookups,
+  });
   if (options.signedIn) ctx.globalData.userInfo = { ...SESSION };
   return { ...fake, ctx };
 }

@@ -1,5 +1,5 @@
 import { asId, asRecord, asString, isRecord, type Json } from '@/core/backend/decode';
-import { isSuccess } from '@/core/backend/request';
+import { isSuccess } from '@/core/backend/call';
 import type { UserInfo } from '@/core/globalData';
 
 // The two sign-in calls: POST with a JSON body on the server base address itself; only these

@@ -17,17 +17,11 @@ import { createBrowserDevice } from './device';
 import { createBrowserNetwork } from './network';
 import { createBrowserRsa } from './rsa';
 import { createBrowserUpdater, pageWorkers } from './updater';
-import { createBrowserQrDrawer } from './qr';
-import { createBrowserImagePreview } from './imagePreview';
-import { createBrowserClipboard } from './clipboard';
-import { createBrowserDialer } from './dialer';
-import { createBrowserContacts } from './contacts';
 import { createBrowserTimer } from './timer';
 import { createBrowserLineChart } from './lineChart';
-import { createBrowserAudio } from './audio';
-import { createBrowserPictureDrawer } from './picture';
-import { createBrowserSharer } from './share';
 import { reloadOnReconnect } from './shell/reconnect';
+import { lateCapabilities } from './lateCapabilities';
+import { createBrowserAudio } from './audio';
 
 export interface BrowserPlatformOptions<Ctx> {
   screens: ScreenDefinition<Ctx>[];
@@ -54,8 +48,9 @@ export interface BrowserPlatform {
 /**
  * The parts of the frame a screen is shown in come beside the screen's own code, never after it:
  * a screen that refreshes on a pull shows inside the pull-down box, a tab screen above the tab bar.
+ * Once a tab's code is in, `afterTab` runs.
  */
-function withFrameParts<Ctx>(definition: ScreenDefinition<Ctx>, tabBar: TabBarLoader): ScreenDefinition<Ctx> {
+function withFrameParts<Ctx>(definition: ScreenDefinition<Ctx>, tabBar: TabBarLoader, afterTab: () => void): ScreenDefinition<Ctx> {
   const { pullDownRefresh, tab } = definition.options;
   if (pullDownRefresh !== true && tab === undefined) return definition;
   return {
@@ -65,7 +60,10 @@ function withFrameParts<Ctx>(definition: ScreenDefinition<Ctx>, tabBar: TabBarLo
         definition.load(),
         pullDownRefresh === true ? loadRefreshBox() : null,
         tab !== undefined ? tabBar.load() : null,
-      ]).then(([module]) => module),
+      ]).then(([module]) => {
+        if (tab !== undefined) afterTab();
+        return module;
+      }),
   };
 }
 
@@ -80,11 +78,13 @@ function tabPaths(screens: readonly ScreenDefinition<unknown>[]): string[] {
 export function createBrowserPlatform<Ctx>(options: BrowserPlatformOptions<Ctx>): BrowserPlatform {
   const frames = new FrameRegistry();
   const tabBar = createTabBarLoader(options.tabs);
-  const screens = options.screens.map((screen) => withFrameParts(screen, tabBar));
   // The toasts and dialogs are created before the stack, which reports its faults with them.
   const backHolder: { hold?: (close: () => void) => () => void } = {};
   const holdBack = (close: () => void) => backHolder.hold!(close);
   const ui = createBrowserUi(undefined, holdBack);
+  const late = lateCapabilities(() => import('./capabilities').then((m) => m.createLateCapabilities(ui, holdBack)));
+  // Their code is fetched once the first tab has settled, ahead of a tap that uses them.
+  const screens = options.screens.map((screen) => withFrameParts(screen, tabBar, () => whenIdle(late.load, 0)));
   const stack = new ScreenStack<Ctx>({
     screens,
     context: options.context,
@@ -124,7 +124,6 @@ export function createBrowserPlatform<Ctx>(options: BrowserPlatformOptions<Ctx>)
     tabPaths(screens),
   );
 
-  const clipboard = createBrowserClipboard(ui);
   const activity = createPageActivity({ loaded: pageLoaded() });
   const platform: Platform = {
     nav: createBrowserNavigator({ stack, frames, remembered, holdBack }),
@@ -146,16 +145,12 @@ export function createBrowserPlatform<Ctx>(options: BrowserPlatformOptions<Ctx>)
           if (document.visibilityState === 'visible') listener();
         }),
     }),
-    qr: createBrowserQrDrawer(),
-    imagePreview: createBrowserImagePreview(holdBack),
-    clipboard,
-    dialer: createBrowserDialer(),
-    contacts: createBrowserContacts(),
     timer: createBrowserTimer(),
     lineChart: createBrowserLineChart(activity),
     audio: createBrowserAudio(),
-    picture: createBrowserPictureDrawer(),
-    share: createBrowserSharer(clipboard),
+    // Copying, sharing, pictures, QR codes, calls and contacts: their code comes on their first
+    // use, or once the first screen has settled (below), not with the sign-in form.
+    ...late.capabilities,
   };
 
   return {

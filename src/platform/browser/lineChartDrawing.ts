@@ -1,112 +1,221 @@
-import {
-  CategoryScale,
-  Chart,
-  Legend,
-  LinearScale,
-  LineController,
-  LineElement,
-  PointElement,
-  Tooltip,
-  type ChartConfiguration,
-  type Plugin,
-} from 'chart.js';
+import './intlLanguage';
+import uPlot from 'uplot';
 import type { LineChartSpec } from '../types';
+import { axisTop } from './chartScale';
 
-// Only the parts a line chart needs, so the chunk stays small.
-Chart.register(LineController, LineElement, PointElement, CategoryScale, LinearScale, Legend, Tooltip);
+// uPlot draws the plot (axes, lines, points) on a canvas of its own, kept out of the page; each
+// drawing is copied onto the view's canvas, under the legend and the tooltip drawn here. The view
+// keeps its one canvas (with its text for a screen reader) whatever draws on it.
 
+const FONT_FAMILY = "'Helvetica Neue', Helvetica, Arial, sans-serif";
 const FONT_SIZE = 11;
+const TEXT = '#666';
+/** The x axis's base line; the y axis has none. */
+const BASE_LINE = 'rgba(0,0,0,0.1)';
 
-const whiteBackground: Plugin<'line'> = {
-  id: 'whiteBackground',
-  beforeDraw(chart) {
-    const { ctx, width, height } = chart;
-    ctx.save();
-    ctx.globalCompositeOperation = 'destination-over';
-    ctx.fillStyle = '#ffffff';
-    ctx.fillRect(0, 0, width, height);
-    ctx.restore();
-  },
-};
-
-function datasets(spec: LineChartSpec) {
-  return spec.series.map((series) => ({
-    label: series.name,
-    data: [...series.data],
-    borderColor: series.color,
-    backgroundColor: '#ffffff',
-    pointBorderColor: series.color,
-    pointBackgroundColor: '#ffffff',
-    pointRadius: 3,
-    pointHoverRadius: 4,
-    borderWidth: 2,
-    tension: 0,
-  }));
+interface Look {
+  fontSize: number;
+  lineWidth: number;
+  /** Diameter of a point marker, its ring included. */
+  point: number;
+  pointWidth: number;
+  /** Width of a legend box. */
+  box: number;
 }
 
-function configuration(spec: LineChartSpec, fontSize = FONT_SIZE): ChartConfiguration<'line'> {
+const SCREEN: Look = { fontSize: FONT_SIZE, lineWidth: 2, point: 7, pointWidth: 2, box: 12 };
+
+const font = (size: number) => `${size}px ${FONT_FAMILY}`;
+const legendHeight = (look: Look) => look.fontSize + 20;
+
+function plotOptions(spec: LineChartSpec, width: number, height: number, look: Look): uPlot.Options {
+  const count = spec.categories.length;
+  const top = axisTop(spec.series.flatMap((s) => s.data));
+  const axisFont = font(look.fontSize);
   return {
-    type: 'line',
-    data: { labels: [...spec.categories], datasets: datasets(spec) },
-    plugins: [whiteBackground],
-    options: {
-      // Sized by the observer below: the library's own responsive mode watches every change to
-      // the document's nodes to learn when its canvas is taken out, which taxes every screen
-      // kept beside the dashboard (a scrolled list, the sales board) for as long as it lives.
-      responsive: false,
-      maintainAspectRatio: true,
-      aspectRatio: spec.width / spec.height,
-      animation: { duration: 600 },
-      font: { size: fontSize },
-      interaction: { mode: 'index', intersect: false },
-      events: ['mousemove', 'mouseout', 'click', 'touchstart', 'touchmove'],
-      plugins: {
-        legend: { display: true, position: 'bottom', labels: { font: { size: fontSize }, boxWidth: 12 } },
-        tooltip: {
-          displayColors: true,
-          callbacks: {
-            title: () => '',
-            label: (item) => `${item.label} ${item.dataset.label ?? ''}:${item.formattedValue}`,
-          },
-        },
+    width,
+    height,
+    legend: { show: false },
+    cursor: { show: false },
+    select: { show: false, left: 0, top: 0, width: 0, height: 0 },
+    padding: [look.fontSize, look.fontSize, 0, 0],
+    scales: {
+      x: { time: false, range: () => (count > 1 ? [0, count - 1] : [-1, 1]) },
+      y: { range: () => [0, top] },
+    },
+    axes: [
+      {
+        font: axisFont,
+        stroke: TEXT,
+        grid: { show: false },
+        ticks: { show: false },
+        border: { show: true, stroke: BASE_LINE, width: 1 },
+        gap: 8,
+        size: look.fontSize + 16,
+        splits: () => spec.categories.map((_, i) => i),
+        values: (_u, splits) => splits.map((i) => spec.categories[i] ?? ''),
       },
-      scales: {
-        x: { grid: { display: false }, ticks: { font: { size: fontSize } } },
-        y: {
-          beginAtZero: true,
-          grid: { display: false },
-          border: { display: false },
-          ticks: { font: { size: fontSize }, precision: 0, maxTicksLimit: 2 },
+      {
+        font: axisFont,
+        stroke: TEXT,
+        grid: { show: false },
+        ticks: { show: false },
+        gap: 4,
+        size: (u, values) => {
+          u.ctx.font = axisFont;
+          const widest = Math.max(0, ...(values ?? []).map((v) => u.ctx.measureText(String(v)).width));
+          return Math.ceil(widest) + 12;
         },
+        splits: () => [0, top],
+        values: (_u, splits) => splits.map(String),
       },
+    ],
+    series: [
+      {},
+      ...spec.series.map((series) => ({
+        label: series.name,
+        stroke: series.color,
+        width: look.lineWidth,
+        points: { show: true, size: look.point, width: look.pointWidth, stroke: series.color, fill: '#ffffff' },
+      })),
+    ],
+  };
+}
+
+const plotData = (spec: LineChartSpec): uPlot.AlignedData => [spec.categories.map((_, i) => i), ...spec.series.map((s) => s.data)];
+
+/** The legend under the plot: a box in each line's colour and its name, centred, as one row. */
+function drawLegend(c: CanvasRenderingContext2D, spec: LineChartSpec, width: number, top: number, look: Look): void {
+  const gap = 10;
+  c.font = font(look.fontSize);
+  c.textBaseline = 'middle';
+  const items = spec.series.map((s) => ({ s, text: c.measureText(s.name).width }));
+  const total = items.reduce((n, i) => n + look.box + 5 + i.text, 0) + gap * Math.max(0, items.length - 1);
+  let x = (width - total) / 2;
+  const y = top + legendHeight(look) / 2;
+  for (const { s, text } of items) {
+    c.fillStyle = '#ffffff';
+    c.strokeStyle = s.color;
+    c.lineWidth = look.lineWidth;
+    c.fillRect(x, y - look.fontSize / 2, look.box, look.fontSize);
+    c.strokeRect(x, y - look.fontSize / 2, look.box, look.fontSize);
+    c.fillStyle = TEXT;
+    c.fillText(s.name, x + look.box + 5, y);
+    x += look.box + 5 + text + gap;
+  }
+}
+
+/** The touched day's values, one line a series ("<day> <series>:<value>"), beside its points. */
+function drawTooltip(c: CanvasRenderingContext2D, u: uPlot, spec: LineChartSpec, index: number, width: number): void {
+  const lines = spec.series.map((s) => ({ color: s.color, text: `${spec.categories[index] ?? ''} ${s.name}:${s.data[index] ?? ''}` }));
+  const size = FONT_SIZE;
+  const pad = 6;
+  const lineHeight = size + 4;
+  c.font = font(size);
+  c.textBaseline = 'middle';
+  const boxWidth = Math.max(...lines.map((l) => c.measureText(l.text).width)) + size + 4 + 2 * pad;
+  const boxHeight = lines.length * lineHeight + 2 * pad - 4;
+  const pointX = u.valToPos(index, 'x');
+  const values = spec.series.map((s) => s.data[index]).filter((v): v is number => Number.isFinite(v));
+  const pointY = values.length ? values.reduce((n, v) => n + u.valToPos(v, 'y'), 0) / values.length : u.bbox.height / 2 / uPlot.pxRatio;
+  const left = u.bbox.left / uPlot.pxRatio;
+  const topAt = u.bbox.top / uPlot.pxRatio;
+  let x = left + pointX + 8;
+  if (x + boxWidth > width) x = left + pointX - 8 - boxWidth;
+  const y = Math.max(0, topAt + pointY - boxHeight / 2);
+  c.fillStyle = 'rgba(0,0,0,0.8)';
+  c.beginPath();
+  c.roundRect(x, y, boxWidth, boxHeight, 6);
+  c.fill();
+  lines.forEach((line, i) => {
+    const middle = y + pad + i * lineHeight + size / 2;
+    c.fillStyle = '#ffffff';
+    c.fillRect(x + pad, middle - size / 2, size, size);
+    c.strokeStyle = line.color;
+    c.lineWidth = 2;
+    c.strokeRect(x + pad + 1, middle - size / 2 + 1, size - 2, size - 2);
+    c.fillText(line.text, x + pad + size + 4, middle);
+  });
+}
+
+interface Drawn {
+  update(next: LineChartSpec): void;
+}
+
+/** Draws on `canvas` at its container's width, and again as that width or the data change. */
+function drawLineChart(canvas: HTMLCanvasElement, first: LineChartSpec): Drawn {
+  let spec = first;
+  let cssWidth = 0;
+  let cssHeight = 0;
+  let touched = -1;
+  let plot: uPlot | null = null;
+
+  const paint = (u: uPlot) => {
+    const c = canvas.getContext('2d');
+    if (!c) return;
+    const ratio = uPlot.pxRatio;
+    c.setTransform(1, 0, 0, 1, 0, 0);
+    c.fillStyle = '#ffffff';
+    c.fillRect(0, 0, canvas.width, canvas.height);
+    c.drawImage(u.ctx.canvas, 0, 0);
+    c.setTransform(ratio, 0, 0, ratio, 0, 0);
+    drawLegend(c, spec, cssWidth, cssHeight - legendHeight(SCREEN), SCREEN);
+    if (touched >= 0 && touched < spec.categories.length) drawTooltip(c, u, spec, touched, cssWidth);
+  };
+
+  const build = () => {
+    const width = canvas.parentElement?.clientWidth || spec.width;
+    const height = Math.round((width * spec.height) / spec.width);
+    if (width <= 0) return;
+    cssWidth = width;
+    cssHeight = height;
+    const ratio = uPlot.pxRatio;
+    canvas.width = Math.round(width * ratio);
+    canvas.height = Math.round(height * ratio);
+    canvas.style.width = `${width}px`;
+    canvas.style.height = `${height}px`;
+    plot?.destroy();
+    const options = plotOptions(spec, width, height - legendHeight(SCREEN), SCREEN);
+    options.hooks = { draw: [paint] };
+    plot = new uPlot(options, plotData(spec));
+  };
+
+  // The touched (or pointed) day: its values show until the pointer leaves the chart.
+  const point = (event: PointerEvent) => {
+    if (!plot || spec.categories.length === 0) return;
+    const rect = canvas.getBoundingClientRect();
+    const x = event.clientX - rect.left - plot.bbox.left / uPlot.pxRatio;
+    const index = Math.min(spec.categories.length - 1, Math.max(0, Math.round(plot.posToVal(x, 'x'))));
+    if (index === touched) return;
+    touched = index;
+    paint(plot);
+  };
+  canvas.addEventListener('pointerdown', point);
+  canvas.addEventListener('pointermove', point);
+  canvas.addEventListener('pointerleave', (event) => {
+    if (event.pointerType !== 'mouse' || touched < 0 || !plot) return;
+    touched = -1;
+    paint(plot);
+  });
+
+  build();
+  // A container hidden with its screen (no size) keeps the chart as it was.
+  const container = canvas.parentElement;
+  if (container) {
+    new ResizeObserver(([entry]) => {
+      if (entry && entry.contentRect.width > 0 && Math.round(entry.contentRect.width) !== cssWidth) build();
+    }).observe(container);
+  }
+  return {
+    update(next) {
+      spec = next;
+      touched = -1;
+      build();
     },
   };
 }
 
-/** Fits the chart to its container now and whenever the container's size changes; a container
- *  hidden with its screen (no size) keeps the chart as it was. */
-function followWidth(chart: Chart<'line'>): void {
-  const container = chart.canvas.parentElement;
-  if (!container) return;
-  new ResizeObserver(([entry]) => {
-    if (entry && entry.contentRect.width > 0) chart.resize();
-  }).observe(container);
-}
-
-/** Draws the chart on `canvas`; the returned handle redraws it with new data. */
-function drawLineChart(canvas: HTMLCanvasElement, spec: LineChartSpec) {
-  const chart = new Chart(canvas, configuration(spec));
-  followWidth(chart);
-  return {
-    update(next: LineChartSpec) {
-      chart.data.labels = [...next.categories];
-      chart.data.datasets = datasets(next);
-      chart.update();
-    },
-  };
-}
-
-const charts = new WeakMap<HTMLCanvasElement, ReturnType<typeof drawLineChart>>();
+const charts = new WeakMap<HTMLCanvasElement, Drawn>();
 
 /** The canvas a view declares with `data-chart-area="<id>"`, in the screen shown on top. */
 function findCanvas(areaId: string): HTMLCanvasElement | null {
@@ -135,25 +244,31 @@ export async function drawInArea(areaId: string, spec: LineChartSpec): Promise<v
 
 /**
  * The same chart drawn once, still and at its full size, on a canvas of its own (a picture's
- * part): no animation, no events, one canvas pixel a pixel.
+ * part): one canvas pixel a pixel, with thicker lines and larger points for a picture.
  */
 export function drawStillChart(spec: LineChartSpec, fontSize: number): HTMLCanvasElement {
-  const canvas = document.createElement('canvas');
-  canvas.width = spec.width;
-  canvas.height = spec.height;
-  const config = configuration(spec, fontSize);
-  const options = config.options!;
-  options.animation = false;
-  options.events = [];
-  options.devicePixelRatio = 1;
-  options.maintainAspectRatio = false;
-  if (options.plugins?.legend?.labels) options.plugins.legend.labels.boxWidth = fontSize;
-  for (const dataset of config.data.datasets) Object.assign(dataset, { borderWidth: 5, pointRadius: 8, pointBorderWidth: 4 });
-  const chart = new Chart(canvas, config);
   const still = document.createElement('canvas');
   still.width = spec.width;
   still.height = spec.height;
-  still.getContext('2d')?.drawImage(canvas, 0, 0);
-  chart.destroy();
+  const c = still.getContext('2d');
+  if (!c) return still;
+  // uPlot draws at the screen's pixel ratio: sized in CSS pixels of that ratio, its canvas comes
+  // out at the picture's own size.
+  const ratio = uPlot.pxRatio;
+  const look: Look = { fontSize: fontSize / ratio, lineWidth: 5 / ratio, point: 17 / ratio, pointWidth: 4 / ratio, box: fontSize / ratio };
+  const width = spec.width / ratio;
+  const height = spec.height / ratio;
+  let drawnPlot: HTMLCanvasElement | null = null;
+  const options = plotOptions(spec, width, height - legendHeight(look), look);
+  options.hooks = { draw: [(u) => void (drawnPlot = u.ctx.canvas)] };
+  const plot = new uPlot(options, plotData(spec));
+  // Drawn now, not on the next microtask: the picture is laid out at once.
+  plot.batch(() => undefined);
+  c.fillStyle = '#ffffff';
+  c.fillRect(0, 0, still.width, still.height);
+  if (drawnPlot) c.drawImage(drawnPlot, 0, 0);
+  c.setTransform(ratio, 0, 0, ratio, 0, 0);
+  drawLegend(c, spec, width, height - legendHeight(look), look);
+  plot.destroy();
   return still;
 }
