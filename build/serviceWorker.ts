@@ -3,6 +3,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import type { Plugin } from 'vite';
+import { contentTypeOf } from './contentTypes';
 
 export interface ServiceWorkerOptions {
   /** The app's version name, e.g. "1.1.4". */
@@ -27,20 +28,6 @@ export function shellFiles(names: readonly string[]): string[] {
 /** The file the page itself is: fetched apart from the pack, so that it is kept with its own headers (its policy). */
 export const PAGE_FILE = 'index.html';
 
-const TYPES: Record<string, string> = {
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.webmanifest': 'application/manifest+json; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.svg': 'image/svg+xml',
-  '.webp': 'image/webp',
-  '.ico': 'image/x-icon',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-};
 
 export interface PackEntry {
   file: string;
@@ -56,7 +43,7 @@ export interface PackEntry {
 export function packFiles(files: readonly { file: string; bytes: Uint8Array }[]): Buffer {
   const entries: PackEntry[] = files.map(({ file, bytes }) => ({
     file,
-    type: TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
+    type: contentTypeOf(file),
     size: bytes.length,
   }));
   const header = Buffer.from(JSON.stringify(entries), 'utf8');
