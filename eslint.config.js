@@ -9,7 +9,10 @@ import { noRawColours, styleSheetParser } from './build/lint/noRawColours.js';
 // is the only place outside the platform that knows the browser implementations.
 const layerImport = (names) => `^(@/|(\\.\\./)+)(${names.join('|')})(/|$)`;
 const ROOT = ['main', 'screenTable', 'screens'];
-const BROWSER = { regex: '^@/platform/browser(/|$)', message: 'Only the composition root (src/main.ts) knows the browser implementations.' };
+const BROWSER = {
+  regex: '^@/platform/browser(/|$)',
+  message: 'Only the composition root (src/main.ts) knows the browser implementations.',
+};
 function layer(files, above, name, browserAllowed = name === 'The platform') {
   return {
     files,
@@ -18,7 +21,10 @@ function layer(files, above, name, browserAllowed = name === 'The platform') {
         'error',
         {
           patterns: [
-            { regex: layerImport([...above, ...ROOT]), message: `${name} imports only the layers below it (pages → components → routes → core → platform).` },
+            {
+              regex: layerImport([...above, ...ROOT]),
+              message: `${name} imports only the layers below it (pages → components → routes → core → platform).`,
+            },
             ...(browserAllowed ? [] : [BROWSER]),
           ],
         },
@@ -29,7 +35,8 @@ function layer(files, above, name, browserAllowed = name === 'The platform') {
 // WebKit (every browser on an iPhone or iPad) gives an invalid date for "YYYY-MM-DD HH:MM:SS", the
 // backend's form, and each engine reads other texts its own way: the console never lets the engine
 // parse a date. A date is built from numbers, or a text is read with parseDate (core/timeRange/dates).
-const ENGINE_DATE_PARSING = 'The engine parses date texts its own way (WebKit refuses "YYYY-MM-DD HH:MM:SS"): use parseDate from @/core/timeRange/dates, or build the date from numbers.';
+const ENGINE_DATE_PARSING =
+  'The engine parses date texts its own way (WebKit refuses "YYYY-MM-DD HH:MM:SS"): use parseDate from @/core/timeRange/dates, or build the date from numbers.';
 /** `new Date(x)` is a copy or a time in milliseconds only when x plainly is a number. */
 const NUMBER_ARGUMENT = [
   'Literal[raw=/^[0-9.]/]',
@@ -68,10 +75,19 @@ export default tseslint.config(
     rules: {
       'no-restricted-syntax': [
         'error',
-        { selector: 'CallExpression[callee.object.name="Date"][callee.property.name="parse"]', message: ENGINE_DATE_PARSING },
-        { selector: `NewExpression[callee.name="Date"][arguments.length=1]:not(:has(> :matches(${NUMBER_ARGUMENT}).arguments))`, message: ENGINE_DATE_PARSING },
+        {
+          selector: 'CallExpression[callee.object.name="Date"][callee.property.name="parse"]',
+          message: ENGINE_DATE_PARSING,
+        },
+        {
+          selector: `NewExpression[callee.name="Date"][arguments.length=1]:not(:has(> :matches(${NUMBER_ARGUMENT}).arguments))`,
+          message: ENGINE_DATE_PARSING,
+        },
         // Safari has no scrollend event: the end of a scroll is a pause in its scroll events.
-        { selector: 'Literal[value="scrollend"]', message: 'Safari has no scrollend event: take the end of a scroll from a pause in its scroll events.' },
+        {
+          selector: 'Literal[value="scrollend"]',
+          message: 'Safari has no scrollend event: take the end of a scroll from a pause in its scroll events.',
+        },
       ],
     },
   },
@@ -79,7 +95,12 @@ export default tseslint.config(
     // Safari before 15.4 has no structuredClone; the fake platform runs in Node only.
     files: ['src/**/*.ts', 'src/**/*.vue'],
     ignores: ['src/platform/fake/**', 'src/**/*.test.ts'],
-    rules: { 'no-restricted-globals': ['error', { name: 'structuredClone', message: 'Safari before 15.4 has no structuredClone: copy the value explicitly.' }] },
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        { name: 'structuredClone', message: 'Safari before 15.4 has no structuredClone: copy the value explicitly.' },
+      ],
+    },
   },
   {
     // Colours in views and style sheets come from the theme tokens, which alone write them.

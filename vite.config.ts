@@ -27,7 +27,11 @@ export default defineConfig(({ command }) => {
       firstTabChunk({
         screen: [source('pages/index/index.vue'), source('pages/index/firstRequests.ts'), source('core/lookups.ts')],
         apart: [source('platform/browser/vantUi.ts'), source('platform/browser/shell/RefreshBox.vue')],
-        frame: [source('platform/browser/shell/RefreshBox.vue'), source('platform/browser/shell/TabBar.vue'), source('screens/tabs.ts')],
+        frame: [
+          source('platform/browser/shell/RefreshBox.vue'),
+          source('platform/browser/shell/TabBar.vue'),
+          source('screens/tabs.ts'),
+        ],
       }),
       earlyScript({
         entry: source('launch/early.ts'),

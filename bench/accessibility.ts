@@ -45,7 +45,14 @@ async function signInOver(port: number, url: string): Promise<void> {
 
 export async function measureAccessibility(): Promise<void> {
   const server = await startServer({ port: 0, distDir: dist });
-  const flags = ['--headless=new', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+  const flags = [
+    '--headless=new',
+    '--disable-gpu',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ];
   if (process.getuid?.() === 0) flags.push('--no-sandbox');
   const chrome = await chromeLauncher.launch({ chromePath: findChromium(), chromeFlags: flags });
   const rows: string[] = [];
@@ -67,14 +74,24 @@ export async function measureAccessibility(): Promise<void> {
         .map((audit) => audit.id);
       // Contrast findings whose text or background is a colour the product names (the primary
       // blue, the grey of the tab labels) stand apart from those in colours of our own.
-      const contrast = ((lhr.audits['color-contrast']?.details as { items?: { node?: { snippet?: string; explanation?: string } }[] } | undefined)?.items ?? []).map((item) => {
+      const contrast = (
+        (
+          lhr.audits['color-contrast']?.details as
+            { items?: { node?: { snippet?: string; explanation?: string } }[] } | undefined
+        )?.items ?? []
+      ).map((item) => {
         const colours = [...(item.node?.explanation ?? '').matchAll(/#[0-9a-f]{6}/gi)].map((m) => m[0].toLowerCase());
         return { snippet: item.node?.snippet ?? '', colours, product: colours.some((c) => PRODUCT_COLOURS.has(c)) };
       });
       const ours = contrast.filter((c) => !c.product);
-      for (const c of ours) console.log(`${tab.label} contrast in our colours: ${c.colours.join(' on ')} ${c.snippet.slice(0, 120)}`);
-      const split = contrast.length ? ` (contrast: ${contrast.length - ours.length} in the product's colours, ${ours.length} in ours)` : '';
-      rows.push(`${tab.label.padEnd(6, '　')} ${String(score).padStart(3)}  target ≥ ${TARGET}${score >= TARGET ? '' : ' (below)'}${failed.length ? `  failed: ${failed.join(', ')}${split}` : ''}`);
+      for (const c of ours)
+        console.log(`${tab.label} contrast in our colours: ${c.colours.join(' on ')} ${c.snippet.slice(0, 120)}`);
+      const split = contrast.length
+        ? ` (contrast: ${contrast.length - ours.length} in the product's colours, ${ours.length} in ours)`
+        : '';
+      rows.push(
+        `${tab.label.padEnd(6, '　')} ${String(score).padStart(3)}  target ≥ ${TARGET}${score >= TARGET ? '' : ' (below)'}${failed.length ? `  failed: ${failed.join(', ')}${split}` : ''}`,
+      );
     }
   } finally {
     await chrome.kill();

@@ -26,7 +26,9 @@ interface Timing {
 async function openReport(page: Page): Promise<Timing> {
   await page.evaluate(() => {
     const w = window as unknown as { __tap: number };
-    document.querySelector('[data-test="share-report"]')?.addEventListener('pointerdown', () => (w.__tap = performance.now()), { once: true, capture: true });
+    document
+      .querySelector('[data-test="share-report"]')
+      ?.addEventListener('pointerdown', () => (w.__tap = performance.now()), { once: true, capture: true });
   });
   await page.locator('[data-test="share-report"]').filter({ visible: true }).click();
   return page.evaluate(
@@ -34,14 +36,18 @@ async function openReport(page: Page): Promise<Timing> {
       new Promise<Timing>((resolve) => {
         const w = window as unknown as { __tap: number };
         const check = () => {
-          const img = Array.from(document.querySelectorAll<HTMLImageElement>('[data-test="report-picture"]')).find((i) => i.offsetParent !== null);
+          const img = Array.from(document.querySelectorAll<HTMLImageElement>('[data-test="report-picture"]')).find(
+            (i) => i.offsetParent !== null,
+          );
           if (!img || !img.complete || img.naturalWidth === 0) return requestAnimationFrame(check);
           // The frame that shows it.
           requestAnimationFrame(() => {
             const painted = performance.now();
             const answers = performance
               .getEntriesByType('resource')
-              .filter((e) => e.startTime >= w.__tap && /get_index_data|get_team_data|get_customer_order_list/.test(e.name))
+              .filter(
+                (e) => e.startTime >= w.__tap && /get_index_data|get_team_data|get_customer_order_list/.test(e.name),
+              )
               .map((e) => (e as PerformanceResourceTiming).responseEnd);
             resolve({
               tapToPicture: painted - w.__tap,
@@ -58,11 +64,15 @@ async function openReport(page: Page): Promise<Timing> {
 }
 
 /** The report's text as a hidden view 1,080 px wide, drawn by a DOM-to-picture library. */
-async function drawWithDomLibrary(page: Page, library: 'html2canvas' | 'htmlToImage'): Promise<{ ms: number; bytes: number }> {
+async function drawWithDomLibrary(
+  page: Page,
+  library: 'html2canvas' | 'htmlToImage',
+): Promise<{ ms: number; bytes: number }> {
   return page.evaluate(async (which) => {
     const text = document.querySelector<HTMLElement>('[data-test="report-text"]')?.innerText ?? '';
     const view = document.createElement('div');
-    view.style.cssText = 'position:fixed;left:-2000px;top:0;width:1080px;background:#f8f8f8;font-size:36px;color:#333;padding:0 60px 72px;box-sizing:border-box';
+    view.style.cssText =
+      'position:fixed;left:-2000px;top:0;width:1080px;background:#f8f8f8;font-size:36px;color:#333;padding:0 60px 72px;box-sizing:border-box';
     const lines = text.split('\n');
     view.innerHTML = `<div style="background:#3e80cc;color:#fff;margin:0 -60px;padding:64px 60px 56px"><div style="font-size:60px;font-weight:600">${lines[0]}</div><div>${lines[1]}</div></div>`;
     let grid: HTMLElement | null = null;
@@ -77,13 +87,22 @@ async function drawWithDomLibrary(page: Page, library: 'html2canvas' | 'htmlToIm
           view.appendChild(grid);
         }
         const [label, value] = line.split('：');
-        grid.insertAdjacentHTML('beforeend', `<div style="background:#fff;border-radius:16px;padding:20px 24px;height:100px"><div style="font-size:32px;color:#888">${label}</div><div style="font-size:52px;font-weight:600;color:#3e80cc">${value}</div></div>`);
+        grid.insertAdjacentHTML(
+          'beforeend',
+          `<div style="background:#fff;border-radius:16px;padding:20px 24px;height:100px"><div style="font-size:32px;color:#888">${label}</div><div style="font-size:52px;font-weight:600;color:#3e80cc">${value}</div></div>`,
+        );
       } else if (line) {
-        view.insertAdjacentHTML('beforeend', `<div style="background:#fff;height:66px;line-height:66px;padding:0 28px">${line}</div>`);
+        view.insertAdjacentHTML(
+          'beforeend',
+          `<div style="background:#fff;height:66px;line-height:66px;padding:0 28px">${line}</div>`,
+        );
       }
     }
     document.body.appendChild(view);
-    const w = window as unknown as { html2canvas: (el: HTMLElement, o: object) => Promise<HTMLCanvasElement>; htmlToImage: { toBlob: (el: HTMLElement, o: object) => Promise<Blob> } };
+    const w = window as unknown as {
+      html2canvas: (el: HTMLElement, o: object) => Promise<HTMLCanvasElement>;
+      htmlToImage: { toBlob: (el: HTMLElement, o: object) => Promise<Blob> };
+    };
     const start = performance.now();
     let blob: Blob | null;
     if (which === 'html2canvas') {
@@ -99,10 +118,19 @@ async function drawWithDomLibrary(page: Page, library: 'html2canvas' | 'htmlToIm
 }
 
 const server = await serveDist();
-const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+const browser = await chromium.launch({
+  executablePath: findChromium(),
+  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+});
 try {
   const domLibs = process.env.BENCH_DOM_LIBS;
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: false, deviceScaleFactor: 3, bypassCSP: domLibs !== undefined });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: false,
+    deviceScaleFactor: 3,
+    bypassCSP: domLibs !== undefined,
+  });
   // tsx names the functions it compiles with a helper the page does not have.
   await context.addInitScript({ content: 'window.__name = (f) => f;' });
   const page = await context.newPage();
@@ -127,9 +155,15 @@ try {
   const [cold, ...warm] = runs;
   const picture = runs.at(-1)!;
   console.log(`day's report, CPU ${CPU_SLOWDOWN}×, today's range (target: answers to picture ≤ 1 s)`);
-  console.log(`  cold (report code fetched on the tap): tap → picture ${ms(cold.tapToPicture)}, answers → picture ${ms(cold.answersToPicture)}`);
-  console.log(`  warm, median of ${warm.length}: tap → picture ${ms(median(warm.map((r) => r.tapToPicture)))} (max ${ms(Math.max(...warm.map((r) => r.tapToPicture)))}), answers → picture ${ms(median(warm.map((r) => r.answersToPicture)))} (max ${ms(Math.max(...warm.map((r) => r.answersToPicture)))})`);
-  console.log(`  picture ${picture.width} × ${picture.height} px, ${(picture.bytes / 1024).toFixed(0)} KB (target ≤ 400 KB)`);
+  console.log(
+    `  cold (report code fetched on the tap): tap → picture ${ms(cold.tapToPicture)}, answers → picture ${ms(cold.answersToPicture)}`,
+  );
+  console.log(
+    `  warm, median of ${warm.length}: tap → picture ${ms(median(warm.map((r) => r.tapToPicture)))} (max ${ms(Math.max(...warm.map((r) => r.tapToPicture)))}), answers → picture ${ms(median(warm.map((r) => r.answersToPicture)))} (max ${ms(Math.max(...warm.map((r) => r.answersToPicture)))})`,
+  );
+  console.log(
+    `  picture ${picture.width} × ${picture.height} px, ${(picture.bytes / 1024).toFixed(0)} KB (target ≤ 400 KB)`,
+  );
 
   if (domLibs) {
     const files = {
@@ -146,7 +180,9 @@ try {
         times.push(r.ms);
         bytes = r.bytes;
       }
-      console.log(`  ${name} on a hidden view of the same text (no chart): median ${ms(median(times))} of 3, ${(bytes / 1024).toFixed(0)} KB`);
+      console.log(
+        `  ${name} on a hidden view of the same text (no chart): median ${ms(median(times))} of 3, ${(bytes / 1024).toFixed(0)} KB`,
+      );
     }
   }
 } finally {

@@ -38,7 +38,12 @@ async function storedSession(browser: Browser, url: string): Promise<string> {
 }
 
 async function coldRun(browser: Browser, url: string, session: string): Promise<Run> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    deviceScaleFactor: 2,
+  });
   // Times from the start of navigation: the figures once a tile holds its number, the chart once
   // the chart has sized its canvas (it draws in the same frame). Written
   // as text: the page must not see the helpers the TypeScript runner adds to functions.
@@ -66,10 +71,14 @@ async function coldRun(browser: Browser, url: string, session: string): Promise<
     uploadThroughput: (750 * 1024) / 8,
   });
   await page.goto(url);
-  await page.waitForFunction(() => {
-    const m = (window as unknown as { __marks: Run }).__marks;
-    return m.figures > 0 && m.chart > 0;
-  }, undefined, { timeout: 60_000, polling: 100 });
+  await page.waitForFunction(
+    () => {
+      const m = (window as unknown as { __marks: Run }).__marks;
+      return m.figures > 0 && m.chart > 0;
+    },
+    undefined,
+    { timeout: 60_000, polling: 100 },
+  );
   const marks = await page.evaluate(() => (window as unknown as { __marks: Run }).__marks);
   await context.close();
   return marks;
@@ -88,7 +97,10 @@ function chartChunks(): { file: string; gzip: number }[] {
 }
 
 const server = await startServer({ port: 0, distDir: dist });
-const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+const browser = await chromium.launch({
+  executablePath: findChromium(),
+  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+});
 try {
   const session = await storedSession(browser, server.url);
   const runs: Run[] = [];
@@ -99,9 +111,13 @@ try {
   }
   const figures = median(runs.map((r) => r.figures));
   const chart = median(runs.map((r) => r.chart));
-  console.log(`median of ${RUNS} cold runs (CPU 4×, 150 ms, 1.6 Mbit/s): figures ${ms(figures)} (target ≤ 1300 ms: ${figures <= 1300 ? 'met' : 'NOT met'}), chart ${ms(chart)} (target ≤ 1800 ms: ${chart <= 1800 ? 'met' : 'NOT met'})`);
+  console.log(
+    `median of ${RUNS} cold runs (CPU 4×, 150 ms, 1.6 Mbit/s): figures ${ms(figures)} (target ≤ 1300 ms: ${figures <= 1300 ? 'met' : 'NOT met'}), chart ${ms(chart)} (target ≤ 1800 ms: ${chart <= 1800 ? 'met' : 'NOT met'})`,
+  );
   const chunks = chartChunks();
-  console.log(`chunks holding the chart library: ${chunks.map((c) => `${c.file} (${(c.gzip / 1024).toFixed(1)} KB gzip)`).join(', ') || 'none'}`);
+  console.log(
+    `chunks holding the chart library: ${chunks.map((c) => `${c.file} (${(c.gzip / 1024).toFixed(1)} KB gzip)`).join(', ') || 'none'}`,
+  );
   const alone = chunks.length === 1 && chunks[0]!.file.startsWith('lineChartDrawing');
   console.log(`  the chart library in its own chunk alone (target: yes): ${alone ? 'yes' : 'NO'}`);
 } finally {

@@ -40,11 +40,23 @@ const LIST_ROUNDS = Number(process.env.BENCH_LIST_ROUNDS ?? 3);
 const only = process.env.BENCH_ONLY?.split(',');
 const part = (name: string) => !only || only.includes(name);
 const LARGE_PROJECT = 3;
-const PHONE = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2, locale: 'zh-CN' };
-const SLOW = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 };
+const PHONE = {
+  viewport: { width: 390, height: 844 },
+  isMobile: true,
+  hasTouch: true,
+  deviceScaleFactor: 2,
+  locale: 'zh-CN',
+};
+const SLOW = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6 * 1024 * 1024) / 8,
+  uploadThroughput: (750 * 1024) / 8,
+};
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
-const p95 = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * 0.95))] ?? NaN;
+const p95 = (xs: number[]) =>
+  [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * 0.95))] ?? NaN;
 
 // The marks both pages are measured by (written as text: the page must not see the helpers the
 // TypeScript runner adds to functions).
@@ -140,9 +152,14 @@ interface Marks {
   paint: number;
 }
 
-async function slowContext(browser: Browser, stored: string | null): Promise<{ context: BrowserContext; page: Page; bytes: () => number }> {
+async function slowContext(
+  browser: Browser,
+  stored: string | null,
+): Promise<{ context: BrowserContext; page: Page; bytes: () => number }> {
   const context = await browser.newContext(PHONE);
-  await context.addInitScript(`${stored ? `window.localStorage.setItem('uerInfo', ${JSON.stringify(stored)});` : ''}${MARKS}`);
+  await context.addInitScript(
+    `${stored ? `window.localStorage.setItem('uerInfo', ${JSON.stringify(stored)});` : ''}${MARKS}`,
+  );
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -158,10 +175,14 @@ const marksOf = (page: Page) => page.evaluate(() => (window as unknown as { __ma
 async function dashboardRun(browser: Browser, url: string, stored: string): Promise<Marks> {
   const { context, page } = await slowContext(browser, stored);
   await page.goto(url);
-  await page.waitForFunction(() => {
-    const m = (window as unknown as { __marks: Marks }).__marks;
-    return m.figures > 0 && m.chart > 0;
-  }, undefined, { timeout: 60_000, polling: 100 });
+  await page.waitForFunction(
+    () => {
+      const m = (window as unknown as { __marks: Marks }).__marks;
+      return m.figures > 0 && m.chart > 0;
+    },
+    undefined,
+    { timeout: 60_000, polling: 100 },
+  );
   const marks = await marksOf(page);
   await context.close();
   return marks;
@@ -172,7 +193,9 @@ async function loginRun(browser: Browser, url: string): Promise<{ paint: number;
   await page.goto(url);
   await page.getByPlaceholder('请输入用户名').waitFor();
   const atForm = bytes();
-  await page.waitForFunction(() => (window as unknown as { __marks: Marks }).__marks.paint > 0, undefined, { polling: 50 });
+  await page.waitForFunction(() => (window as unknown as { __marks: Marks }).__marks.paint > 0, undefined, {
+    polling: 50,
+  });
   const { paint } = await marksOf(page);
   await context.close();
   return { paint, bytes: atForm };
@@ -223,7 +246,9 @@ async function listFloorRun(browser: Browser, url: string): Promise<number[]> {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.waitForTimeout(1000);
-  await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline.frame', 'toplevel', 'blink.user_timing'] });
+  await browser.startTracing(page, {
+    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline.frame', 'toplevel', 'blink.user_timing'],
+  });
   await page.evaluate(`(${SCROLL})(${JSON.stringify({ frames: 120, step: 60 })})`);
   const events = (JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] }).traceEvents;
   await context.close();
@@ -236,16 +261,26 @@ async function storedSession(browser: Browser, url: string, projectId?: number):
   await page.goto(url);
   await signIn(page);
   await page.waitForFunction(() => window.localStorage.getItem('uerInfo') !== null);
-  const stored = JSON.parse(await page.evaluate(() => window.localStorage.getItem('uerInfo')!)) as Record<string, unknown>;
+  const stored = JSON.parse(await page.evaluate(() => window.localStorage.getItem('uerInfo')!)) as Record<
+    string,
+    unknown
+  >;
   await context.close();
   return JSON.stringify(projectId === undefined ? stored : { ...stored, project_id: projectId });
 }
 
 /** A start of the installed app: the worker installed by a first start, then a second start with the HTTP cache emptied. */
-async function installedRun(url: string, stored: string): Promise<{ web: Marks; installed: Marks; precacheAt: number; precacheRequests: number }> {
+async function installedRun(
+  url: string,
+  stored: string,
+): Promise<{ web: Marks; installed: Marks; precacheAt: number; precacheRequests: number }> {
   const profile = mkdtempSync(path.join(tmpdir(), 'plexaro-installed-'));
   try {
-    const context = await chromium.launchPersistentContext(profile, { executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'], ...PHONE });
+    const context = await chromium.launchPersistentContext(profile, {
+      executablePath: findChromium(),
+      args: ['--disable-gpu', '--no-first-run'],
+      ...PHONE,
+    });
     await context.addInitScript(`window.localStorage.setItem('uerInfo', ${JSON.stringify(stored)});${MARKS}`);
     const page = context.pages()[0] ?? (await context.newPage());
     const cdp = await context.newCDPSession(page);
@@ -258,7 +293,10 @@ async function installedRun(url: string, stored: string): Promise<{ web: Marks; 
     });
     const opened = Date.now();
     await page.goto(url);
-    await page.waitForFunction(() => (window as unknown as { __marks: Marks }).__marks.chart > 0, undefined, { timeout: 60_000, polling: 100 });
+    await page.waitForFunction(() => (window as unknown as { __marks: Marks }).__marks.chart > 0, undefined, {
+      timeout: 60_000,
+      polling: 100,
+    });
     const web = await marksOf(page);
     await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
     await page.waitForTimeout(500);
@@ -267,7 +305,10 @@ async function installedRun(url: string, stored: string): Promise<{ web: Marks; 
     await cdp.send('Network.clearBrowserCache');
     await page.goto('about:blank');
     await page.goto(url);
-    await page.waitForFunction(() => (window as unknown as { __marks: Marks }).__marks.chart > 0, undefined, { timeout: 60_000, polling: 100 });
+    await page.waitForFunction(() => (window as unknown as { __marks: Marks }).__marks.chart > 0, undefined, {
+      timeout: 60_000,
+      polling: 100,
+    });
     const installed = await marksOf(page);
     await context.close();
     return { web, installed, precacheAt, precacheRequests };
@@ -278,7 +319,9 @@ async function installedRun(url: string, stored: string): Promise<{ web: Marks; 
 
 function row(label: string, app: number[], floor: number[], unit: (n: number) => string): void {
   const [c, f] = [median(app), median(floor)];
-  console.log(`  ${label.padEnd(52)} ${unit(c).padStart(9)}  ${unit(f).padStart(9)}  ${(c / f).toFixed(2)}×   (console ${app.map((n) => unit(n)).join(', ')}; floor ${floor.map((n) => unit(n)).join(', ')})`);
+  console.log(
+    `  ${label.padEnd(52)} ${unit(c).padStart(9)}  ${unit(f).padStart(9)}  ${(c / f).toFixed(2)}×   (console ${app.map((n) => unit(n)).join(', ')}; floor ${floor.map((n) => unit(n)).join(', ')})`,
+  );
 }
 const ms = (n: number) => `${Math.round(n)} ms`;
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
@@ -288,12 +331,18 @@ const frameMs = (n: number) => `${n.toFixed(1)} ms`;
 const served = mkdtempSync(path.join(tmpdir(), 'plexaro-floors-'));
 cpSync(distDir(), served, { recursive: true });
 const server = await startServer({ port: 0, distDir: served });
-const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+const browser = await chromium.launch({
+  executablePath: findChromium(),
+  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+});
 try {
   mkdirSync(path.join(served, 'floor'));
   const stored = await storedSession(browser, server.url);
   const user = parseStoredSession(JSON.parse(stored))!;
-  writeFileSync(path.join(served, 'floor', 'dashboard.html'), dashboardFloor(earlyCallUrls(user, new Date(), server.url)));
+  writeFileSync(
+    path.join(served, 'floor', 'dashboard.html'),
+    dashboardFloor(earlyCallUrls(user, new Date(), server.url)),
+  );
   writeFileSync(path.join(served, 'floor', 'login.html'), LOGIN_FLOOR);
   console.log(`${ROUNDS} interleaved rounds (CPU 4×, 150 ms, 1.6 Mbit/s), medians:`);
   console.log(`  ${'figure'.padEnd(52)} ${'console'.padStart(9)}  ${'floor'.padStart(9)}  ratio`);
@@ -304,8 +353,18 @@ try {
       c.push(await dashboardRun(browser, server.url, stored));
       f.push(await dashboardRun(browser, `${server.url}floor/dashboard.html`, stored));
     }
-    row('dashboard figures on screen (target ≤ 2.0×)', c.map((m) => m.figures), f.map((m) => m.figures), ms);
-    row('dashboard trend chart drawn (target ≤ 2.5×)', c.map((m) => m.chart), f.map((m) => m.chart), ms);
+    row(
+      'dashboard figures on screen (target ≤ 2.0×)',
+      c.map((m) => m.figures),
+      f.map((m) => m.figures),
+      ms,
+    );
+    row(
+      'dashboard trend chart drawn (target ≤ 2.5×)',
+      c.map((m) => m.chart),
+      f.map((m) => m.chart),
+      ms,
+    );
   }
   if (part('login')) {
     const c: { paint: number; bytes: number }[] = [];
@@ -314,8 +373,18 @@ try {
       c.push(await loginRun(browser, server.url));
       f.push(await loginRun(browser, `${server.url}floor/login.html`).catch(() => ({ paint: NaN, bytes: NaN })));
     }
-    row('login first paint (target ≤ 2.0×)', c.map((m) => m.paint), f.map((m) => m.paint), ms);
-    row('login bytes until the form shows (as sent)', c.map((m) => m.bytes), f.map((m) => m.bytes), kb);
+    row(
+      'login first paint (target ≤ 2.0×)',
+      c.map((m) => m.paint),
+      f.map((m) => m.paint),
+      ms,
+    );
+    row(
+      'login bytes until the form shows (as sent)',
+      c.map((m) => m.bytes),
+      f.map((m) => m.bytes),
+      kb,
+    );
   }
   if (part('board')) {
     const boardStored = await storedSession(browser, server.url, LARGE_PROJECT);
@@ -359,7 +428,9 @@ try {
       webChart.push(run.web.chart);
       installed.push(run.installed.figures);
       installedChart.push(run.installed.chart);
-      console.log(`  (installed round ${i + 1}: the worker's precache began ${ms(run.precacheAt)} after the page opened, ${run.precacheRequests} requests; web figures at ${ms(run.web.figures)}, chart ${ms(run.web.chart)})`);
+      console.log(
+        `  (installed round ${i + 1}: the worker's precache began ${ms(run.precacheAt)} after the page opened, ${run.precacheRequests} requests; web figures at ${ms(run.web.figures)}, chart ${ms(run.web.chart)})`,
+      );
     }
     row('installed start, figures (against a web start; ≤ 1×)', installed, web, ms);
     row('installed start, chart (against a web start; ≤ 1×)', installedChart, webChart, ms);

@@ -7,7 +7,14 @@ import { findChromium } from '../harness/chromium';
 import { serveDist } from './serve';
 import { signIn } from '../harness/steps';
 
-const FLAGS = ['--headless=new', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+const FLAGS = [
+  '--headless=new',
+  '--disable-gpu',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
 if (process.getuid?.() === 0) FLAGS.push('--no-sandbox');
 
 interface Target {
@@ -23,7 +30,10 @@ interface Target {
 async function signedInProfile(url: string): Promise<string> {
   const dir = mkdtempSync(path.join(tmpdir(), 'bench-profile-'));
   const { chromium } = await import('playwright-core');
-  const context = await chromium.launchPersistentContext(dir, { executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
+  const context = await chromium.launchPersistentContext(dir, {
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--no-first-run'],
+  });
   try {
     const page = context.pages()[0] ?? (await context.newPage());
     await page.goto(url);
@@ -47,9 +57,18 @@ async function runs(url: string, target: Target, count: number): Promise<void> {
   for (let i = 0; i < count; i++) {
     // Each run in a copy of the profile: a killed browser leaves its profile locked.
     const profile = target.userDataDir ? copyProfile(target.userDataDir) : undefined;
-    const chrome = await chromeLauncher.launch({ chromePath: findChromium(), chromeFlags: FLAGS, userDataDir: profile ?? false });
+    const chrome = await chromeLauncher.launch({
+      chromePath: findChromium(),
+      chromeFlags: FLAGS,
+      userDataDir: profile ?? false,
+    });
     try {
-      const result = await lighthouse(url, { port: chrome.port, onlyCategories: ['performance'], output: 'json', logLevel: 'error' });
+      const result = await lighthouse(url, {
+        port: chrome.port,
+        onlyCategories: ['performance'],
+        output: 'json',
+        logLevel: 'error',
+      });
       const lhr = result?.lhr;
       if (!lhr) throw new Error('Lighthouse returned no result');
       const score = Math.round((lhr.categories.performance.score ?? 0) * 100);

@@ -107,12 +107,19 @@ export const SCROLL = `({ frames, step }) => new Promise((resolve) => {
 
 /** Busy time of the renderer's main thread per frame between the two marks. */
 export function frameTimes(events: TraceEvent[]): number[] {
-  const mains = new Set(events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`));
+  const mains = new Set(
+    events
+      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
   const on = events.filter((e) => mains.has(`${e.pid}:${e.tid}`));
   const start = events.find((e) => e.name === 'bench-scroll-start')?.ts;
   const end = events.find((e) => e.name === 'bench-scroll-end')?.ts;
   if (start === undefined || end === undefined) throw new Error('the trace lacks the scroll marks');
-  const begins = on.filter((e) => e.name === 'BeginMainThreadFrame' && e.ts >= start && e.ts <= end).map((e) => e.ts).sort((a, b) => a - b);
+  const begins = on
+    .filter((e) => e.name === 'BeginMainThreadFrame' && e.ts >= start && e.ts <= end)
+    .map((e) => e.ts)
+    .sort((a, b) => a - b);
   // Top-level tasks only: a scheduler's task holds the thread controller's. The trace leaves out
   // the memory counters (disabled-by-default-devtools.timeline), which walk the heap every frame.
   const tasks = on.filter((e) => e.name === 'ThreadControllerImpl::RunTask' && e.ph === 'X' && e.dur !== undefined);
@@ -129,16 +136,29 @@ export function frameTimes(events: TraceEvent[]): number[] {
       const open: TraceEvent[] = [];
       for (const e of on) {
         if (e.ts < from || e.ts >= to + 50_000 || e.name.includes('RunTask')) continue;
-        if (e.ph === 'X' && e.dur !== undefined && within(e)) inside.set(e.name, (inside.get(e.name) ?? 0) + e.dur / 1000);
+        if (e.ph === 'X' && e.dur !== undefined && within(e))
+          inside.set(e.name, (inside.get(e.name) ?? 0) + e.dur / 1000);
         if (e.ph === 'B') open.push(e);
         if (e.ph === 'E') {
           const b = open.pop();
           if (b && within(b)) inside.set(`${b.name}*`, (inside.get(`${b.name}*`) ?? 0) + (e.ts - b.ts) / 1000);
         }
       }
-      const list = tasks.filter((t) => t.ts >= from && t.ts < to && t.dur! > 1000).map((t) => `@${((t.ts - from) / 1000).toFixed(1)}+${(t.dur! / 1000).toFixed(1)} (cpu ${((t.tdur ?? 0) / 1000).toFixed(1)})`).join(' ');
+      const list = tasks
+        .filter((t) => t.ts >= from && t.ts < to && t.dur! > 1000)
+        .map(
+          (t) =>
+            `@${((t.ts - from) / 1000).toFixed(1)}+${(t.dur! / 1000).toFixed(1)} (cpu ${((t.tdur ?? 0) / 1000).toFixed(1)})`,
+        )
+        .join(' ');
       console.log(`      tasks ${list}`);
-      console.log(`    frame ${i}: ${busy.toFixed(1)} ms  ${[...inside].sort((a, b) => b[1] - a[1]).slice(0, 8).map(([n, d]) => `${n} ${d.toFixed(1)}`).join(', ')}`);
+      console.log(
+        `    frame ${i}: ${busy.toFixed(1)} ms  ${[...inside]
+          .sort((a, b) => b[1] - a[1])
+          .slice(0, 8)
+          .map(([n, d]) => `${n} ${d.toFixed(1)}`)
+          .join(', ')}`,
+      );
     }
   }
   return out;
@@ -152,7 +172,13 @@ async function held(page: Page, cdp: CDPSession) {
 }
 
 export async function measure(browser: Browser, url: string, list: ListCase) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2, locale: 'zh-CN' });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    deviceScaleFactor: 2,
+    locale: 'zh-CN',
+  });
   const page = await context.newPage();
   await repeatPages(page, list);
   await page.goto(url);
@@ -161,14 +187,17 @@ export async function measure(browser: Browser, url: string, list: ListCase) {
   await list.open(page);
   const cdp = await context.newCDPSession(page);
   const rowClass = list.name === 'sales list' ? 'order-row' : 'cc';
-  const grow = (want: number) => page.evaluate(`(${GROW_UNTIL})(${JSON.stringify({ want, rowClass })})`) as Promise<number>;
+  const grow = (want: number) =>
+    page.evaluate(`(${GROW_UNTIL})(${JSON.stringify({ want, rowClass })})`) as Promise<number>;
   await grow(500);
   const at500 = await held(page, cdp);
   await grow(ROWS);
   const atEnd = await held(page, cdp);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.waitForTimeout(1000);
-  await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline.frame', 'toplevel', 'blink.user_timing'] });
+  await browser.startTracing(page, {
+    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline.frame', 'toplevel', 'blink.user_timing'],
+  });
   await page.evaluate(`(${SCROLL})(${JSON.stringify({ frames: FRAMES, step: STEP })})`);
   const trace = JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] };
   await context.close();
@@ -182,7 +211,12 @@ export const LISTS: ListCase[] = [
     lists: ['order_list'],
     async open(page) {
       await page.locator('nav.tab-bar').getByText('销售统计', { exact: true }).click();
-      await page.locator('section.screen-frame').filter({ visible: true }).locator('[data-test="order-row"]').first().waitFor();
+      await page
+        .locator('section.screen-frame')
+        .filter({ visible: true })
+        .locator('[data-test="order-row"]')
+        .first()
+        .waitFor();
     },
   },
   {
@@ -191,7 +225,12 @@ export const LISTS: ListCase[] = [
     lists: ['visit_list', 'tel_list', 'line_list'],
     async open(page) {
       await page.locator('section.screen-frame').filter({ visible: true }).locator('[data-test="tile-newly"]').click();
-      await page.locator('section.screen-frame').filter({ visible: true }).locator('[data-test="customer-card"]').first().waitFor();
+      await page
+        .locator('section.screen-frame')
+        .filter({ visible: true })
+        .locator('[data-test="customer-card"]')
+        .first()
+        .waitFor();
     },
   },
 ];
@@ -202,8 +241,12 @@ async function main(): Promise<void> {
   const server = await startServer({ port: 0, distDir: distDir() });
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
   try {
-    console.log(`long lists at ${ROWS} rows, CPU ${CPU_SLOWDOWN}× slower: ${FRAMES} frames scrolled up ${STEP} px each`);
-    for (const list of LISTS.filter((l) => !process.env.BENCH_LISTS || process.env.BENCH_LISTS.includes(l.name.split(' ')[0]!))) {
+    console.log(
+      `long lists at ${ROWS} rows, CPU ${CPU_SLOWDOWN}× slower: ${FRAMES} frames scrolled up ${STEP} px each`,
+    );
+    for (const list of LISTS.filter(
+      (l) => !process.env.BENCH_LISTS || process.env.BENCH_LISTS.includes(l.name.split(' ')[0]!),
+    )) {
       const { frames, at500, atEnd } = await measure(browser, server.url, list);
       const over = frames.filter((t) => t > FRAME_BUDGET_MS).length;
       const max = Math.max(...frames);

@@ -131,7 +131,13 @@ function costOf(tasks: TraceEvent[], on: TraceEvent[]): Cost {
     const held = [task, ...inside];
     for (const e of held) {
       // Own time: the duration less that of the events directly inside it.
-      const children = held.filter((c) => c !== e && c.ts >= e.ts && end(c) <= end(e) && !held.some((m) => m !== e && m !== c && m.ts >= e.ts && end(m) <= end(e) && c.ts >= m.ts && end(c) <= end(m)));
+      const children = held.filter(
+        (c) =>
+          c !== e &&
+          c.ts >= e.ts &&
+          end(c) <= end(e) &&
+          !held.some((m) => m !== e && m !== c && m.ts >= e.ts && end(m) <= end(e) && c.ts >= m.ts && end(c) <= end(m)),
+      );
       const own = (e.dur! - children.reduce((n, c) => n + c.dur!, 0)) / 1000;
       const kind = e.name.startsWith('V8.') ? 'script' : KIND[e.name];
       cost[kind ?? 'other'] += own;
@@ -147,7 +153,11 @@ function costOf(tasks: TraceEvent[], on: TraceEvent[]): Cost {
  * frame the bench waits for and what follows it.
  */
 function mainThreadCost(events: TraceEvent[]): { whole: Cost; append: Cost } {
-  const mains = new Set(events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`));
+  const mains = new Set(
+    events
+      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
   const onMain = events.filter((e) => mains.has(`${e.pid}:${e.tid}`));
   const on = onMain.filter((e) => e.ph === 'X' && e.dur !== undefined);
   const tasks = on.filter(isTask).sort((a, b) => a.ts - b.ts);
@@ -155,17 +165,34 @@ function mainThreadCost(events: TraceEvent[]): { whole: Cost; append: Cost } {
   const arrival = holding(onMain.find((e) => e.name === 'ResourceReceiveResponse'));
   const mark = events.find((e) => e.name === ROWS_IN);
   const paints = on.filter((e) => e.name === 'Paint');
-  const shown = mark ? tasks.find((t) => t.ts > mark.ts && paints.some((p) => p.ts >= t.ts && end(p) <= end(t))) : undefined;
+  const shown = mark
+    ? tasks.find((t) => t.ts > mark.ts && paints.some((p) => p.ts >= t.ts && end(p) <= end(t)))
+    : undefined;
   if (!arrival || !shown) throw new Error('the trace lacks the answer or the frame that shows the rows');
   if (process.env.BENCH_DETAIL) {
     for (const t of tasks.filter((t) => t.dur! > 200)) {
       const inside = new Map<string, number>();
-      for (const e of on) if (e !== t && e.ts >= t.ts && end(e) <= end(t)) inside.set(e.name, (inside.get(e.name) ?? 0) + e.dur! / 1000);
+      for (const e of on)
+        if (e !== t && e.ts >= t.ts && end(e) <= end(t)) inside.set(e.name, (inside.get(e.name) ?? 0) + e.dur! / 1000);
       const mark = t.ts >= arrival.ts && end(t) <= end(shown) ? '*' : ' ';
-      console.log(`${mark} ${((t.ts - tasks[0].ts) / 1000).toFixed(1).padStart(6)} ${(t.dur! / 1000).toFixed(1).padStart(5)} ms  ${[...inside].sort((a, b) => b[1] - a[1]).slice(0, 8).map(([n, d]) => `${n} ${d.toFixed(1)}`).join(', ')}`);
+      console.log(
+        `${mark} ${((t.ts - tasks[0].ts) / 1000).toFixed(1).padStart(6)} ${(t.dur! / 1000).toFixed(1).padStart(5)} ms  ${[
+          ...inside,
+        ]
+          .sort((a, b) => b[1] - a[1])
+          .slice(0, 8)
+          .map(([n, d]) => `${n} ${d.toFixed(1)}`)
+          .join(', ')}`,
+      );
     }
   }
-  return { whole: costOf(tasks, on), append: costOf(tasks.filter((t) => t.ts >= arrival.ts && end(t) <= end(shown)), on) };
+  return {
+    whole: costOf(tasks, on),
+    append: costOf(
+      tasks.filter((t) => t.ts >= arrival.ts && end(t) <= end(shown)),
+      on,
+    ),
+  };
 }
 
 /** Scrolls for the page that makes `rows` rows, holds its answer until the page is idle, and traces its append. */
@@ -178,7 +205,9 @@ async function measureAppend(page: Page, browser: Browser, rows: number, setHold
   await requested;
   await page.evaluate('window.__benchAsked = true');
   await page.waitForTimeout(1500);
-  await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink.user_timing'] });
+  await browser.startTracing(page, {
+    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink.user_timing'],
+  });
   release();
   await appended;
   const raw = await browser.stopTracing();
@@ -190,8 +219,17 @@ async function measureAppend(page: Page, browser: Browser, rows: number, setHold
 type Measured = Awaited<ReturnType<typeof measureAppend>>;
 
 /** One session: signs in, opens the tab, and measures page 2 and the pages up to the target. */
-async function session(browser: Browser, url: string): Promise<{ second: Measured; near: Measured[]; before: number; after: number; far?: Measured }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2, locale: 'zh-CN' });
+async function session(
+  browser: Browser,
+  url: string,
+): Promise<{ second: Measured; near: Measured[]; before: number; after: number; far?: Measured }> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    deviceScaleFactor: 2,
+    locale: 'zh-CN',
+  });
   const page = await context.newPage();
   // The data set holds some 17 pages: later pages repeat them under fresh order ids.
   const real = new Map<number, unknown>();
@@ -269,16 +307,29 @@ try {
     const last = near[near.length - 1];
     target.push(last);
     nearAll.push(...near.map((m) => m.append.total));
-    console.log(`  session ${run}: page 2 ${second.append.total.toFixed(1)} ms; page ${TARGET_PAGE} (${before} → ${after} rows) ${last.append.total.toFixed(1)} ms (${parts(last.append)}); whole trace ${last.whole.total.toFixed(1)} ms`);
-    console.log(`    pages ${FROM}–${TARGET_PAGE}: ${ms(near.map((m) => m.append.total))} ms (whole trace ${ms(near.map((m) => m.whole.total))})`);
+    console.log(
+      `  session ${run}: page 2 ${second.append.total.toFixed(1)} ms; page ${TARGET_PAGE} (${before} → ${after} rows) ${last.append.total.toFixed(1)} ms (${parts(last.append)}); whole trace ${last.whole.total.toFixed(1)} ms`,
+    );
+    console.log(
+      `    pages ${FROM}–${TARGET_PAGE}: ${ms(near.map((m) => m.append.total))} ms (whole trace ${ms(near.map((m) => m.whole.total))})`,
+    );
   }
   const appendMedian = median(target.map((m) => m.append.total));
   const nearMedian = median(nearAll);
-  console.log(`  page ${TARGET_PAGE}, answer to painted frame: median ${appendMedian.toFixed(1)} ms, range ${Math.min(...target.map((m) => m.append.total)).toFixed(1)}–${Math.max(...target.map((m) => m.append.total)).toFixed(1)} ms`);
+  console.log(
+    `  page ${TARGET_PAGE}, answer to painted frame: median ${appendMedian.toFixed(1)} ms, range ${Math.min(...target.map((m) => m.append.total)).toFixed(1)}–${Math.max(...target.map((m) => m.append.total)).toFixed(1)} ms`,
+  );
   console.log(`  page ${TARGET_PAGE}, whole trace: median ${median(target.map((m) => m.whole.total)).toFixed(1)} ms`);
-  console.log(`  pages ${FROM}–${TARGET_PAGE}, all sessions: median ${nearMedian.toFixed(1)} ms, range ${Math.min(...nearAll).toFixed(1)}–${Math.max(...nearAll).toFixed(1)} ms`);
-  if (farAll.length > 0) console.log(`  page ${FAR_PAGE} (${(FAR_PAGE - 1) * 20} → ${FAR_PAGE * 20} rows), answer to painted frame: median ${median(farAll).toFixed(1)} ms (${ms(farAll)}), against page ${TARGET_PAGE}: ×${(median(farAll) / appendMedian).toFixed(2)} (target: flat in the row count)`);
-  console.log(`  budget: under 50 ms → page ${TARGET_PAGE} median ${appendMedian < 50 ? 'met' : 'NOT met'}, pages ${FROM}–${TARGET_PAGE} median ${nearMedian < 50 ? 'met' : 'NOT met'}`);
+  console.log(
+    `  pages ${FROM}–${TARGET_PAGE}, all sessions: median ${nearMedian.toFixed(1)} ms, range ${Math.min(...nearAll).toFixed(1)}–${Math.max(...nearAll).toFixed(1)} ms`,
+  );
+  if (farAll.length > 0)
+    console.log(
+      `  page ${FAR_PAGE} (${(FAR_PAGE - 1) * 20} → ${FAR_PAGE * 20} rows), answer to painted frame: median ${median(farAll).toFixed(1)} ms (${ms(farAll)}), against page ${TARGET_PAGE}: ×${(median(farAll) / appendMedian).toFixed(2)} (target: flat in the row count)`,
+    );
+  console.log(
+    `  budget: under 50 ms → page ${TARGET_PAGE} median ${appendMedian < 50 ? 'met' : 'NOT met'}, pages ${FROM}–${TARGET_PAGE} median ${nearMedian < 50 ? 'met' : 'NOT met'}`,
+  );
 } finally {
   await browser.close();
   await server.close();

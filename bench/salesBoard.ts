@@ -41,16 +41,29 @@ import { trace, type TraceEvent } from './trace';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const dist = path.resolve(process.env.PLEXARO_DIST ?? path.join(root, 'dist'));
 const LARGE_PROJECT = 3;
-const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' };
+const PHONE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+};
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
 const fmt = (n: number) => `${n.toFixed(1)} ms`;
-const line = (label: string, value: string, target: string) => console.log(`${label.padEnd(58)} ${value.padEnd(34)} target ${target}`);
+const line = (label: string, value: string, target: string) =>
+  console.log(`${label.padEnd(58)} ${value.padEnd(34)} target ${target}`);
 
 /** The renderer main thread's top-level tasks (a task nested in another counted once). */
 function mainTasks(events: TraceEvent[], pid: number, tid: number): TraceEvent[] {
   const tasks: TraceEvent[] = [];
-  const all = events.filter((e) => e.pid === pid && e.tid === tid && e.ph === 'X' && (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask'));
+  const all = events.filter(
+    (e) =>
+      e.pid === pid &&
+      e.tid === tid &&
+      e.ph === 'X' &&
+      (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask'),
+  );
   for (const t of all.sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0))) {
     const outer = tasks.at(-1);
     if (outer && t.ts + (t.dur ?? 0) <= outer.ts + (outer.dur ?? 0)) continue;
@@ -71,7 +84,9 @@ function busy(tasks: TraceEvent[], from: number, to: number): number {
  * its own marks: the mark tells whose they are.
  */
 function stampsOf(events: TraceEvent[], mark: string): TraceEvent[] {
-  return events.filter((e) => e.name === 'TimeStamp' && e.args?.data?.message?.startsWith(mark)).sort((a, b) => a.ts - b.ts);
+  return events
+    .filter((e) => e.name === 'TimeStamp' && e.args?.data?.message?.startsWith(mark))
+    .sort((a, b) => a.ts - b.ts);
 }
 
 /** The main thread of the page that made `stamps`. */
@@ -96,7 +111,10 @@ async function session(browser: Browser, url: string): Promise<string> {
   await page.goto(url);
   await signIn(page);
   await page.waitForFunction(() => window.localStorage.getItem('uerInfo') !== null);
-  const stored = JSON.parse(await page.evaluate(() => window.localStorage.getItem('uerInfo')!)) as Record<string, unknown>;
+  const stored = JSON.parse(await page.evaluate(() => window.localStorage.getItem('uerInfo')!)) as Record<
+    string,
+    unknown
+  >;
   await context.close();
   return JSON.stringify({ ...stored, project_id: LARGE_PROJECT });
 }
@@ -118,7 +136,13 @@ async function openBoard(page: Page, url: string): Promise<void> {
 
 async function choose(page: Page, where: string, name: string, head: string): Promise<void> {
   await screen(page).locator(where).getByText(name, { exact: true }).tap();
-  await page.waitForFunction((h) => document.querySelector('section.screen-frame:not([style*="display: none"]) [data-test="grid-head"] .grid-head-name')?.textContent === h, head);
+  await page.waitForFunction(
+    (h) =>
+      document.querySelector(
+        'section.screen-frame:not([style*="display: none"]) [data-test="grid-head"] .grid-head-name',
+      )?.textContent === h,
+    head,
+  );
 }
 
 /** Until the page has fetched nothing for 1.5 s, counted from no earlier than 4 s after its load: its deferred loads are in. */
@@ -126,20 +150,35 @@ async function deferredLoadsIn(page: Page): Promise<void> {
   let last = Date.now();
   const seen = () => void (last = Date.now());
   page.on('request', seen);
-  const loadedAt = Date.now() - (await page.evaluate(() => performance.now() - (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).loadEventEnd));
+  const loadedAt =
+    Date.now() -
+    (await page.evaluate(
+      () =>
+        performance.now() - (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).loadEventEnd,
+    ));
   while (Date.now() - Math.max(last, loadedAt + 4000) < 1500) await page.waitForTimeout(250);
   page.off('request', seen);
 }
 
 async function patchUnit(url: string, roomId: number, marks: Record<string, number>): Promise<void> {
-  const res = await fetch(`${url}__control/room`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ project_id: LARGE_PROJECT, room_id: roomId, ...marks }) });
+  const res = await fetch(`${url}__control/room`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ project_id: LARGE_PROJECT, room_id: roomId, ...marks }),
+  });
   if (!res.ok) throw new Error(`control answered ${res.status}`);
 }
 
-const shownIds = (page: Page) => screen(page).locator('[data-test="unit"]').evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-id'))));
+const shownIds = (page: Page) =>
+  screen(page)
+    .locator('[data-test="unit"]')
+    .evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-id'))));
 const ticks = (page: Page) => page.evaluate(() => (window as unknown as { __ticks: number }).__ticks);
 async function untilTicks(page: Page, n: number, polling = 20): Promise<void> {
-  await page.waitForFunction((target) => (window as unknown as { __ticks: number }).__ticks >= target, n, { timeout: 600_000, polling });
+  await page.waitForFunction((target) => (window as unknown as { __ticks: number }).__ticks >= target, n, {
+    timeout: 600_000,
+    polling,
+  });
 }
 
 async function tickFigures(browser: Browser, url: string, stored: string): Promise<void> {
@@ -154,12 +193,18 @@ async function tickFigures(browser: Browser, url: string, stored: string): Promi
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   // The observer watches only the rounds that count mutations: its own work is not the board's.
   await page.evaluate(() => {
-    const w = window as unknown as { __mutations: { unit: string | null; legend: boolean }[]; __observer: MutationObserver };
+    const w = window as unknown as {
+      __mutations: { unit: string | null; legend: boolean }[];
+      __observer: MutationObserver;
+    };
     w.__mutations = [];
     w.__observer = new MutationObserver((records) => {
       for (const r of records) {
         const el = r.target instanceof Element ? r.target : r.target.parentElement;
-        w.__mutations.push({ unit: el?.closest('[data-test="unit"]')?.getAttribute('data-id') ?? null, legend: !!el?.closest('[data-test="legend"]') });
+        w.__mutations.push({
+          unit: el?.closest('[data-test="unit"]')?.getAttribute('data-id') ?? null,
+          legend: !!el?.closest('[data-test="legend"]'),
+        });
       }
     });
   });
@@ -170,7 +215,10 @@ async function tickFigures(browser: Browser, url: string, stored: string): Promi
       const scope = document.querySelector('section.screen-frame:not([style*="display: none"]) .board')!;
       w.__observer.observe(scope, { subtree: true, childList: true, attributes: true, characterData: true });
     }, on);
-  const takeMutations = () => page.evaluate(() => (window as unknown as { __mutations: { unit: string | null; legend: boolean }[] }).__mutations.splice(0));
+  const takeMutations = () =>
+    page.evaluate(() =>
+      (window as unknown as { __mutations: { unit: string | null; legend: boolean }[] }).__mutations.splice(0),
+    );
 
   const unchanged: number[] = [];
   const changed: number[] = [];
@@ -198,18 +246,37 @@ async function tickFigures(browser: Browser, url: string, stored: string): Promi
     // frame drawn after it (the page's other timers in between, the harness's polling among
     // them, are not the tick's work).
     const onThread = events.filter((e) => e.pid === pid && e.tid === tid && e.ph === 'X');
-    const within = (t: TraceEvent, name: string) => onThread.some((e) => e.name === name && e.ts >= t.ts && e.ts < t.ts + (t.dur ?? 0));
+    const within = (t: TraceEvent, name: string) =>
+      onThread.some((e) => e.name === name && e.ts >= t.ts && e.ts < t.ts + (t.dur ?? 0));
     const tickTask = tasks.find((t) => t.ts <= stamps[0]!.ts && t.ts + (t.dur ?? 0) >= stamps[0]!.ts);
     const from = tickTask?.ts ?? stamps[0]!.ts;
     const answer = tasks.find((t) => t.ts > from && t.ts < stamps[1]!.ts && within(t, 'HandlePostMessage'));
-    const frame = answer ? tasks.find((t) => t.ts >= answer.ts && t.ts < answer.ts + 100_000 && ['PrePaint', 'Paint', 'Layerize'].some((n) => within(t, n))) : undefined;
+    const frame = answer
+      ? tasks.find(
+          (t) =>
+            t.ts >= answer.ts &&
+            t.ts < answer.ts + 100_000 &&
+            ['PrePaint', 'Paint', 'Layerize'].some((n) => within(t, n)),
+        )
+      : undefined;
     const end = frame ? frame.ts + (frame.dur ?? 0) : answer ? answer.ts + (answer.dur ?? 0) : from;
-    const ms = ((tickTask?.dur ?? 0) / 1000) + (answer ? busy(tasks, answer.ts, end) : 0);
+    const ms = (tickTask?.dur ?? 0) / 1000 + (answer ? busy(tasks, answer.ts, end) : 0);
     if (process.env.BENCH_DEBUG) {
       console.log(change ? 'changed' : 'unchanged', ms.toFixed(1));
       for (const t of tasks.filter((x) => x.ts >= from && x.ts <= end && (x.dur ?? 0) > 300)) {
-        const inner = events.filter((e) => e.pid === pid && e.tid === tid && e.ph === 'X' && e.ts >= t.ts && e.ts < t.ts + (t.dur ?? 0) && e !== t && (e.dur ?? 0) > 200);
-        console.log(`  task +${((t.ts - from) / 1000).toFixed(0)} ms ${((t.dur ?? 0) / 1000).toFixed(1)} ms: ${inner.map((e) => `${e.name} ${((e.dur ?? 0) / 1000).toFixed(1)}`).join(', ')}`);
+        const inner = events.filter(
+          (e) =>
+            e.pid === pid &&
+            e.tid === tid &&
+            e.ph === 'X' &&
+            e.ts >= t.ts &&
+            e.ts < t.ts + (t.dur ?? 0) &&
+            e !== t &&
+            (e.dur ?? 0) > 200,
+        );
+        console.log(
+          `  task +${((t.ts - from) / 1000).toFixed(0)} ms ${((t.dur ?? 0) / 1000).toFixed(1)} ms: ${inner.map((e) => `${e.name} ${((e.dur ?? 0) / 1000).toFixed(1)}`).join(', ')}`,
+        );
       }
     }
     const mutations = await takeMutations();
@@ -223,11 +290,23 @@ async function tickFigures(browser: Browser, url: string, stored: string): Promi
       }
     } else quietMutations += mutations.length;
   }
-  line('1. main thread per tick, unchanged units (4× CPU)', `median ${fmt(median(unchanged))}, max ${fmt(Math.max(...unchanged))}`, 'under 16 ms');
-  line('1. main thread per tick, one unit changed (4× CPU)', `median ${fmt(median(changed))}, max ${fmt(Math.max(...changed))}`, 'under 16 ms');
+  line(
+    '1. main thread per tick, unchanged units (4× CPU)',
+    `median ${fmt(median(unchanged))}, max ${fmt(Math.max(...unchanged))}`,
+    'under 16 ms',
+  );
+  line(
+    '1. main thread per tick, one unit changed (4× CPU)',
+    `median ${fmt(median(changed))}, max ${fmt(Math.max(...changed))}`,
+    'under 16 ms',
+  );
   floorLine('1. a scroll over an empty page, before / after', floorBefore, await emptyPageFrames(browser));
   line('2. mutations in a tick with no change', `${quietMutations} (over 2 ticks)`, '0');
-  line('2. mutations in a tick with one unit changed', `cell ${changedMutations.cell}, legend ${changedMutations.legend}, elsewhere ${changedMutations.elsewhere}`, 'the cell and the legend only');
+  line(
+    '2. mutations in a tick with one unit changed',
+    `cell ${changedMutations.cell}, legend ${changedMutations.legend}, elsewhere ${changedMutations.elsewhere}`,
+    'the cell and the legend only',
+  );
   await context.close();
 }
 
@@ -237,7 +316,12 @@ async function coldOpen(browser: Browser, url: string, stored: string): Promise<
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 });
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 150,
+    downloadThroughput: (1.6 * 1024 * 1024) / 8,
+    uploadThroughput: (750 * 1024) / 8,
+  });
   await page.goto(url);
   await page.locator('nav.tab-bar').getByText('工作台', { exact: true }).tap();
   await screen(page).getByText('房源销控', { exact: true }).waitFor();
@@ -262,7 +346,8 @@ async function coldOpen(browser: Browser, url: string, stored: string): Promise<
 const overBudget = (frames: number[]) => frames.filter((f) => f > 16).length;
 
 /** Longest, median and count over 16 ms of a scroll's frames. */
-const frameFigures = (frames: number[]) => `max ${fmt(Math.max(...frames))}, median ${fmt(median(frames))}, ${overBudget(frames)} of ${frames.length} over 16 ms`;
+const frameFigures = (frames: number[]) =>
+  `max ${fmt(Math.max(...frames))}, median ${fmt(median(frames))}, ${overBudget(frames)} of ${frames.length} over 16 ms`;
 
 /**
  * 120 frames of scripted scrolling, 60 px a frame, of the scrolling box around `inside` (the
@@ -303,7 +388,9 @@ async function scriptedScroll(page: Page, inside: string) {
 async function emptyPageFrames(browser: Browser): Promise<number[]> {
   const context = await browser.newContext(PHONE);
   const page = await context.newPage();
-  await page.setContent('<!doctype html><meta name="viewport" content="width=device-width"><div data-test="grid" style="height:100vh;overflow-y:auto"><div style="height:40000px;background:linear-gradient(#fff,#eee)"></div></div>');
+  await page.setContent(
+    '<!doctype html><meta name="viewport" content="width=device-width"><div data-test="grid" style="height:100vh;overflow-y:auto"><div style="height:40000px;background:linear-gradient(#fff,#eee)"></div></div>',
+  );
   await page.waitForTimeout(500);
   const { frames } = await scriptedScroll(page, '[data-test="grid"]');
   await context.close();
@@ -313,7 +400,11 @@ async function emptyPageFrames(browser: Browser): Promise<number[]> {
 /** The floor measured just before and just after a figure, beside it. */
 function floorLine(label: string, before: number[], after: number[]): void {
   const both = (figure: (frames: number[]) => number) => `${fmt(figure(before))} / ${fmt(figure(after))}`;
-  line(label, `max ${both((f) => Math.max(...f))}, median ${both(median)}, ${overBudget(before)} / ${overBudget(after)} over`, '(the floor on this machine now)');
+  line(
+    label,
+    `max ${both((f) => Math.max(...f))}, median ${both(median)}, ${overBudget(before)} / ${overBudget(after)} over`,
+    '(the floor on this machine now)',
+  );
 }
 
 async function scrollFigures(browser: Browser, url: string, stored: string): Promise<void> {
@@ -322,7 +413,12 @@ async function scrollFigures(browser: Browser, url: string, stored: string): Pro
   await openBoard(page, url);
   await screen(page).getByRole('tab', { name: '车位' }).tap();
   // The car park of 2,000 spaces keeps only the lines in view in the page.
-  await page.waitForFunction(() => document.querySelector('section.screen-frame:not([style*="display: none"]) .windowed-cells [data-test="unit"]'), undefined, { timeout: 60_000 });
+  await page.waitForFunction(
+    () =>
+      document.querySelector('section.screen-frame:not([style*="display: none"]) .windowed-cells [data-test="unit"]'),
+    undefined,
+    { timeout: 60_000 },
+  );
   await page.waitForTimeout(1000);
   await deferredLoadsIn(page);
   const floorBefore = await emptyPageFrames(browser);
@@ -330,41 +426,74 @@ async function scrollFigures(browser: Browser, url: string, stored: string): Pro
   const floorAfter = await emptyPageFrames(browser);
   if (process.env.BENCH_DEBUG) {
     const onThread = events.filter((e) => e.pid === pid && e.tid === tid && e.ph === 'X');
-    for (const t of tasks.filter((x) => x.ts >= stamps[0]!.ts && (x.dur ?? 0) > Number(process.env.BENCH_TASK ?? 8000))) {
-      const inner = onThread.filter((e) => e.ts >= t.ts && e.ts < t.ts + (t.dur ?? 0) && e !== t && (e.dur ?? 0) > Number(process.env.BENCH_MIN ?? 500));
-      console.log(`  task ${((t.dur ?? 0) / 1000).toFixed(1)} ms: ${inner.map((e) => `${e.name} ${((e.dur ?? 0) / 1000).toFixed(1)}`).join(', ')}`);
+    for (const t of tasks.filter(
+      (x) => x.ts >= stamps[0]!.ts && (x.dur ?? 0) > Number(process.env.BENCH_TASK ?? 8000),
+    )) {
+      const inner = onThread.filter(
+        (e) =>
+          e.ts >= t.ts && e.ts < t.ts + (t.dur ?? 0) && e !== t && (e.dur ?? 0) > Number(process.env.BENCH_MIN ?? 500),
+      );
+      console.log(
+        `  task ${((t.dur ?? 0) / 1000).toFixed(1)} ms: ${inner.map((e) => `${e.name} ${((e.dur ?? 0) / 1000).toFixed(1)}`).join(', ')}`,
+      );
     }
     // The tasks of each frame over 16 ms.
     frames.forEach((ms, i) => {
       if (ms <= 16) return;
-      const inFrame = tasks.filter((t) => t.ts + (t.dur ?? 0) > stamps[i]!.ts && t.ts < stamps[i + 1]!.ts && (t.dur ?? 0) > 200);
-      const top = (t: TraceEvent) => onThread.filter((e) => e.ts >= t.ts && e.ts < t.ts + (t.dur ?? 0) && e !== t && (e.dur ?? 0) > 500).map((e) => `${e.name} ${((e.dur ?? 0) / 1000).toFixed(1)}`).join(' ');
-      console.log(`  frame ${i} ${fmt(ms)}: ${inFrame.map((t) => `[${((t.dur ?? 0) / 1000).toFixed(1)} ${top(t)}]`).join(' ')}`);
+      const inFrame = tasks.filter(
+        (t) => t.ts + (t.dur ?? 0) > stamps[i]!.ts && t.ts < stamps[i + 1]!.ts && (t.dur ?? 0) > 200,
+      );
+      const top = (t: TraceEvent) =>
+        onThread
+          .filter((e) => e.ts >= t.ts && e.ts < t.ts + (t.dur ?? 0) && e !== t && (e.dur ?? 0) > 500)
+          .map((e) => `${e.name} ${((e.dur ?? 0) / 1000).toFixed(1)}`)
+          .join(' ');
+      console.log(
+        `  frame ${i} ${fmt(ms)}: ${inFrame.map((t) => `[${((t.dur ?? 0) / 1000).toFixed(1)} ${top(t)}]`).join(' ')}`,
+      );
     });
     // The average per frame of each kind of work (outermost events of a name only): steadier
     // than the longest frames when the machine is busy.
     const during = onThread.filter((e) => e.ts >= stamps[0]!.ts && e.ts <= stamps[stamps.length - 1]!.ts);
-    const kinds = ['FireAnimationFrame', 'EventDispatch', 'UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'Layerize'];
+    const kinds = [
+      'FireAnimationFrame',
+      'EventDispatch',
+      'UpdateLayoutTree',
+      'Layout',
+      'PrePaint',
+      'Paint',
+      'Layerize',
+    ];
     const perFrame = kinds.map((name) => {
       const of = during.filter((e) => e.name === name);
-      const outer = of.filter((e) => !of.some((o) => o !== e && o.ts <= e.ts && o.ts + (o.dur ?? 0) >= e.ts + (e.dur ?? 0) && (o.dur ?? 0) > (e.dur ?? 0)));
+      const outer = of.filter(
+        (e) =>
+          !of.some(
+            (o) => o !== e && o.ts <= e.ts && o.ts + (o.dur ?? 0) >= e.ts + (e.dur ?? 0) && (o.dur ?? 0) > (e.dur ?? 0),
+          ),
+      );
       return `${name} ${(outer.reduce((sum, e) => sum + (e.dur ?? 0), 0) / 1000 / frames.length).toFixed(2)}`;
     });
     console.log(`  per frame: ${perFrame.join(', ')}`);
     // The scripts and events that took the most time over the scroll, by function or event type.
     const calls = new Map<string, number>();
-    for (const e of during.filter((x) => ['FunctionCall', 'EventDispatch', 'TimerFire', 'HandlePostMessage'].includes(x.name))) {
+    for (const e of during.filter((x) =>
+      ['FunctionCall', 'EventDispatch', 'TimerFire', 'HandlePostMessage'].includes(x.name),
+    )) {
       const d = e.args?.data ?? {};
       const where = d.url ? ` ${d.url.split('/').pop()}:${d.lineNumber}:${d.columnNumber}` : '';
       const key = `${e.name} ${d.type ?? d.functionName ?? ''}${where}`;
       calls.set(key, (calls.get(key) ?? 0) + (e.dur ?? 0));
     }
-    for (const [key, us] of [...calls].sort((a, b) => b[1] - a[1]).slice(0, 12)) console.log(`    ${fmt(us / 1000)}  ${key}`);
+    for (const [key, us] of [...calls].sort((a, b) => b[1] - a[1]).slice(0, 12))
+      console.log(`    ${fmt(us / 1000)}  ${key}`);
   }
   line('4. scrolling 2,000 units, main thread per frame (4× CPU)', frameFigures(frames), 'no frame over 16 ms');
   floorLine('4. the same over an empty page, before / after', floorBefore, floorAfter);
   await screen(page).getByRole('tab', { name: '主房' }).tap();
-  await page.waitForFunction(() => !document.querySelector('section.screen-frame:not([style*="display: none"]) .windowed-cells'));
+  await page.waitForFunction(
+    () => !document.querySelector('section.screen-frame:not([style*="display: none"]) .windowed-cells'),
+  );
   await page.waitForTimeout(500);
   // From the tap on the kind tab to the first frame with the car park's cells (the unit list is
   // in the worker's hands already: the tab asks for it anew, so this is one request and the drawing).
@@ -389,7 +518,9 @@ async function dayFigures(browser: Browser, url: string, stored: string): Promis
   await openBoard(page, url);
   // One unit without intentions, locked and unlocked in turn: it never gains a badge, so at ticks
   // 100 and 1,000 the board shows the same units in the same states.
-  const unit = Number(await screen(page).locator('[data-test="unit"][data-look="plain"]').first().getAttribute('data-id'));
+  const unit = Number(
+    await screen(page).locator('[data-test="unit"][data-look="plain"]').first().getAttribute('data-id'),
+  );
   const cdp = await context.newCDPSession(page);
   await cdp.send('HeapProfiler.enable');
   const measure = async () => {
@@ -407,24 +538,41 @@ async function dayFigures(browser: Browser, url: string, stored: string): Promis
   }
   const at1000 = await measure();
   const growth = ((at1000.heap - at100.heap) / at100.heap) * 100;
-  line('5. JS heap after 100 / 1,000 ticks', `${(at100.heap / 1e6).toFixed(2)} / ${(at1000.heap / 1e6).toFixed(2)} MB (${growth >= 0 ? '+' : ''}${growth.toFixed(1)} %)`, 'within 10 %');
+  line(
+    '5. JS heap after 100 / 1,000 ticks',
+    `${(at100.heap / 1e6).toFixed(2)} / ${(at1000.heap / 1e6).toFixed(2)} MB (${growth >= 0 ? '+' : ''}${growth.toFixed(1)} %)`,
+    'within 10 %',
+  );
   line('5. document nodes after 100 / 1,000 ticks', `${at100.nodes} / ${at1000.nodes}`, 'unchanged');
   await context.close();
 }
 
 const server = await startServer({ port: 0, distDir: dist, testControl: true });
-const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+const browser = await chromium.launch({
+  executablePath: findChromium(),
+  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+});
 try {
   const stored = await session(browser, server.url);
-  const list = await (await fetch(`${server.url}boss_app/app/get_house_list?${new URLSearchParams({ key: JSON.parse(stored).key, project_id: String(LARGE_PROJECT), model: '1' })}`)).text();
-  console.log(`large project: ${(JSON.parse(list).room_list as unknown[]).length} main units, get_house_list ${(list.length / 1e6).toFixed(2)} MB of JSON`);
+  const list = await (
+    await fetch(
+      `${server.url}boss_app/app/get_house_list?${new URLSearchParams({ key: JSON.parse(stored).key, project_id: String(LARGE_PROJECT), model: '1' })}`,
+    )
+  ).text();
+  console.log(
+    `large project: ${(JSON.parse(list).room_list as unknown[]).length} main units, get_house_list ${(list.length / 1e6).toFixed(2)} MB of JSON`,
+  );
   const only = process.env.BENCH_ONLY?.split(',');
   const part = (name: string) => !only || only.includes(name);
   if (part('tick')) await tickFigures(browser, server.url, stored);
   if (part('open')) {
     const opens: number[] = [];
     for (let i = 0; i < 3; i++) opens.push(await coldOpen(browser, server.url, stored));
-    line('3. board opened cold, tap to grid (Slow 4G, 4× CPU)', `median ${Math.round(median(opens))} ms (${opens.map(Math.round).join(', ')})`, 'within 2500 ms');
+    line(
+      '3. board opened cold, tap to grid (Slow 4G, 4× CPU)',
+      `median ${Math.round(median(opens))} ms (${opens.map(Math.round).join(', ')})`,
+      'within 2500 ms',
+    );
   }
   if (part('scroll')) await scrollFigures(browser, server.url, stored);
   if (part('day')) await dayFigures(browser, server.url, stored);

@@ -51,7 +51,12 @@ function advisers() {
   const codes = ['0', '10', '20', '22', '25', '30', '40', '50', '70', '99'];
   const ids = Array.from({ length: ADVISERS }, (_, i) => 5001 + i);
   return {
-    staff_list: ids.map((id) => ({ id, name: `顾问${id}`, image: `staff_${1001 + (id % 32)}.png`, phone: '13800000000' })),
+    staff_list: ids.map((id) => ({
+      id,
+      name: `顾问${id}`,
+      image: `staff_${1001 + (id % 32)}.png`,
+      phone: '13800000000',
+    })),
     staff_data: ids.map((id) => ({
       staff_id: id,
       reception: next(40),
@@ -84,22 +89,29 @@ const traced = (cdp: CDPSession, action: () => Promise<void>) =>
  * layout, paint), the task that holds the mark counted from the mark on.
  */
 function mainThreadMs(events: TraceEvent[], mark: string): number {
-  if (process.env.BENCH_TRACE_DIR) writeFileSync(path.join(process.env.BENCH_TRACE_DIR, mark + '.json'), JSON.stringify(events));
+  if (process.env.BENCH_TRACE_DIR)
+    writeFileSync(path.join(process.env.BENCH_TRACE_DIR, mark + '.json'), JSON.stringify(events));
   const stamp = events.find((e) => e.name === 'TimeStamp' && e.args?.data?.message === mark);
   if (!stamp) throw new Error('mark not found in the trace');
   const onThread = events.filter((e) => e.pid === stamp.pid && e.tid === stamp.tid && e.ph === 'X');
   // The tap starts with its event dispatch; the script that delivers it belongs to the harness.
-  const dispatch = onThread.filter((e) => e.name === 'EventDispatch' && e.ts >= stamp.ts).sort((a, b) => a.ts - b.ts)[0];
+  const dispatch = onThread
+    .filter((e) => e.name === 'EventDispatch' && e.ts >= stamp.ts)
+    .sort((a, b) => a.ts - b.ts)[0];
   if (!dispatch) throw new Error('no event dispatch after the mark');
   const start = dispatch.ts;
   // Top-level tasks only: a RunTask nested in another (the scheduler wraps them) is counted once.
   const tasks: TraceEvent[] = [];
-  for (const t of onThread.filter((e) => e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask').sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0))) {
+  for (const t of onThread
+    .filter((e) => e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask')
+    .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0))) {
     const outer = tasks.at(-1);
     if (outer && t.ts + (t.dur ?? 0) <= outer.ts + (outer.dur ?? 0)) continue;
     tasks.push(t);
   }
-  const paints = onThread.filter((e) => (e.name === 'Paint' || e.name === 'PrePaint' || e.name === 'Layerize') && e.ts >= start);
+  const paints = onThread.filter(
+    (e) => (e.name === 'Paint' || e.name === 'PrePaint' || e.name === 'Layerize') && e.ts >= start,
+  );
   const firstPaint = paints.sort((a, b) => a.ts - b.ts)[0];
   if (!firstPaint) throw new Error('no frame after the mark');
   const frameTask = tasks.find((t) => t.ts <= firstPaint.ts && t.ts + (t.dur ?? 0) >= firstPaint.ts);
@@ -112,9 +124,24 @@ function mainThreadMs(events: TraceEvent[], mark: string): number {
   }
   if (process.env.BENCH_DEBUG) {
     // Where the time went: the phases of the frame, and the script.
-    const phases = ['EventDispatch', 'FunctionCall', 'BlinkScheduler_PerformMicrotaskCheckpoint', 'UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'Layerize', 'HitTest', 'IntersectionObserverController::computeIntersections', 'MinorGC', 'MajorGC'];
+    const phases = [
+      'EventDispatch',
+      'FunctionCall',
+      'BlinkScheduler_PerformMicrotaskCheckpoint',
+      'UpdateLayoutTree',
+      'Layout',
+      'PrePaint',
+      'Paint',
+      'Layerize',
+      'HitTest',
+      'IntersectionObserverController::computeIntersections',
+      'MinorGC',
+      'MajorGC',
+    ];
     const parts: Record<string, number> = {};
-    for (const e of onThread) if (e.ts >= start && e.ts <= end && phases.includes(e.name)) parts[e.name] = +((parts[e.name] ?? 0) + (e.dur ?? 0) / 1000).toFixed(1);
+    for (const e of onThread)
+      if (e.ts >= start && e.ts <= end && phases.includes(e.name))
+        parts[e.name] = +((parts[e.name] ?? 0) + (e.dur ?? 0) / 1000).toFixed(1);
     // The tap's task from its dispatch on (handler and view update) against the frame's task.
     const tapTask = tasks.find((t) => t.ts <= start && t.ts + (t.dur ?? 0) >= start);
     if (tapTask) parts.tapTask = +((tapTask.ts + (tapTask.dur ?? 0) - start) / 1000).toFixed(1);
@@ -132,11 +159,15 @@ function busyMs(events: TraceEvent[], mark: string): number {
   const stamp = events.find((e) => e.name === 'TimeStamp' && e.args?.data?.message === mark);
   if (!stamp) throw new Error('mark not found in the trace');
   const onThread = events.filter((e) => e.pid === stamp.pid && e.tid === stamp.tid && e.ph === 'X');
-  const dispatch = onThread.filter((e) => e.name === 'EventDispatch' && e.ts >= stamp.ts).sort((a, b) => a.ts - b.ts)[0];
+  const dispatch = onThread
+    .filter((e) => e.name === 'EventDispatch' && e.ts >= stamp.ts)
+    .sort((a, b) => a.ts - b.ts)[0];
   if (!dispatch) throw new Error('no event dispatch after the mark');
   let total = 0;
   let reach = dispatch.ts;
-  for (const t of onThread.filter((e) => e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask').sort((a, b) => a.ts - b.ts)) {
+  for (const t of onThread
+    .filter((e) => e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask')
+    .sort((a, b) => a.ts - b.ts)) {
     const end = t.ts + (t.dur ?? 0);
     if (end <= reach) continue;
     total += end - Math.max(t.ts, reach);
@@ -163,25 +194,42 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.len
 const report = (label: string, xs: number[], targetMs?: number) =>
   console.log(
     `${label.padEnd(40)} median ${median(xs).toFixed(1)} ms   max ${Math.max(...xs).toFixed(1)} ms   (${xs.length} runs)` +
-      (targetMs === undefined ? '' : `   (target: median under ${targetMs} ms: ${median(xs) < targetMs ? 'met' : 'NOT met'})`),
+      (targetMs === undefined
+        ? ''
+        : `   (target: median under ${targetMs} ms: ${median(xs) < targetMs ? 'met' : 'NOT met'})`),
   );
 
 const server = await startServer({ port: 0, distDir });
 const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
 try {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
   const page = await context.newPage();
   const team = advisers();
-  await page.route('**/boss_app/app/get_team_data?**', (route) => route.fulfill({ json: { status: 1, info: '', ...team } }));
+  await page.route('**/boss_app/app/get_team_data?**', (route) =>
+    route.fulfill({ json: { status: 1, info: '', ...team } }),
+  );
   await page.route('**/boss_app/app/get_staff_info?**', (route) =>
-    route.fulfill({ json: { status: 1, info: '', list: team.staff_list, staff_image_path: `${server.url}static/upload/images_staff` } }),
+    route.fulfill({
+      json: { status: 1, info: '', list: team.staff_list, staff_image_path: `${server.url}static/upload/images_staff` },
+    }),
   );
   await page.goto(server.url);
   await signIn(page);
   await page.locator('nav.tab-bar').getByText('团队数据', { exact: true }).tap();
-  await page.waitForFunction(() => document.querySelector('[data-test="adviser-column"] .group-adviser[aria-current="true"]'));
+  await page.waitForFunction(() =>
+    document.querySelector('[data-test="adviser-column"] .group-adviser[aria-current="true"]'),
+  );
   // The column is windowed: its scroll height tells how many advisers it holds.
-  await page.waitForFunction((n) => document.querySelector('[data-test="adviser-column"] .windowed')!.scrollHeight >= n * 86, ADVISERS);
+  await page.waitForFunction(
+    (n) => document.querySelector('[data-test="adviser-column"] .windowed')!.scrollHeight >= n * 86,
+    ADVISERS,
+  );
   await page.waitForTimeout(1000);
 
   const cdp = await context.newCDPSession(page);
@@ -221,7 +269,9 @@ try {
     answer.push(busyMs(events, mark));
   }
 
-  console.log(`team ranking, ${ADVISERS} advisers, CPU ${CPU_SLOWDOWN}× slower (main-thread time from the tap to the painted frame)`);
+  console.log(
+    `team ranking, ${ADVISERS} advisers, CPU ${CPU_SLOWDOWN}× slower (main-thread time from the tap to the painted frame)`,
+  );
   report('re-rank (ranking-key menu)', rerank, 16);
   report('reference: open the ranking-key menu', menu);
   report('switch the selected adviser', select);

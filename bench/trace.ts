@@ -11,14 +11,29 @@ export interface TraceEvent {
   pid: number;
   tid: number;
   /** `message` of a time stamp; the rest names the script or event of a call or dispatch. */
-  args?: { name?: string; data?: { message?: string; type?: string; functionName?: string; url?: string; lineNumber?: number; columnNumber?: number } };
+  args?: {
+    name?: string;
+    data?: {
+      message?: string;
+      type?: string;
+      functionName?: string;
+      url?: string;
+      lineNumber?: number;
+      columnNumber?: number;
+    };
+  };
 }
 
 /** The trace events recorded while `action` runs, through a page's protocol session. */
-export async function trace(cdp: CDPSession, action: () => Promise<void>, categories = 'toplevel,devtools.timeline,__metadata'): Promise<TraceEvent[]> {
+export async function trace(
+  cdp: CDPSession,
+  action: () => Promise<void>,
+  categories = 'toplevel,devtools.timeline,__metadata',
+): Promise<TraceEvent[]> {
   const events: TraceEvent[] = [];
   // The protocol types trace events as plain records; these are the fields read here.
-  const collect = (data: { value: Record<string, unknown>[] }) => void events.push(...(data.value as unknown as TraceEvent[]));
+  const collect = (data: { value: Record<string, unknown>[] }) =>
+    void events.push(...(data.value as unknown as TraceEvent[]));
   cdp.on('Tracing.dataCollected', collect);
   const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
   await cdp.send('Tracing.start', { transferMode: 'ReportEvents', categories });

@@ -25,7 +25,11 @@ interface ChunkInfo {
 }
 
 /** The files of the chunks holding `modules`, with every chunk they import statically, entries left out. */
-export function chunkFiles(chunks: ChunkInfo[], modules: string[], base: string): { scripts: string[]; styles: string[] } {
+export function chunkFiles(
+  chunks: ChunkInfo[],
+  modules: string[],
+  base: string,
+): { scripts: string[]; styles: string[] } {
   const byName = new Map(chunks.map((c) => [c.fileName, c]));
   const seen = new Set<string>();
   const visit = (chunk: ChunkInfo) => {
@@ -82,7 +86,10 @@ export function earlyScript(options: EarlyScriptOptions): Plugin {
   };
 }
 
-async function compile(options: EarlyScriptOptions, early: { scripts: string[]; styles: string[]; chart: string[] }): Promise<string> {
+async function compile(
+  options: EarlyScriptOptions,
+  early: { scripts: string[]; styles: string[]; chart: string[] },
+): Promise<string> {
   const out = await build({
     configFile: false,
     logLevel: 'silent',

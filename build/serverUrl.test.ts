@@ -2,7 +2,15 @@ import { describe, expect, it } from 'vitest';
 import { checkServerUrl } from './serverUrl';
 
 describe('the server address a build may use', () => {
-  it.each(['', 'https://sales.example.com/', 'http://127.0.0.1:8080/', 'http://localhost:8080/', 'http://[::1]:8080/', 'http://127.1.2.3/', 'http://0x7f000001/'])('accepts %j', (url) => {
+  it.each([
+    '',
+    'https://sales.example.com/',
+    'http://127.0.0.1:8080/',
+    'http://localhost:8080/',
+    'http://[::1]:8080/',
+    'http://127.1.2.3/',
+    'http://0x7f000001/',
+  ])('accepts %j', (url) => {
     expect(() => checkServerUrl(url)).not.toThrow();
   });
 

@@ -21,13 +21,14 @@ export const WORKER_FILE = 'sw.js';
 export function shellFiles(names: readonly string[]): string[] {
   const kept = names
     .map((name) => name.split(path.sep).join('/').replace(/^\/+/, ''))
-    .filter((name) => name !== WORKER_FILE && /\.(html|js|css|webmanifest|png|jpe?g|gif|svg|webp|ico|woff2?)$/i.test(name));
+    .filter(
+      (name) => name !== WORKER_FILE && /\.(html|js|css|webmanifest|png|jpe?g|gif|svg|webp|ico|woff2?)$/i.test(name),
+    );
   return [...new Set(kept)].sort();
 }
 
 /** The file the page itself is: fetched apart from the pack, so that it is kept with its own headers (its policy). */
 export const PAGE_FILE = 'index.html';
-
 
 export interface PackEntry {
   file: string;
@@ -66,7 +67,10 @@ export function unpack(bytes: Uint8Array): { entry: PackEntry; bytes: Uint8Array
 }
 
 /** The worker's text: the list of the shell's files, then the worker's own code. */
-export function workerSource(shell: { version: string; build: string; files: readonly string[]; pack: string }, code: string): string {
+export function workerSource(
+  shell: { version: string; build: string; files: readonly string[]; pack: string },
+  code: string,
+): string {
   return `const SHELL = ${JSON.stringify(shell)};\n${code}`;
 }
 
@@ -126,7 +130,10 @@ export function serviceWorker(options: ServiceWorkerOptions): Plugin {
       };
       const target = path.join(outDir, pack);
       mkdirSync(path.dirname(target), { recursive: true });
-      writeFileSync(target, packFiles(files.filter((f) => f !== PAGE_FILE).map((file) => ({ file, bytes: bytesOf(file) }))));
+      writeFileSync(
+        target,
+        packFiles(files.filter((f) => f !== PAGE_FILE).map((file) => ({ file, bytes: bytesOf(file) }))),
+      );
     },
   };
 }

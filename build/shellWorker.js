@@ -22,7 +22,9 @@ async function precache() {
     [INDEX, SHELL.pack].map((file) => fetch(new Request(new URL(file, scope), { cache: 'reload' }))),
   );
   if (!page.ok || !packed.ok || !packed.body) throw new Error('the shell could not be fetched');
-  const bytes = new Uint8Array(await new Response(packed.body.pipeThrough(new DecompressionStream('gzip'))).arrayBuffer());
+  const bytes = new Uint8Array(
+    await new Response(packed.body.pipeThrough(new DecompressionStream('gzip'))).arrayBuffer(),
+  );
   const headerLength = new DataView(bytes.buffer).getUint32(0);
   const entries = JSON.parse(new TextDecoder().decode(bytes.subarray(4, 4 + headerLength)));
   const cache = await caches.open(CACHE);

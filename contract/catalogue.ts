@@ -46,7 +46,11 @@ export async function catalogue(): Promise<CatalogueEntry[]> {
     for (const [name, value] of Object.entries(exports).sort(([a], [b]) => a.localeCompare(b))) {
       if (isEndpoint(value)) entries.push({ label: `${where} ${name}`, record: value });
       else if (typeof value === 'function' && FACTORIES[name]) {
-        for (const args of FACTORIES[name]) entries.push({ label: `${name}(${args.join(', ')})`, record: (value as (...a: unknown[]) => AnyEndpoint)(...args) });
+        for (const args of FACTORIES[name])
+          entries.push({
+            label: `${name}(${args.join(', ')})`,
+            record: (value as (...a: unknown[]) => AnyEndpoint)(...args),
+          });
       }
     }
   }

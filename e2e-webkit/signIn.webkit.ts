@@ -6,7 +6,7 @@ import { byText, signIn, tabBar, textsIn, until } from './harness/steps';
 const run = useWebKit();
 
 describe('signing in on WebKit', () => {
-  it('a first start shows the form; signing in reaches the dashboard with today\'s figures', async () => {
+  it("a first start shows the form; signing in reaches the dashboard with today's figures", async () => {
     const b = await run.newBrowser();
     await b.url(run.url);
     await b.$('input[placeholder="请输入用户名"]').waitForDisplayed();
@@ -15,19 +15,31 @@ describe('signing in on WebKit', () => {
     await tabBar(b).waitForDisplayed();
     expect(await b.getUrl()).toContain('#/pages/index/index');
     const stored = await b.execute(() => window.localStorage.getItem('uerInfo'));
-    expect(JSON.parse(stored!)).toEqual({ project_id: expect.anything(), key: expect.any(String), name: expect.any(String) });
-    await until(b, () => textsIn(b, '[data-test="tile-res1"] b'), (t) => t.length > 0 && t[0] !== '', 'today\'s reception figure');
+    expect(JSON.parse(stored!)).toEqual({
+      project_id: expect.anything(),
+      key: expect.any(String),
+      name: expect.any(String),
+    });
+    await until(
+      b,
+      () => textsIn(b, '[data-test="tile-res1"] b'),
+      (t) => t.length > 0 && t[0] !== '',
+      "today's reception figure",
+    );
     expect(await byText(b, '到访趋势').isExisting()).toBe(true);
     // The page tells the stand-in's time, on the same calendar.
     const [pageNow, pageDay] = await b.execute(() => {
       const d = new Date();
-      return [Date.now(), `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`] as const;
+      return [
+        Date.now(),
+        `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`,
+      ] as const;
     });
     expect(Math.abs(pageNow - run.server.state.clock.now())).toBeLessThan(5000);
     expect(pageDay).toBe(formatDateTime(run.server.state.clock.now()).slice(0, 10));
   });
 
-  it('a wrong password shows the server\'s text and keeps the form', async () => {
+  it("a wrong password shows the server's text and keeps the form", async () => {
     const b = await run.newBrowser();
     await b.url(run.url);
     await signIn(b, 'admin', 'wrong-password');

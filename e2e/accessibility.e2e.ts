@@ -18,7 +18,9 @@ async function settled(page: Page): Promise<void> {
  */
 async function shown(page: Page, path: string, embedded = false): Promise<void> {
   await page.waitForURL((url) => url.hash.startsWith(`#/${path}`));
-  await page.waitForFunction(() => document.querySelectorAll('section.screen-frame:not([style*="display: none"])').length === 1);
+  await page.waitForFunction(
+    () => document.querySelectorAll('section.screen-frame:not([style*="display: none"])').length === 1,
+  );
   if (embedded) await currentScreen(page).locator('iframe').waitFor();
   else await settled(page);
 }
@@ -29,11 +31,19 @@ function collector(page: Page) {
     findings,
     async check(name: string): Promise<void> {
       // A sheet or dialog still sliding or fading in is half drawn: its colours are not yet its own.
-      await page.waitForFunction(() => document.querySelector('[class*="-enter-active"], [class*="-leave-active"]') === null);
+      await page.waitForFunction(
+        () => document.querySelector('[class*="-enter-active"], [class*="-leave-active"]') === null,
+      );
       findings.push(...(await axeFindings(page)).map((line) => `${name}: ${line}`));
     },
     /** Taps what opens a screen, checks the screen and goes back. */
-    async visit(name: string, path: string, open: () => Promise<void>, within?: () => Promise<void>, embedded = false): Promise<void> {
+    async visit(
+      name: string,
+      path: string,
+      open: () => Promise<void>,
+      within?: () => Promise<void>,
+      embedded = false,
+    ): Promise<void> {
       const before = new URL(page.url()).hash;
       await open();
       await shown(page, path, embedded);
@@ -43,13 +53,16 @@ function collector(page: Page) {
       if (embedded) await page.getByRole('button', { name: '返回' }).filter({ visible: true }).first().click();
       else await page.goBack();
       await page.waitForURL((url) => url.hash === before);
-      await page.waitForFunction(() => document.querySelectorAll('section.screen-frame:not([style*="display: none"])').length === 1);
+      await page.waitForFunction(
+        () => document.querySelectorAll('section.screen-frame:not([style*="display: none"])').length === 1,
+      );
     },
   };
 }
 
 const tap = (page: Page, selector: string) => () => currentScreen(page).locator(selector).first().click();
-const tapText = (page: Page, text: string) => () => currentScreen(page).getByText(text, { exact: true }).first().click();
+const tapText = (page: Page, text: string) => () =>
+  currentScreen(page).getByText(text, { exact: true }).first().click();
 
 /**
  * Screens reached from records that the walk does not page through (an order's sheet, an
@@ -130,13 +143,18 @@ describe('accessibility', () => {
       await page.goBack();
       await page.locator('.van-image-preview').filter({ visible: true }).waitFor({ state: 'hidden' });
     });
-    await walk.visit('lapsed customers', 'pages/index/invalidcustomer/invalidcustomer', tap(page, '[data-test="tile-lapsed"]'), async () => {
-      await currentScreen(page).getByRole('button', { name: '指定分配' }).click();
-      await page.locator('.van-picker').filter({ visible: true }).waitFor();
-      await walk.check('the adviser picker');
-      await page.goBack();
-      await page.locator('.van-picker').filter({ visible: true }).waitFor({ state: 'hidden' });
-    });
+    await walk.visit(
+      'lapsed customers',
+      'pages/index/invalidcustomer/invalidcustomer',
+      tap(page, '[data-test="tile-lapsed"]'),
+      async () => {
+        await currentScreen(page).getByRole('button', { name: '指定分配' }).click();
+        await page.locator('.van-picker').filter({ visible: true }).waitFor();
+        await walk.check('the adviser picker');
+        await page.goBack();
+        await page.locator('.van-picker').filter({ visible: true }).waitFor({ state: 'hidden' });
+      },
+    );
     expect(walk.findings).toEqual([]);
     expect(run.errors).toEqual([]);
   });
@@ -148,26 +166,51 @@ describe('accessibility', () => {
     await currentScreen(page).locator('.tf-chip', { hasText: '全部' }).click();
     await settled(page);
     await walk.visit('receptions', 'pages/group/visitcustomer/visitcustomer', tap(page, '[data-test="tile-res1"]'));
-    await walk.visit('visitor records', 'pages/index/visitorRecord/visitorRecord', tap(page, '[data-test="tile-res2"]'));
+    await walk.visit(
+      'visitor records',
+      'pages/index/visitorRecord/visitorRecord',
+      tap(page, '[data-test="tile-res2"]'),
+    );
     await walk.visit('photos', 'pages/index/photolist/photolist', tap(page, '[data-test="tile-capture"]'), async () => {
       await currentScreen(page).locator('[data-test="photo-action"]').first().click();
       await walk.visit('to internal staff', 'pages/station/addstaff/addstaff', tap(page, '[data-test="to-staff"]'));
     });
-    await walk.visit('lapsed customers', 'pages/index/invalidcustomer/invalidcustomer', tap(page, '[data-test="tile-lapsed"]'));
-    await walk.visit('customers', 'pages/station/customer/customer', tap(page, '[data-test="tile-newly"]'), async () => {
-      await walk.visit('customer search', 'pages/station/customer/search/search', tap(page, '[data-test="customer-search-box"]'));
-      await walk.visit('customer details', 'pages/station/customer/details/details', tap(page, '[data-test="customer-card"]'), async () => {
-        const tabs = currentScreen(page).locator('.cd-tab');
-        for (let i = 0; i < (await tabs.count()); i++) {
-          await tabs.nth(i).click();
-          await settled(page);
-          await walk.check(`customer details, tab ${await tabs.nth(i).innerText()}`);
-        }
-        await tabs.filter({ hasText: '提醒' }).click();
-        const reminder = currentScreen(page).locator('[data-test="reminder-card"], .cd-card').first();
-        if (await reminder.count()) await walk.visit('reminder', 'pages/station/customer/details/remindDetail/remindDetail', () => reminder.click());
-      });
-    });
+    await walk.visit(
+      'lapsed customers',
+      'pages/index/invalidcustomer/invalidcustomer',
+      tap(page, '[data-test="tile-lapsed"]'),
+    );
+    await walk.visit(
+      'customers',
+      'pages/station/customer/customer',
+      tap(page, '[data-test="tile-newly"]'),
+      async () => {
+        await walk.visit(
+          'customer search',
+          'pages/station/customer/search/search',
+          tap(page, '[data-test="customer-search-box"]'),
+        );
+        await walk.visit(
+          'customer details',
+          'pages/station/customer/details/details',
+          tap(page, '[data-test="customer-card"]'),
+          async () => {
+            const tabs = currentScreen(page).locator('.cd-tab');
+            for (let i = 0; i < (await tabs.count()); i++) {
+              await tabs.nth(i).click();
+              await settled(page);
+              await walk.check(`customer details, tab ${await tabs.nth(i).innerText()}`);
+            }
+            await tabs.filter({ hasText: '提醒' }).click();
+            const reminder = currentScreen(page).locator('[data-test="reminder-card"], .cd-card').first();
+            if (await reminder.count())
+              await walk.visit('reminder', 'pages/station/customer/details/remindDetail/remindDetail', () =>
+                reminder.click(),
+              );
+          },
+        );
+      },
+    );
 
     await openTab(page, '团队数据');
     await currentScreen(page).locator('.tf-chip', { hasText: '全部' }).click();
@@ -183,7 +226,7 @@ describe('accessibility', () => {
     expect(run.errors).toEqual([]);
   });
 
-  it('nor on the workbench\'s screens and the forms they open', async () => {
+  it("nor on the workbench's screens and the forms they open", async () => {
     const page = await run.newPage();
     await openSignedIn(page, run.url);
     const walk = collector(page);
@@ -196,7 +239,11 @@ describe('accessibility', () => {
       await currentScreen(page).locator('[data-test="level-picker"]').click();
     });
     await walk.visit('questionnaires', 'pages/station/volume/volume', tapText(page, '调查问卷'), async () => {
-      await walk.visit('questionnaire', 'pages/station/volume/volumedeta/volumedeta', tap(page, '[data-test="volume-card"]'));
+      await walk.visit(
+        'questionnaire',
+        'pages/station/volume/volumedeta/volumedeta',
+        tap(page, '[data-test="volume-card"]'),
+      );
     });
     await walk.visit('staff', 'pages/station/staffList/staffList', tapText(page, '员工列表'), async () => {
       await currentScreen(page).locator('[data-test="adjust"]').first().click();
@@ -206,17 +253,40 @@ describe('accessibility', () => {
     });
     await walk.visit('registrations', 'pages/station/staffRegister/staffRegister', tapText(page, '注册申请'));
     await walk.visit('groups', 'pages/station/staffList/groupList/groupList', tapText(page, '分组管理'), async () => {
-      await walk.visit('new group', 'pages/station/staffList/addgroup/addgroup', () => currentScreen(page).locator('[data-test="named-add"]').click());
+      await walk.visit('new group', 'pages/station/staffList/addgroup/addgroup', () =>
+        currentScreen(page).locator('[data-test="named-add"]').click(),
+      );
     });
     await walk.visit('practice', 'pages/station/practice/practice', tapText(page, '销讲练习'), async () => {
-      await walk.visit('practice days', 'pages/station/practice/complete/complete', tap(page, '[data-test="practice-card"]'));
+      await walk.visit(
+        'practice days',
+        'pages/station/practice/complete/complete',
+        tap(page, '[data-test="practice-card"]'),
+      );
     });
-    await walk.visit('internal staff', 'pages/station/stafffaceList/stafffaceList', tapText(page, '内部员工'), async () => {
-      await walk.visit('internal staff entry', 'pages/station/stafffaceRegister/addstaffwebview/addstaffwebview', tap(page, '[data-test="edit"]'), undefined, true);
-    });
-    await walk.visit('face registration', 'pages/station/stafffaceRegister/stafffaceRegister', tapText(page, '人员注册'));
+    await walk.visit(
+      'internal staff',
+      'pages/station/stafffaceList/stafffaceList',
+      tapText(page, '内部员工'),
+      async () => {
+        await walk.visit(
+          'internal staff entry',
+          'pages/station/stafffaceRegister/addstaffwebview/addstaffwebview',
+          tap(page, '[data-test="edit"]'),
+          undefined,
+          true,
+        );
+      },
+    );
+    await walk.visit(
+      'face registration',
+      'pages/station/stafffaceRegister/stafffaceRegister',
+      tapText(page, '人员注册'),
+    );
     await walk.visit('departments', 'pages/station/department/department', tapText(page, '部门管理'), async () => {
-      await walk.visit('new department', 'pages/station/department/adddepartment/adddepartment', () => currentScreen(page).locator('[data-test="named-add"]').click());
+      await walk.visit('new department', 'pages/station/department/adddepartment/adddepartment', () =>
+        currentScreen(page).locator('[data-test="named-add"]').click(),
+      );
     });
     await walk.visit('feedback', 'pages/station/suggest/suggest', tapText(page, '意见反馈'));
     expect(walk.findings).toEqual([]);

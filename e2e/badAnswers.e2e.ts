@@ -10,7 +10,9 @@ const run = useConsole();
 async function settled(page: Page): Promise<void> {
   await page.waitForTimeout(700);
   // Vant's loading toast: no screen may leave it up once its answers are in.
-  await expect.poll(() => page.locator('.van-toast--loading').filter({ visible: true }).count(), { timeout: 5000 }).toBe(0);
+  await expect
+    .poll(() => page.locator('.van-toast--loading').filter({ visible: true }).count(), { timeout: 5000 })
+    .toBe(0);
 }
 
 async function openAndReturn(page: Page, tile: string): Promise<void> {
@@ -35,7 +37,12 @@ const TABS: [string, boolean, (page: Page) => Promise<void>][] = [
   ['销售统计', true, (page) => currentScreen(page).locator('[data-test="order-row"]').first().waitFor()],
   ['订单审批', true, (page) => expect.poll(() => projectName(page).innerText()).toBe(PROJECT)],
   ['工作台', false, (page) => expect.poll(() => projectName(page).innerText()).toBe(PROJECT)],
-  ['案场数据', false, (page) => expect.poll(() => currentScreen(page).locator('[data-test="tile-res1"] b').innerText()).toMatch(/^[1-9]\d*$/)],
+  [
+    '案场数据',
+    false,
+    (page) =>
+      expect.poll(() => currentScreen(page).locator('[data-test="tile-res1"] b').innerText()).toMatch(/^[1-9]\d*$/),
+  ],
 ];
 
 async function drawnAgain(page: Page): Promise<void> {
@@ -53,12 +60,15 @@ async function drawnAgain(page: Page): Promise<void> {
 }
 
 const FAULTS: [string, Record<string, unknown>][] = [
-  ...['missing', 'types', 'not-json', 'empty', 'http500'].map((kind): [string, Record<string, unknown>] => [`${kind} answers`, { malformed: 1, malformedKind: kind }]),
+  ...['missing', 'types', 'not-json', 'empty', 'http500'].map((kind): [string, Record<string, unknown>] => [
+    `${kind} answers`,
+    { malformed: 1, malformedKind: kind },
+  ]),
   ['every answer lost on the network', { networkFailRate: 1 }],
 ];
 
 describe.each(FAULTS)('with %s', (_what, faults) => {
-  it('every tab and the dashboard\'s lists stay usable', async () => {
+  it("every tab and the dashboard's lists stay usable", async () => {
     const page = await run.newPage();
     await openSignedIn(page, run.url);
     await currentScreen(page).locator('[data-test="tile-res2"]').waitFor();
@@ -104,7 +114,8 @@ describe('a screen that fails to draw', () => {
           }
           stack.push(inst.subTree);
         }
-        if (Array.isArray(vnode.children)) for (const child of vnode.children) if (child && typeof child === 'object') stack.push(child as VNode);
+        if (Array.isArray(vnode.children))
+          for (const child of vnode.children) if (child && typeof child === 'object') stack.push(child as VNode);
       }
       return false;
     });

@@ -27,7 +27,11 @@ function requestsTo(page: Page, endpoint: string): { readonly n: number; stop():
 }
 
 async function control(path: string, body: unknown): Promise<void> {
-  const res = await fetch(`${run.url}__control/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  const res = await fetch(`${run.url}__control/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
   expect(res.ok).toBe(true);
 }
 
@@ -95,7 +99,11 @@ describe('the sales-control board', () => {
     await expect.poll(() => cells(page).count()).toBeGreaterThan(0);
     const screen = currentScreen(page);
     expect(await screen.locator('[role="tab"]').allInnerTexts()).toEqual(['主房', '车位', '配房']);
-    expect(await screen.locator('[data-test="second-level"] button').allInnerTexts()).toEqual(['1号楼', '2号楼', '3号楼']);
+    expect(await screen.locator('[data-test="second-level"] button').allInnerTexts()).toEqual([
+      '1号楼',
+      '2号楼',
+      '3号楼',
+    ]);
     expect(await screen.locator('[data-test="level-chips"] button').allInnerTexts()).toEqual(['1单元', '2单元']);
     const looks = new Set(await cells(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-look'))));
     expect(looks.has('unavailable') && looks.has('plain')).toBe(true);
@@ -107,10 +115,12 @@ describe('the sales-control board', () => {
     await screen.locator('[data-test="level-picker"]').click();
     // The open picker ends at the screen's bottom edge, not below it.
     const viewport = page.viewportSize()!;
-    await expect.poll(async () => {
-      const list = (await screen.locator('[data-test="level-list"]').boundingBox())!;
-      return Math.abs(list.y + list.height - viewport.height);
-    }).toBeLessThan(1);
+    await expect
+      .poll(async () => {
+        const list = (await screen.locator('[data-test="level-list"]').boundingBox())!;
+        return Math.abs(list.y + list.height - viewport.height);
+      })
+      .toBeLessThan(1);
     await screen.locator('[data-test="level-list"]').getByText('二期', { exact: true }).click();
     await expect.poll(() => screen.locator('[data-test="level-picker"]').innerText()).toBe('二期');
     await screen.locator('[data-test="second-level"]').getByText('2号楼', { exact: true }).click();
@@ -157,7 +167,8 @@ describe('the sales-control board', () => {
     await cells(page).first().click();
     const rows = currentScreen(page).locator('[data-test="unit-rows"]');
     await expect.poll(() => rows.innerText()).toContain(name);
-    for (const title of ['房源', '房号', '楼层', '门牌号', '户型', '建面', '单价', '总价']) expect(await rows.innerText()).toContain(title);
+    for (const title of ['房源', '房号', '楼层', '门牌号', '户型', '建面', '单价', '总价'])
+      expect(await rows.innerText()).toContain(title);
     await page.goBack();
     await currentScreen(page).locator('[data-test="board-title"]').waitFor();
     expect(await listRequestsOver11s(page)).toBe(2);
@@ -184,7 +195,10 @@ describe('the sales-control board', () => {
         for (const floor of element.querySelectorAll<HTMLElement>('[data-test="floor"]')) {
           const box = floor.getBoundingClientRect();
           if (box.bottom < view.top || box.top > view.bottom) continue;
-          found.push([Number(getComputedStyle(floor).containIntrinsicHeight.split(' ').pop()!.replace('px', '')), box.height - 1]);
+          found.push([
+            Number(getComputedStyle(floor).containIntrinsicHeight.split(' ').pop()!.replace('px', '')),
+            box.height - 1,
+          ]);
         }
         if (element.scrollTop + element.clientHeight >= element.scrollHeight - 1) break;
       }
@@ -200,7 +214,12 @@ describe('the sales-control board', () => {
     // Only the cells near the view are shown (the others are drawn ahead hidden, or not yet drawn);
     // every cell shows as the view reaches it.
     const shownCells = () =>
-      scroller.evaluate((element) => [...element.querySelectorAll('[data-test="unit"]')].filter((cell) => cell.checkVisibility({ visibilityProperty: true })).length);
+      scroller.evaluate(
+        (element) =>
+          [...element.querySelectorAll('[data-test="unit"]')].filter((cell) =>
+            cell.checkVisibility({ visibilityProperty: true }),
+          ).length,
+      );
     expect(await shownCells()).toBeGreaterThan(0);
     expect(await shownCells()).toBeLessThan(400);
     const shown = await scroller.evaluate(async (element) => {
@@ -212,7 +231,8 @@ describe('the sales-control board', () => {
         const view = element.getBoundingClientRect();
         for (const cell of element.querySelectorAll('[data-test="unit"]')) {
           const box = cell.getBoundingClientRect();
-          if (box.bottom > view.top && box.top < view.bottom && cell.checkVisibility({ visibilityProperty: true })) ids.add(cell.getAttribute('data-id')!);
+          if (box.bottom > view.top && box.top < view.bottom && cell.checkVisibility({ visibilityProperty: true }))
+            ids.add(cell.getAttribute('data-id')!);
         }
         if (element.scrollTop + element.clientHeight >= element.scrollHeight - 1) break;
       }
@@ -240,7 +260,11 @@ describe('the sales-control board', () => {
     await switchProject(page, '观澜苑');
     await openBoard(page);
     await currentScreen(page).getByRole('tab', { name: '主房' }).waitFor();
-    expect(await currentScreen(page).locator('[data-test="level-picker"], [data-test="legend"], [data-test="grid-head"]').count()).toBe(0);
+    expect(
+      await currentScreen(page)
+        .locator('[data-test="level-picker"], [data-test="legend"], [data-test="grid-head"]')
+        .count(),
+    ).toBe(0);
     expect(await listRequestsOver11s(page)).toBe(0);
     await run.resetBackend();
   });

@@ -28,12 +28,15 @@ async function hits(locator: Locator, dx: number, dy: number): Promise<boolean> 
 
 /** Rewrites one endpoint's JSON answers. */
 async function rewrite(page: Page, path: string, change: (body: Record<string, unknown>) => void): Promise<void> {
-  await page.route((url) => url.pathname.endsWith(`/${path}`), async (route) => {
-    const response = await route.fetch();
-    const body = (await response.json()) as Record<string, unknown>;
-    change(body);
-    await route.fulfill({ response, json: body });
-  });
+  await page.route(
+    (url) => url.pathname.endsWith(`/${path}`),
+    async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as Record<string, unknown>;
+      change(body);
+      await route.fulfill({ response, json: body });
+    },
+  );
 }
 
 async function openCustomerList(page: Page): Promise<void> {
@@ -147,36 +150,41 @@ describe('page chrome as a user meets it', () => {
     await projectName(page).waitFor();
     await openTab(page, tab);
     const parts = projectName(page).locator('.topselect-name-lead, .topselect-name-tail');
-    await expect.poll(() => parts.evaluateAll((els) => els.every((el) => el.scrollWidth <= el.clientWidth + 0.5))).toBe(true);
+    await expect
+      .poll(() => parts.evaluateAll((els) => els.every((el) => el.scrollWidth <= el.clientWidth + 0.5)))
+      .toBe(true);
     expect(await projectName(page).locator('.topselect-name').innerText()).toMatch(/·/);
   });
 
-  it.each(['案场数据', '销售统计'])('on "%s" the chosen quick chip is seen whole, clear of the fade and of "筛选"', async (tab) => {
-    const page = await run.newPage();
-    await page.setViewportSize({ width: 375, height: 812 });
-    await openSignedIn(page, run.url);
-    await projectName(page).waitFor();
-    await openTab(page, tab);
-    const list = currentScreen(page).locator('.tf-chips-list');
-    for (const label of ['全部', '本日']) {
-      await list.locator('.tf-chip', { hasText: label }).click();
-      const chosen = list.locator('.tf-chip.is-on');
-      await expect.poll(() => chosen.innerText()).toBe(label);
-      await expect
-        .poll(() =>
-          list.evaluate((row) => {
-            const chip = row.querySelector('.tf-chip.is-on')!.getBoundingClientRect();
-            const view = row.getBoundingClientRect();
-            const fadeLeft = row.scrollLeft > 1 ? 28 : 0;
-            const fadeRight = row.scrollLeft + row.clientWidth < row.scrollWidth - 1 ? 28 : 0;
-            return chip.left >= view.left + fadeLeft - 0.5 && chip.right <= view.right - fadeRight + 0.5;
-          }),
-        )
-        .toBe(true);
-      const toggle = await box(currentScreen(page).getByRole('button', { name: '筛选' }));
-      expect((await box(chosen)).x + (await box(chosen)).width).toBeLessThanOrEqual(toggle.x + 0.5);
-    }
-  });
+  it.each(['案场数据', '销售统计'])(
+    'on "%s" the chosen quick chip is seen whole, clear of the fade and of "筛选"',
+    async (tab) => {
+      const page = await run.newPage();
+      await page.setViewportSize({ width: 375, height: 812 });
+      await openSignedIn(page, run.url);
+      await projectName(page).waitFor();
+      await openTab(page, tab);
+      const list = currentScreen(page).locator('.tf-chips-list');
+      for (const label of ['全部', '本日']) {
+        await list.locator('.tf-chip', { hasText: label }).click();
+        const chosen = list.locator('.tf-chip.is-on');
+        await expect.poll(() => chosen.innerText()).toBe(label);
+        await expect
+          .poll(() =>
+            list.evaluate((row) => {
+              const chip = row.querySelector('.tf-chip.is-on')!.getBoundingClientRect();
+              const view = row.getBoundingClientRect();
+              const fadeLeft = row.scrollLeft > 1 ? 28 : 0;
+              const fadeRight = row.scrollLeft + row.clientWidth < row.scrollWidth - 1 ? 28 : 0;
+              return chip.left >= view.left + fadeLeft - 0.5 && chip.right <= view.right - fadeRight + 0.5;
+            }),
+          )
+          .toBe(true);
+        const toggle = await box(currentScreen(page).getByRole('button', { name: '筛选' }));
+        expect((await box(chosen)).x + (await box(chosen)).width).toBeLessThanOrEqual(toggle.x + 0.5);
+      }
+    },
+  );
 
   it('a page load logs no warning about the security headers', async () => {
     const page = await run.newPage();
@@ -237,7 +245,8 @@ describe('page chrome as a user meets it', () => {
     await page.waitForURL((url) => url.hash.startsWith('#/pages/station/customer/details/details'));
     const bare = currentScreen(page);
     await bare.getByText('未填写客户姓名').first().waitFor();
-    for (const name of ['复制', '保存', '拨打电话']) expect(await bare.getByRole('button', { name, exact: true }).count()).toBe(0);
+    for (const name of ['复制', '保存', '拨打电话'])
+      expect(await bare.getByRole('button', { name, exact: true }).count()).toBe(0);
     await page.goBack();
 
     const phone = await currentScreen(page).locator('[data-test="customer-card"]').first().innerText();
@@ -250,7 +259,9 @@ describe('page chrome as a user meets it', () => {
     await page.waitForURL((url) => url.hash.startsWith('#/pages/station/customer/search/search'));
     await currentScreen(page).getByPlaceholder('请输入客户姓名/电话').fill(digits);
     await currentScreen(page).getByPlaceholder('请输入客户姓名/电话').press('Enter');
-    await expect.poll(() => currentScreen(page).locator('[data-test="customer-card"]').first().innerText()).toContain('未填写客户姓名');
+    await expect
+      .poll(() => currentScreen(page).locator('[data-test="customer-card"]').first().innerText())
+      .toContain('未填写客户姓名');
     expect(run.errors).toEqual([]);
   });
 
@@ -280,6 +291,8 @@ describe('page chrome as a user meets it', () => {
     await openTab(page, '销售统计');
     await openTab(page, '订单审批');
     await page.waitForLoadState('networkidle');
-    expect(await page.evaluate(() => (window as unknown as { __loadingSeen: { loading: boolean } }).__loadingSeen.loading)).toBe(false);
+    expect(
+      await page.evaluate(() => (window as unknown as { __loadingSeen: { loading: boolean } }).__loadingSeen.loading),
+    ).toBe(false);
   });
 });

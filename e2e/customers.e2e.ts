@@ -17,7 +17,9 @@ function listRequests(page: Page): Record<string, string>[] {
 
 async function waitForPath(page: Page, path: string): Promise<void> {
   await page.waitForURL((url) => url.hash.startsWith(`#/${path}`));
-  await page.waitForFunction(() => document.querySelectorAll('section.screen-frame:not([style*="display: none"])').length === 1);
+  await page.waitForFunction(
+    () => document.querySelectorAll('section.screen-frame:not([style*="display: none"])').length === 1,
+  );
 }
 
 /** From the dashboard with a range chosen in its panel ("昨日") or by a quick chip ("全部"), "新增未到访". */
@@ -67,7 +69,9 @@ describe('the customer list', () => {
     expect(count).toBeGreaterThan(20);
     // One scroll to the end is one reach of the bottom, so exactly one more page is asked for. (A
     // second scroll made after that page has drawn would reach the new bottom and ask for page 3.)
-    await page.locator('section.screen-frame:visible .screen-frame__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page
+      .locator('section.screen-frame:visible .screen-frame__scroll')
+      .evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect.poll(() => listLength(page)).toBe(Math.min(40, count));
     await expect.poll(() => sent.map((q) => q.page)).toEqual(['1', '2']);
 
@@ -80,7 +84,10 @@ describe('the customer list', () => {
 
     await screen.getByRole('button', { name: '筛选' }).click();
     const panel = page.locator('.tf-panel');
-    await panel.locator('.tf-section', { hasText: '客户意向度' }).getByRole('button', { name: 'A', exact: true }).click();
+    await panel
+      .locator('.tf-section', { hasText: '客户意向度' })
+      .getByRole('button', { name: 'A', exact: true })
+      .click();
     await panel.getByRole('button', { name: '认购后', exact: true }).click();
     await panel.getByRole('button', { name: '确定' }).click();
     await expect.poll(() => screen.locator('.tf-chip.is-applied').allInnerTexts()).toEqual(['全部', 'A', '认购后']);
@@ -115,7 +122,9 @@ describe('the customer details', () => {
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: run.url });
     await openSignedIn(page, run.url);
     await openTab(page, '销售统计');
-    const refunded = currentScreen(page).locator('[data-test="order-row"]', { has: page.locator('[data-test="order-stage"].refund') }).first();
+    const refunded = currentScreen(page)
+      .locator('[data-test="order-row"]', { has: page.locator('[data-test="order-stage"].refund') })
+      .first();
     await refunded.waitFor();
     await refunded.locator('.order-name').click();
     await waitForPath(page, 'pages/station/customer/details/details');
@@ -157,7 +166,9 @@ describe('the customer details', () => {
     const screen = currentScreen(page);
 
     await screen.getByRole('tab', { name: '跟进' }).click();
-    const playable = screen.locator('[data-test="follow-card"]', { has: page.getByRole('button', { name: '播放' }) }).first();
+    const playable = screen
+      .locator('[data-test="follow-card"]', { has: page.getByRole('button', { name: '播放' }) })
+      .first();
     await playable.locator('.cd-card-remark').click();
     await waitForPath(page, 'pages/group/followrecord/followdetail/followdetail');
     await currentScreen(page).locator('[data-test="audio-row"]').click();
@@ -174,7 +185,9 @@ describe('the customer details', () => {
     await reminder.click();
     await waitForPath(page, 'pages/station/customer/details/remindDetail/remindDetail');
     expect(await currentScreen(page).locator('.topbox-title').innerText()).toBe(title);
-    expect(await currentScreen(page).locator('[data-test="remind-time"]').innerText()).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d$/);
+    expect(await currentScreen(page).locator('[data-test="remind-time"]').innerText()).toMatch(
+      /^\d{4}-\d\d-\d\d \d\d:\d\d$/,
+    );
     expect(run.errors).toEqual([]);
   });
 });

@@ -16,7 +16,10 @@ async function withShareSheet(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const w = window as unknown as { __shared: Shared[] };
     w.__shared = [];
-    Object.defineProperty(navigator, 'canShare', { configurable: true, value: (data: ShareData) => Array.isArray(data.files) && data.files.length > 0 });
+    Object.defineProperty(navigator, 'canShare', {
+      configurable: true,
+      value: (data: ShareData) => Array.isArray(data.files) && data.files.length > 0,
+    });
     Object.defineProperty(navigator, 'share', {
       configurable: true,
       value: (data: ShareData) => {
@@ -50,7 +53,10 @@ async function openReport(page: Page) {
   await currentScreen(page).locator('[data-test="report-picture"]').waitFor();
   return {
     index: (await (await index).json()) as { arr: Record<string, number | string> },
-    team: (await (await team).json()) as { staff_list: { id: number; name: string }[]; staff_data: { staff_id: number; reception: number }[] },
+    team: (await (await team).json()) as {
+      staff_list: { id: number; name: string }[];
+      staff_data: { staff_id: number; reception: number }[];
+    },
     orders: (await (await orders).json()) as { order_num: Record<string, number> },
   };
 }
@@ -70,28 +76,43 @@ function pictureFacts(page: Page) {
       const data = ctx.getImageData(0, 0, canvas.width, canvas.height).data;
       let inked = 0;
       for (let i = 0; i < data.length; i += 4 * 97) if (data[i] < 200 || data[i + 1] < 200) inked++;
-      return { width: img.naturalWidth, height: img.naturalHeight, bytes, inkedShare: inked / (data.length / (4 * 97)) };
+      return {
+        width: img.naturalWidth,
+        height: img.naturalHeight,
+        bytes,
+        inkedShare: inked / (data.length / (4 * 97)),
+      };
     });
 }
 
 const reportText = (page: Page) => currentScreen(page).locator('[data-test="report-text"]').innerText();
 
-describe('the day\'s report', () => {
-  it('composes today\'s figures, advisers and stages into a picture and a text, and hands both to the share sheet', async () => {
+describe("the day's report", () => {
+  it("composes today's figures, advisers and stages into a picture and a text, and hands both to the share sheet", async () => {
     const page = await run.newPage();
     await withShareSheet(page);
     const answers = await openReport(page);
 
     // Today is chosen; the dashboard's own today adds no fourth range.
-    await expect.poll(() => currentScreen(page).locator('[data-test="report-range"]').allInnerTexts()).toEqual(['今日', '本周', '本月']);
+    await expect
+      .poll(() => currentScreen(page).locator('[data-test="report-range"]').allInnerTexts())
+      .toEqual(['今日', '本周', '本月']);
     const text = await reportText(page);
     const arr = answers.index.arr;
     expect(text).toMatch(/^.+ 案场日报\n今日 \d{4}-\d{2}-\d{2}\n/);
-    for (const [label, field] of [['接待到访', 'res1'], ['首访客户', 'res2'], ['复访客户', 'res3'], ['新增未到访', 'newly1'], ['失效待分配', 'cus_stay1']]) {
+    for (const [label, field] of [
+      ['接待到访', 'res1'],
+      ['首访客户', 'res2'],
+      ['复访客户', 'res3'],
+      ['新增未到访', 'newly1'],
+      ['失效待分配', 'cus_stay1'],
+    ]) {
       expect(text).toContain(`${label}：${arr[field]}`);
     }
     const names = new Map(answers.team.staff_list.map((s) => [String(s.id), s.name]));
-    const first = [...answers.team.staff_data].filter((f) => f.reception > 0 && names.has(String(f.staff_id))).sort((a, b) => b.reception - a.reception)[0];
+    const first = [...answers.team.staff_data]
+      .filter((f) => f.reception > 0 && names.has(String(f.staff_id)))
+      .sort((a, b) => b.reception - a.reception)[0];
     if (first) expect(text).toContain(`1. ${names.get(String(first.staff_id))} ${first.reception}`);
     else expect(text).toContain('暂无接待');
     const counted = Object.values(answers.orders.order_num).some((n) => Number(n) > 0);
@@ -108,7 +129,9 @@ describe('the day\'s report', () => {
     const [shared] = await page.evaluate(() => (window as unknown as { __shared: Shared[] }).__shared);
     expect(shared.text).toBe(text);
     expect(shared.title).toBe(text.split('\n')[0]);
-    expect(shared.files).toEqual([{ name: expect.stringMatching(/^案场日报-\d{4}-\d{2}-\d{2}\.png$/), type: 'image/png', size: picture.bytes }]);
+    expect(shared.files).toEqual([
+      { name: expect.stringMatching(/^案场日报-\d{4}-\d{2}-\d{2}\.png$/), type: 'image/png', size: picture.bytes },
+    ]);
 
     // Back leaves the report for the dashboard.
     await page.goBack();
@@ -135,7 +158,7 @@ describe('the day\'s report', () => {
     await expect.poll(() => reportText(page)).toMatch(/^.+\n本周 \d{4}-\d{2}-\d{2} 至 \d{4}-\d{2}-\d{2}\n/);
   });
 
-  it('shows a refused team answer\'s message and no report', async () => {
+  it("shows a refused team answer's message and no report", async () => {
     const page = await run.newPage();
     await openSignedIn(page, run.url);
     await run.faults({ expireSessions: true, only: ['get_team_data'] });

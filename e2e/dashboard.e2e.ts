@@ -1,7 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useConsole } from '../harness/console';
-import { confirmDialog, currentScreen, dialog, listLength, openSignedIn, projectName, storedSession } from '../harness/steps';
+import {
+  confirmDialog,
+  currentScreen,
+  dialog,
+  listLength,
+  openSignedIn,
+  projectName,
+  storedSession,
+} from '../harness/steps';
 
 const run = useConsole();
 
@@ -12,7 +20,9 @@ const figure = (page: Page, tile: string) => screenEl(page).locator(`[data-test=
 /** Scrolls the shown screen to its bottom, as a finger would. */
 async function scrollToBottom(page: Page): Promise<void> {
   await page.evaluate(() => {
-    const frame = Array.from(document.querySelectorAll<HTMLElement>('section.screen-frame')).find((s) => s.style.display !== 'none');
+    const frame = Array.from(document.querySelectorAll<HTMLElement>('section.screen-frame')).find(
+      (s) => s.style.display !== 'none',
+    );
     const scroller = frame?.querySelector<HTMLElement>('.screen-frame__scroll');
     if (scroller) scroller.scrollTop = scroller.scrollHeight;
   });
@@ -41,9 +51,21 @@ describe('the site dashboard', () => {
     const page = await run.newPage();
     await openDashboard(page);
     expect((await chips(page).filter({ hasText: '本日' }).getAttribute('class')) ?? '').toContain('is-on');
-    await expect.poll(() => screenEl(page).locator('[data-test="trend-chart"]').evaluate((c: HTMLCanvasElement) => c.width)).toBeGreaterThan(0);
+    await expect
+      .poll(() =>
+        screenEl(page)
+          .locator('[data-test="trend-chart"]')
+          .evaluate((c: HTMLCanvasElement) => c.width),
+      )
+      .toBeGreaterThan(0);
     // A screen reader reads the chart as text, a phrase a day.
-    await expect.poll(() => screenEl(page).getByRole('img', { name: /^到访趋势：/ }).getAttribute('aria-label')).toMatch(/^到访趋势：(\d\d日 总到访 \d+、首访 \d+、复访 \d+；){6}\d\d日 总到访 \d+、首访 \d+、复访 \d+$/);
+    await expect
+      .poll(() =>
+        screenEl(page)
+          .getByRole('img', { name: /^到访趋势：/ })
+          .getAttribute('aria-label'),
+      )
+      .toMatch(/^到访趋势：(\d\d日 总到访 \d+、首访 \d+、复访 \d+；){6}\d\d日 总到访 \d+、首访 \d+、复访 \d+$/);
     await screenEl(page).getByRole('heading', { name: '到访趋势' }).waitFor();
     const today = await figure(page, 'tile-res1').innerText();
 
@@ -63,7 +85,11 @@ describe('the site dashboard', () => {
     const page = await run.newPage();
     await openDashboard(page);
     await screenEl(page).getByRole('button', { name: '筛选' }).click();
-    await page.locator('.tf-panel').filter({ visible: true }).getByRole('button', { name: '本月', exact: true }).click();
+    await page
+      .locator('.tf-panel')
+      .filter({ visible: true })
+      .getByRole('button', { name: '本月', exact: true })
+      .click();
     await page.locator('.tf-panel').filter({ visible: true }).getByRole('button', { name: '确定' }).click();
     await screenEl(page).locator('[data-test="tile-res3"]').click();
     await screenEl(page).getByText('复访客户', { exact: true }).waitFor();
@@ -103,7 +129,9 @@ describe('the site dashboard', () => {
     await chips(page).filter({ hasText: '本月' }).click();
     const listed = page.waitForResponse((r) => r.url().includes('get_meet_visit_list'));
     await screenEl(page).locator('[data-test="tile-res2"]').click();
-    const body = (await (await listed).json()) as { fist_list: { sound_id: unknown; sound_path: string[]; duration: string }[] };
+    const body = (await (await listed).json()) as {
+      fist_list: { sound_id: unknown; sound_path: string[]; duration: string }[];
+    };
     const playable = body.fist_list.filter((r) => r.sound_id !== '' && r.sound_id !== null);
     const index = playable.findIndex((r) => r.sound_path.length === 3);
     expect(index).toBeGreaterThanOrEqual(0);
@@ -123,13 +151,17 @@ describe('the site dashboard', () => {
     expect(played).toEqual(segments);
     // After the stop the element reports its rewound position once more; the clock and the bar
     // must still show where the last segment ended.
-    await expect.poll(() => page.evaluate(() => (window as unknown as { updatesAfterStop: number }).updatesAfterStop)).toBeGreaterThan(0);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { updatesAfterStop: number }).updatesAfterStop))
+      .toBeGreaterThan(0);
     const seconds = (clock: string) => clock.split(':').reduce((sum, part) => sum * 60 + Number(part), 0);
     const total = seconds(playable[index].duration);
     const shown = seconds(await screenEl(page).locator('[data-test="played"]').innerText());
     expect(shown).toBeGreaterThanOrEqual(total - 2);
     expect(shown).toBeLessThanOrEqual(total);
-    const width = await screenEl(page).locator('[data-test="progress"]').evaluate((bar: HTMLElement) => Number.parseFloat(bar.style.width));
+    const width = await screenEl(page)
+      .locator('[data-test="progress"]')
+      .evaluate((bar: HTMLElement) => Number.parseFloat(bar.style.width));
     expect(width).toBeCloseTo((100 * shown) / total, 1);
     await expect.poll(() => screenEl(page).locator('[data-test="translation"]').innerText()).not.toBe('');
   });
@@ -155,7 +187,11 @@ describe('the site dashboard', () => {
     await screenEl(page).locator('[data-test="batch-confirm"]').getByRole('button', { name: '确定' }).click();
     const sent = new URL((await batch).url()).searchParams.get('customer_id')!;
     expect(sent.split(',')).toHaveLength(Math.min(40, before));
-    await expect.poll(async () => Number((await screenEl(page).locator('[data-test="visit-count"]').innerText()).replace(/\D/g, ''))).toBe(before - Math.min(40, before));
+    await expect
+      .poll(async () =>
+        Number((await screenEl(page).locator('[data-test="visit-count"]').innerText()).replace(/\D/g, '')),
+      )
+      .toBe(before - Math.min(40, before));
   });
 
   it('converts a captured visitor into internal staff', async () => {
@@ -174,7 +210,9 @@ describe('the site dashboard', () => {
     await page.locator('.van-toast').filter({ hasText: '请选择所属部门' }).waitFor();
     await screenEl(page).locator('[data-test="department"]').click();
     await page.locator('.van-picker').filter({ visible: true }).locator('.van-picker__confirm').click();
-    await expect.poll(() => screenEl(page).locator('[data-test="department"]').innerText()).not.toContain('请选择所属部门');
+    await expect
+      .poll(() => screenEl(page).locator('[data-test="department"]').innerText())
+      .not.toContain('请选择所属部门');
     await screenEl(page).getByPlaceholder('请输入职位').fill('保安');
     const saved = page.waitForResponse((r) => r.url().includes('save_staff_ai_info'));
     await screenEl(page).getByRole('button', { name: '提交' }).click();

@@ -15,7 +15,12 @@ async function misses(control: Locator): Promise<string[]> {
     const rect = element.getBoundingClientRect();
     const [cx, cy] = [rect.left + rect.width / 2, rect.top + rect.height / 2];
     const out: string[] = [];
-    for (const [dx, dy, side] of [[0, -20, 'above'], [0, 20, 'below'], [-20, 0, 'left'], [20, 0, 'right']] as const) {
+    for (const [dx, dy, side] of [
+      [0, -20, 'above'],
+      [0, 20, 'below'],
+      [-20, 0, 'left'],
+      [20, 0, 'right'],
+    ] as const) {
       const [x, y] = [cx + dx, cy + dy];
       if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) continue;
       const hit = document.elementFromPoint(x, y);
@@ -45,7 +50,11 @@ async function ownReach(control: Locator): Promise<{ name: string; across: numbe
       while (n < 30 && own(cx + dx * (n + 1), cy + dy * (n + 1))) n += 1;
       return n;
     };
-    return { name: element.textContent?.trim() ?? '', across: reach(-1, 0) + reach(1, 0) + 1, down: reach(0, -1) + reach(0, 1) + 1 };
+    return {
+      name: element.textContent?.trim() ?? '',
+      across: reach(-1, 0) + reach(1, 0) + 1,
+      down: reach(0, -1) + reach(0, 1) + 1,
+    };
   });
 }
 
@@ -69,18 +78,34 @@ describe('hit areas', () => {
     await openSignedIn(page, run.url);
     const found: string[] = [];
     const screen = () => currentScreen(page);
-    await checkAll([projectName(page), screen().locator('.tf-chip').first(), screen().getByRole('button', { name: '筛选' })], found);
+    await checkAll(
+      [projectName(page), screen().locator('.tf-chip').first(), screen().getByRole('button', { name: '筛选' })],
+      found,
+    );
 
     await screen().locator('[data-test="tile-lapsed"]').click();
     await screen().locator('[data-test="lapsed-row"]').first().waitFor();
-    await checkAll([screen().locator('[data-test="tick"]').first(), screen().locator('[data-test="select-all"]'), screen().getByRole('button', { name: '归还' })], found);
+    await checkAll(
+      [
+        screen().locator('[data-test="tick"]').first(),
+        screen().locator('[data-test="select-all"]'),
+        screen().getByRole('button', { name: '归还' }),
+      ],
+      found,
+    );
     await page.goBack();
 
     await screen().locator('.tf-chip', { hasText: '全部' }).click();
     await screen().locator('[data-test="tile-newly"]').click();
     await screen().locator('[data-test="customer-card"]').first().click();
     await page.waitForURL((url) => url.hash.startsWith('#/pages/station/customer/details/details'));
-    await checkAll([screen().getByRole('button', { name: '复制', exact: true }), screen().getByRole('button', { name: '保存', exact: true })], found);
+    await checkAll(
+      [
+        screen().getByRole('button', { name: '复制', exact: true }),
+        screen().getByRole('button', { name: '保存', exact: true }),
+      ],
+      found,
+    );
     await page.goBack();
     await screen().getByRole('button', { name: '筛选' }).click();
     await page.locator('.tf-panel').getByRole('button', { name: '上月', exact: true }).click();
@@ -91,13 +116,22 @@ describe('hit areas', () => {
     await openTab(page, '工作台');
     await checkAll([screen().locator('[data-test="feedback"]')], found);
     await openEntry(page, '员工列表');
-    await checkAll([screen().locator('[data-test="adjust"]').first(), screen().locator('[data-test="assign"]').first()], found);
+    await checkAll(
+      [screen().locator('[data-test="adjust"]').first(), screen().locator('[data-test="assign"]').first()],
+      found,
+    );
     await page.goBack();
     await openEntry(page, '分组管理');
-    await checkAll([screen().getByRole('button', { name: '改名' }).first(), screen().getByRole('button', { name: '删除' }).first()], found);
+    await checkAll(
+      [screen().getByRole('button', { name: '改名' }).first(), screen().getByRole('button', { name: '删除' }).first()],
+      found,
+    );
     await page.goBack();
     await openEntry(page, '注册申请');
-    await checkAll([screen().locator('[data-test="approve"]').first(), screen().locator('[data-test="refuse"]').first()], found);
+    await checkAll(
+      [screen().locator('[data-test="approve"]').first(), screen().locator('[data-test="refuse"]').first()],
+      found,
+    );
     expect(found).toEqual([]);
     expect(run.errors).toEqual([]);
   });
@@ -122,7 +156,10 @@ describe('hit areas', () => {
     await page.goBack();
     for (const entry of ['分组管理', '部门管理']) {
       await openEntry(page, entry);
-      await measure([screen().getByRole('button', { name: '删除' }).first(), screen().getByRole('button', { name: '改名' }).first()]);
+      await measure([
+        screen().getByRole('button', { name: '删除' }).first(),
+        screen().getByRole('button', { name: '改名' }).first(),
+      ]);
       await page.goBack();
     }
     await openEntry(page, '房源销控');

@@ -29,8 +29,16 @@ describe('the installable console', () => {
     const href = await page.locator('link[rel="manifest"]').getAttribute('href');
     const response = await page.request.get(new URL(href!, run.url).href);
     expect(response.headers()['content-type']).toContain('application/manifest+json');
-    const manifest = (await response.json()) as Record<string, unknown> & { icons: { src: string; sizes: string; type: string }[] };
-    expect(manifest).toMatchObject({ name: 'Plexaro案场管理', display: 'standalone', orientation: 'portrait', start_url: '/', theme_color: '#3e80cc' });
+    const manifest = (await response.json()) as Record<string, unknown> & {
+      icons: { src: string; sizes: string; type: string }[];
+    };
+    expect(manifest).toMatchObject({
+      name: 'Plexaro案场管理',
+      display: 'standalone',
+      orientation: 'portrait',
+      start_url: '/',
+      theme_color: '#3e80cc',
+    });
     expect(manifest.icons.map((icon) => icon.sizes)).toEqual(expect.arrayContaining(['192x192', '512x512']));
     for (const icon of manifest.icons) {
       const picture = await page.request.get(new URL(icon.src, run.url).href);
@@ -73,11 +81,14 @@ describe('the installable console', () => {
     }
     const kept = await page.evaluate(async () => {
       const urls: string[] = [];
-      for (const name of await caches.keys()) for (const request of await (await caches.open(name)).keys()) urls.push(new URL(request.url).pathname);
+      for (const name of await caches.keys())
+        for (const request of await (await caches.open(name)).keys()) urls.push(new URL(request.url).pathname);
       return urls;
     });
     expect(kept).toContain('/index.html');
-    expect(kept.filter((url) => /^\/(boss_app|api|webview)\//.test(url) || url.startsWith('/static/xcx_app/'))).toEqual([]);
+    expect(kept.filter((url) => /^\/(boss_app|api|webview)\//.test(url) || url.startsWith('/static/xcx_app/'))).toEqual(
+      [],
+    );
   });
 
   it('a new build served makes the page ask to restart, and it restarts into it', async () => {
@@ -97,7 +108,9 @@ describe('the installable console', () => {
       await restarted;
       await page.getByPlaceholder('请输入用户名').waitFor();
       await expect
-        .poll(() => page.evaluate(async () => (await caches.keys()).filter((name) => name.startsWith('plexaro-shell-'))))
+        .poll(() =>
+          page.evaluate(async () => (await caches.keys()).filter((name) => name.startsWith('plexaro-shell-'))),
+        )
         .toEqual([`plexaro-shell-${build}-next`]);
       expect(await dialog(page).count()).toBe(0);
     } finally {

@@ -21,7 +21,14 @@ async function focusStops(page: Page, most = 60): Promise<Stop[]> {
       const el = document.activeElement as HTMLElement | null;
       if (!el || el === document.body) return null;
       const r = el.getBoundingClientRect();
-      return { name: (el.getAttribute('aria-label') ?? el.textContent ?? el.getAttribute('placeholder') ?? el.tagName).trim().slice(0, 16), x: r.left, y: r.top, height: r.height };
+      return {
+        name: (el.getAttribute('aria-label') ?? el.textContent ?? el.getAttribute('placeholder') ?? el.tagName)
+          .trim()
+          .slice(0, 16),
+        x: r.left,
+        y: r.top,
+        height: r.height,
+      };
     });
     if (!stop) break;
     if (stops.some((s) => s.name === stop.name && s.x === stop.x && s.y === stop.y)) break;
@@ -46,19 +53,26 @@ async function overflow(page: Page): Promise<string[]> {
   return currentScreen(page).evaluate((root) => {
     const out: string[] = [];
     const width = document.documentElement.clientWidth;
-    for (const el of root.querySelectorAll<HTMLElement>('button, a[href], input, textarea, [role="button"], [role="tab"]')) {
+    for (const el of root.querySelectorAll<HTMLElement>(
+      'button, a[href], input, textarea, [role="button"], [role="tab"]',
+    )) {
       const r = el.getBoundingClientRect();
       if (r.width === 0 || r.height === 0) continue;
       // A control in a row that scrolls sideways is reached by scrolling it.
       let scroller: HTMLElement | null = el.parentElement;
-      while (scroller && scroller !== root && !/(auto|scroll)/.test(getComputedStyle(scroller).overflowX)) scroller = scroller.parentElement;
+      while (scroller && scroller !== root && !/(auto|scroll)/.test(getComputedStyle(scroller).overflowX))
+        scroller = scroller.parentElement;
       if (scroller && scroller !== root) continue;
-      if (r.right > width + 1 || r.left < -1) out.push(`off screen: ${(el.textContent ?? '').trim().slice(0, 16)} ${Math.round(r.left)}..${Math.round(r.right)}`);
+      if (r.right > width + 1 || r.left < -1)
+        out.push(
+          `off screen: ${(el.textContent ?? '').trim().slice(0, 16)} ${Math.round(r.left)}..${Math.round(r.right)}`,
+        );
     }
     for (const el of root.querySelectorAll<HTMLElement>('*')) {
       const style = getComputedStyle(el);
       if (el.children.length > 0 || !el.textContent?.trim() || style.textOverflow === 'ellipsis') continue;
-      if (style.overflow === 'hidden' && (el.scrollHeight > el.clientHeight + 1 || el.scrollWidth > el.clientWidth + 1)) out.push(`cut: ${el.textContent.trim().slice(0, 16)}`);
+      if (style.overflow === 'hidden' && (el.scrollHeight > el.clientHeight + 1 || el.scrollWidth > el.clientWidth + 1))
+        out.push(`cut: ${el.textContent.trim().slice(0, 16)}`);
     }
     return out;
   });

@@ -1,7 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useConsole } from '../harness/console';
-import { confirmDialog, currentScreen, dialog, openSignedIn, openTab, projectName, signIn, storedSession, tabBar } from '../harness/steps';
+import {
+  confirmDialog,
+  currentScreen,
+  dialog,
+  openSignedIn,
+  openTab,
+  projectName,
+  signIn,
+  storedSession,
+  tabBar,
+} from '../harness/steps';
 
 const run = useConsole();
 
@@ -19,7 +29,11 @@ describe('signing in and out', () => {
     expect(page.url()).toContain('#/pages/index/index');
     await projectName(page).waitFor();
     expect(await projectName(page).innerText()).not.toBe('');
-    expect(JSON.parse((await storedSession(page))!)).toEqual({ project_id: expect.anything(), key: expect.any(String), name: expect.any(String) });
+    expect(JSON.parse((await storedSession(page))!)).toEqual({
+      project_id: expect.anything(),
+      key: expect.any(String),
+      name: expect.any(String),
+    });
   });
 
   it('a reload restores the session without ever showing the form', async () => {
@@ -38,7 +52,7 @@ describe('signing in and out', () => {
     expect(await page.evaluate(() => (window as unknown as { formSeen: boolean }).formSeen)).toBe(false);
   });
 
-  it('a wrong password shows the server\'s text and keeps the form', async () => {
+  it("a wrong password shows the server's text and keeps the form", async () => {
     const page = await run.newPage();
     await page.goto(run.url);
     await signIn(page, 'admin', 'wrong-password');

@@ -10,7 +10,9 @@ const footer = (page: Page) => currentScreen(page).locator('.list-footer');
 
 /** Scrolls the shown screen to its end, so that it asks for the next page. */
 async function scrollToEnd(page: Page): Promise<void> {
-  await currentScreen(page).locator('.screen-frame__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await currentScreen(page)
+    .locator('.screen-frame__scroll')
+    .evaluate((el) => el.scrollTo(0, el.scrollHeight));
 }
 
 /**
@@ -51,10 +53,13 @@ describe('the sales statistics tab', () => {
       // Scrolled on to the end, as a user does, until the next page is in or the list has ended:
       // the rows of a page just in are drawn (and the list grows) as they come near the view.
       await expect
-        .poll(async () => {
-          await nudgeToEnd(page);
-          return (await listLength(page)) > shown || (await footer(page).innerText()).includes('没有更多了');
-        }, { timeout: 15_000 })
+        .poll(
+          async () => {
+            await nudgeToEnd(page);
+            return (await listLength(page)) > shown || (await footer(page).innerText()).includes('没有更多了');
+          },
+          { timeout: 15_000 },
+        )
         .toBe(true);
     }
     const total = await listLength(page);
@@ -68,7 +73,10 @@ describe('the sales statistics tab', () => {
       })
       .toBe(String(total - 1));
     // Counted in one go: the list may draw or drop a group in idle time between two counts.
-    const { drawn, named } = await rows(page).evaluateAll((all) => ({ drawn: all.length, named: all.filter((row) => row.querySelector('.order-name')).length }));
+    const { drawn, named } = await rows(page).evaluateAll((all) => ({
+      drawn: all.length,
+      named: all.filter((row) => row.querySelector('.order-name')).length,
+    }));
     expect(drawn).toBeLessThan(total);
     expect(named).toBe(drawn);
   });
@@ -82,14 +90,16 @@ describe('the sales statistics tab', () => {
     await panel.getByText('确定', { exact: true }).click();
     await currentScreen(page).locator('.tf-chip.is-applied').getByText('退款').waitFor();
     await page.waitForFunction(() => {
-      const frame = [...document.querySelectorAll('section.screen-frame')].find((f) => (f as HTMLElement).style.display !== 'none')!;
+      const frame = [...document.querySelectorAll('section.screen-frame')].find(
+        (f) => (f as HTMLElement).style.display !== 'none',
+      )!;
       const badges = [...frame.querySelectorAll('[data-test="order-stage"]')];
       return badges.length > 0 && badges.every((b) => b.textContent === '退款' && b.classList.contains('refund'));
     });
     expect(await rows(page).count()).toBeGreaterThan(0);
   });
 
-  it('the today\'s summary disappears after the first application and stays hidden after the close icon', async () => {
+  it("the today's summary disappears after the first application and stays hidden after the close icon", async () => {
     const page = await run.newPage();
     await openOrders(page);
     const today = currentScreen(page).locator('[data-test="today-orders"]');
@@ -113,7 +123,8 @@ describe('the sales statistics tab after a reload', () => {
     page.on('request', (request) => {
       const url = new URL(request.url());
       // The list's own requests (the today's summary sends no stage).
-      if (url.pathname.endsWith('/get_customer_order_list') && url.searchParams.has('sale_line')) pages.push(url.searchParams.get('page'));
+      if (url.pathname.endsWith('/get_customer_order_list') && url.searchParams.has('sale_line'))
+        pages.push(url.searchParams.get('page'));
     });
     await page.reload();
     await rows(page).first().waitFor();
@@ -141,19 +152,24 @@ describe('order search and sheets', () => {
     const page = await run.newPage();
     await openOrders(page);
     await searchShowcase(page);
-    const parking = rows(page).filter({ hasText: /^.*车位\u00a0地下/ }).filter({ hasNotText: '配房' });
+    const parking = rows(page)
+      .filter({ hasText: /^.*车位\u00a0地下/ })
+      .filter({ hasNotText: '配房' });
     await parking.locator('[data-test="order-line"]').getByText('认购').click();
     const sheet = currentScreen(page);
     await sheet.locator('[data-test="sheet-unit"]').waitFor();
     expect(await sheet.locator('[data-test="sheet-unit"] .sheet-heading').innerText()).toContain('车位信息');
     expect(await sheet.locator('[data-test="sheet-unit"]').innerText()).toContain('主房房源：');
     const payment = sheet.locator('[data-test="sheet-payment"]');
-    for (const text of ['首付方式', '分期方式', '还款日期', '约定还款日期：']) await payment.getByText(text).first().waitFor();
+    for (const text of ['首付方式', '分期方式', '还款日期', '约定还款日期：'])
+      await payment.getByText(text).first().waitFor();
     const pictures = sheet.locator('[data-test="sheet-picture"]');
     expect(await pictures.count()).toBeGreaterThanOrEqual(3);
     await pictures.first().click();
     await page.locator('.van-image-preview').waitFor();
-    expect(await page.locator('.van-image-preview img').first().getAttribute('src')).toContain('/static/upload/order_image/');
+    expect(await page.locator('.van-image-preview img').first().getAttribute('src')).toContain(
+      '/static/upload/order_image/',
+    );
   });
 
   it('the adviser orders open from the team data', async () => {

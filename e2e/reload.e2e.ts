@@ -81,7 +81,7 @@ describe('a reload and an opened address', () => {
     await tabBar(other).locator('.tab-bar__item--active').getByText('工作台', { exact: true }).waitFor();
   });
 
-  it('a screen\'s address opened while signed out opens that screen after sign-in, on its tab', async () => {
+  it("a screen's address opened while signed out opens that screen after sign-in, on its tab", async () => {
     const page = await run.newPage();
     await page.goto(`${run.url}#/pages/index/visitorRecord/visitorRecord?type=2`);
     await page.getByPlaceholder('请输入用户名').waitFor();

@@ -19,7 +19,9 @@ function requests(page: Page, endpoint: string): Record<string, string>[] {
 
 async function waitForPath(page: Page, path: string): Promise<void> {
   await page.waitForURL((url) => url.hash.startsWith(`#/${path}`));
-  await page.waitForFunction(() => document.querySelectorAll('section.screen-frame:not([style*="display: none"])').length === 1);
+  await page.waitForFunction(
+    () => document.querySelectorAll('section.screen-frame:not([style*="display: none"])').length === 1,
+  );
 }
 
 /** Signed in on a freshly seeded backend, on the workbench. */
@@ -123,7 +125,8 @@ describe('the staff list', () => {
 
 const rows = (page: Page) => currentScreen(page).locator('[data-test="named-row"]');
 const rowNames = async (page: Page) => (await rows(page).locator('.named-name').allInnerTexts()).map((t) => t.trim());
-const row = (page: Page, name: string) => rows(page).filter({ has: page.locator('.named-name', { hasText: new RegExp(`^${name}$`) }) });
+const row = (page: Page, name: string) =>
+  rows(page).filter({ has: page.locator('.named-name', { hasText: new RegExp(`^${name}$`) }) });
 
 /** Renames `name` to `newName`, after typing a text for another entry and cancelling. */
 async function renameKeepingText(page: Page, other: string, name: string, newName: string): Promise<void> {
@@ -208,7 +211,8 @@ describe('groups and departments', () => {
 });
 
 describe('Back with an overlay of the staff screens open', () => {
-  const scrollTop = (page: Page) => page.locator('section.screen-frame:visible .screen-frame__scroll').evaluate((el) => el.scrollTop);
+  const scrollTop = (page: Page) =>
+    page.locator('section.screen-frame:visible .screen-frame__scroll').evaluate((el) => el.scrollTop);
 
   it('closes the group popup and leaves the staff list where it was', async () => {
     const page = await openEntry('员工列表', 'pages/station/staffList/staffList');
@@ -287,7 +291,9 @@ describe('registrations and internal staff', () => {
     await decide('refuse', 1);
     // No end mark: every reach of the bottom asks again, one page at a time.
     for (const next of ['2', '3']) {
-      const answered = page.waitForResponse((r) => r.url().includes('/get_staff_register_list') && new URL(r.url()).searchParams.get('page') === next);
+      const answered = page.waitForResponse(
+        (r) => r.url().includes('/get_staff_register_list') && new URL(r.url()).searchParams.get('page') === next,
+      );
       await scrollToEnd(page);
       await answered;
     }
@@ -334,11 +340,17 @@ describe('registrations and internal staff', () => {
     await waitForPath(page, 'pages/station/stafffaceRegister/addstaffwebview/addstaffwebview');
     expect(new URL(page.url()).hash).toMatch(/\?id=\d+$/);
     const id = new URL(page.url()).hash.split('id=')[1];
-    await expect.poll(() => currentScreen(page).locator('iframe').getAttribute('src')).toBe(`${run.url}home/ai/index?project_id=1&id=${id}`);
+    await expect
+      .poll(() => currentScreen(page).locator('iframe').getAttribute('src'))
+      .toBe(`${run.url}home/ai/index?project_id=1&id=${id}`);
     await back(page, 'pages/station/stafffaceList/stafffaceList');
     await expect.poll(() => pages.length).toBe(2);
 
-    for (const [status, label] of [[0, '拒绝'], [1, '删除'], [2, '删除']] as const) {
+    for (const [status, label] of [
+      [0, '拒绝'],
+      [1, '删除'],
+      [2, '删除'],
+    ] as const) {
       const id = (await byState(status).first().getAttribute('data-id'))!;
       const reloads = pages.length;
       await byState(status).first().getByRole('button', { name: label }).click();

@@ -6,8 +6,10 @@ import { currentScreen, drawnInSweep, listLength, openSignedIn, openTab } from '
 const run = useConsole();
 
 const column = (page: Page) => currentScreen(page).locator('[data-test="adviser-column"] .group-adviser');
-const selected = (page: Page) => currentScreen(page).locator('[data-test="adviser-column"] .group-adviser[aria-current="true"]');
-const tile = (page: Page, name: string) => currentScreen(page).locator(`[data-test="tiles"] [data-test="tile-${name}"]`);
+const selected = (page: Page) =>
+  currentScreen(page).locator('[data-test="adviser-column"] .group-adviser[aria-current="true"]');
+const tile = (page: Page, name: string) =>
+  currentScreen(page).locator(`[data-test="tiles"] [data-test="tile-${name}"]`);
 
 /** The query of the screen shown, from the address. */
 function shownQuery(page: Page): { path: string; query: Record<string, string> } {
@@ -78,7 +80,9 @@ describe('the team ranking', () => {
     await expect
       .poll(async () => {
         name = await scroller.evaluate((el) => {
-          const row = [...el.querySelectorAll<HTMLElement>('.group-adviser')].find((r) => r.offsetTop >= el.scrollTop + 86);
+          const row = [...el.querySelectorAll<HTMLElement>('.group-adviser')].find(
+            (r) => r.offsetTop >= el.scrollTop + 86,
+          );
           row?.click();
           return row?.innerText ?? '';
         });
@@ -159,7 +163,10 @@ describe('the received customers', () => {
     await second.click();
     await currentScreen(page).locator('[data-test="list-count"]').getByText(`${count}位客户`).waitFor();
     expect(all).not.toBe('');
-    await strip.locator('.visits-adviser.active').getByText(label.replace(/\(\d+\)$/, '')).waitFor();
+    await strip
+      .locator('.visits-adviser.active')
+      .getByText(label.replace(/\(\d+\)$/, ''))
+      .waitFor();
     await currentScreen(page).locator('[data-test="strip-arrow"]').click();
     expect(await strip.evaluate((el) => el.classList.contains('is-wrapped'))).toBe(true);
     await currentScreen(page).locator('[data-test="strip-arrow"]').click();

@@ -45,11 +45,17 @@ describe('the feedback form', () => {
     await page.waitForURL((url) => url.hash.startsWith('#/pages/station/station'));
     expect(sent).toHaveLength(1);
     const query = new URL(sent[0]!).searchParams;
-    expect(Object.fromEntries(query)).toMatchObject({ name: '王小明', phone: '13800138000', content: '样板间的空调太冷', app_type: '2', project_id: '1' });
+    expect(Object.fromEntries(query)).toMatchObject({
+      name: '王小明',
+      phone: '13800138000',
+      content: '样板间的空调太冷',
+      app_type: '2',
+      project_id: '1',
+    });
     expect(run.errors).toEqual([]);
   });
 
-  it('keeps the digits of a pasted number with spaces and +86 before the field\'s limit', async () => {
+  it("keeps the digits of a pasted number with spaces and +86 before the field's limit", async () => {
     const page = await run.newPage();
     await openFeedback(page);
     const phone = currentScreen(page).locator('[data-test="phone"]');
@@ -139,11 +145,17 @@ describe('the questionnaires', () => {
     await adviser.click();
     await panel.getByRole('button', { name: '确定' }).click();
     await expect.poll(() => sent.at(-1)?.page).toBe('1');
-    expect(sent.at(-1)).toMatchObject({ staff_id: expect.stringMatching(/^\d+$/), time1: expect.stringMatching(/ 00:00:00$/), time2: expect.stringMatching(/ 23:59:59$/) });
-    await expect.poll(async () => {
-      const advisers = await screen.locator('[data-test="record"] .record-adviser').allInnerTexts();
-      return advisers.every((name) => name === adviserName);
-    }).toBe(true);
+    expect(sent.at(-1)).toMatchObject({
+      staff_id: expect.stringMatching(/^\d+$/),
+      time1: expect.stringMatching(/ 00:00:00$/),
+      time2: expect.stringMatching(/ 23:59:59$/),
+    });
+    await expect
+      .poll(async () => {
+        const advisers = await screen.locator('[data-test="record"] .record-adviser').allInnerTexts();
+        return advisers.every((name) => name === adviserName);
+      })
+      .toBe(true);
     expect(run.errors).toEqual([]);
   });
 });
@@ -164,7 +176,10 @@ describe('the sales-pitch practice', () => {
     const [y, m, d] = date.split('-');
     for (const [index, value] of [y, m, d].entries()) {
       // An option outside the column's window lies under the toolbar: tap it where it stands.
-      const option = picker.locator('.van-picker-column').nth(index).locator('.van-picker-column__item', { hasText: new RegExp(`^${value}$`) });
+      const option = picker
+        .locator('.van-picker-column')
+        .nth(index)
+        .locator('.van-picker-column__item', { hasText: new RegExp(`^${value}$`) });
       await option.dispatchEvent('click');
       await expect.poll(() => option.getAttribute('class')).toContain('van-picker-column__item--selected');
     }
@@ -174,7 +189,9 @@ describe('the sales-pitch practice', () => {
 
   it('an answer without dates shows the end of the list, not a blank screen', async () => {
     const page = await run.newPage();
-    await page.route('**/get_marketing_practice**', (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify({ status: 1, info: '', list: [] }) }));
+    await page.route('**/get_marketing_practice**', (route) =>
+      route.fulfill({ contentType: 'application/json', body: JSON.stringify({ status: 1, info: '', list: [] }) }),
+    );
     await openPractice(page);
     await currentScreen(page).locator('[data-test="practice-end"]').getByText('没有更多了').waitFor();
     expect(await currentScreen(page).locator('[data-test="date-heading"]').count()).toBe(0);
@@ -238,7 +255,9 @@ describe('the sales-pitch practice', () => {
     await pitches.filter({ hasNotText: '已练习0次' }).first().getByRole('button', { name: '查看记录' }).click();
     await page.waitForURL((url) => url.hash.startsWith('#/pages/station/practice/recorddetails/recorddetails'));
     await currentScreen(page).locator('[data-test="recording"]').first().click();
-    await page.waitForURL((url) => url.hash.startsWith('#/pages/station/practice/recorddetails/practicedetail/practicedetail'));
+    await page.waitForURL((url) =>
+      url.hash.startsWith('#/pages/station/practice/recorddetails/practicedetail/practicedetail'),
+    );
   }
 
   it('a recording whose file cannot be loaded says so and shows "播放" at 00:00:00 again', async () => {
@@ -276,12 +295,18 @@ describe('the sales-pitch practice', () => {
     await panel.locator('[data-test="recordings-head"]').click();
     await expect.poll(limit).toBeCloseTo((viewport.width * 200) / 750, 0);
     await panel.locator('[data-test="recording"]').first().click();
-    await page.waitForURL((url) => url.hash.startsWith('#/pages/station/practice/recorddetails/practicedetail/practicedetail'));
+    await page.waitForURL((url) =>
+      url.hash.startsWith('#/pages/station/practice/recorddetails/practicedetail/practicedetail'),
+    );
     const player = currentScreen(page);
     await player.locator('[data-test="play"]').click();
-    await expect.poll(() => player.locator('[data-test="clock"]').innerText(), { timeout: 15_000 }).not.toBe('00:00:00');
+    await expect
+      .poll(() => player.locator('[data-test="clock"]').innerText(), { timeout: 15_000 })
+      .not.toBe('00:00:00');
     await expect.poll(() => player.locator('[data-test="play"]').innerText(), { timeout: 20_000 }).toBe('播放');
-    expect(await player.locator('[data-test="progress"]').evaluate((el) => (el as HTMLElement).style.width)).toBe('100%');
+    expect(await player.locator('[data-test="progress"]').evaluate((el) => (el as HTMLElement).style.width)).toBe(
+      '100%',
+    );
     expect(run.errors).toEqual([]);
   });
 });

@@ -28,7 +28,7 @@ describe('an address typed into the running console', () => {
     expect(run.errors).toEqual([]);
   });
 
-  it('a tab\'s address switches to that tab', async () => {
+  it("a tab's address switches to that tab", async () => {
     const page = await run.newPage();
     await openSignedIn(page, run.url);
     await typeAddress(page, '#/pages/station/station');

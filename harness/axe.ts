@@ -10,7 +10,19 @@ const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
  * a contrast finding whose text or background is one of them is the product's, not ours.
  */
 export const PRODUCT_COLOURS = new Set(
-  ['#3e80cc', '#fff9b7', '#fa6164', '#e8382b', '#e02020', '#96c200', '#ff569c', '#df2020', '#bdffba', '#bbbbbb', '#19b340'].map((c) => c.toLowerCase()),
+  [
+    '#3e80cc',
+    '#fff9b7',
+    '#fa6164',
+    '#e8382b',
+    '#e02020',
+    '#96c200',
+    '#ff569c',
+    '#df2020',
+    '#bdffba',
+    '#bbbbbb',
+    '#19b340',
+  ].map((c) => c.toLowerCase()),
 );
 
 interface AxeNode {
@@ -29,7 +41,11 @@ interface AxeViolation {
 function productColoured(node: AxeNode): boolean {
   return node.any.some((check) => {
     const data = check.data;
-    return !!data && (PRODUCT_COLOURS.has(String(data.fgColor).toLowerCase()) || PRODUCT_COLOURS.has(String(data.bgColor).toLowerCase()));
+    return (
+      !!data &&
+      (PRODUCT_COLOURS.has(String(data.fgColor).toLowerCase()) ||
+        PRODUCT_COLOURS.has(String(data.bgColor).toLowerCase()))
+    );
   });
 }
 
@@ -41,15 +57,24 @@ export async function axeFindings(page: Page): Promise<string[]> {
   // Evaluated through the debugging protocol: the console's security policy admits no inline script.
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
   const violations = await page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run(context: unknown, options: unknown): Promise<{ violations: unknown[] }> } }).axe;
+    const axe = (
+      window as unknown as { axe: { run(context: unknown, options: unknown): Promise<{ violations: unknown[] }> } }
+    ).axe;
     const result = await axe.run(document, { resultTypes: ['violations'] });
     return result.violations;
   });
   const lines: string[] = [];
   for (const violation of violations as AxeViolation[]) {
     if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;
-    const nodes = violation.id === 'color-contrast' ? violation.nodes.filter((node) => !productColoured(node)) : violation.nodes;
-    for (const node of nodes) lines.push(`${violation.id} (${violation.impact}): ${node.target.join(' ')} ${node.html.slice(0, 140)} ${node.any.map((c) => JSON.stringify(c.data ?? '')).join(' ').slice(0, 160)}`);
+    const nodes =
+      violation.id === 'color-contrast' ? violation.nodes.filter((node) => !productColoured(node)) : violation.nodes;
+    for (const node of nodes)
+      lines.push(
+        `${violation.id} (${violation.impact}): ${node.target.join(' ')} ${node.html.slice(0, 140)} ${node.any
+          .map((c) => JSON.stringify(c.data ?? ''))
+          .join(' ')
+          .slice(0, 160)}`,
+      );
   }
   return lines;
 }

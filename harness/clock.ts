@@ -15,7 +15,10 @@ export const JOURNEY_NOW = '2027-01-20T15:30:00+08:00';
 
 export function checkJourneyZone(): void {
   const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
-  if (zone !== JOURNEY_ZONE) throw new Error(`the journeys' stand-in runs in ${zone}, not ${JOURNEY_ZONE}: run them through vitest.e2e.config.ts`);
+  if (zone !== JOURNEY_ZONE)
+    throw new Error(
+      `the journeys' stand-in runs in ${zone}, not ${JOURNEY_ZONE}: run them through vitest.e2e.config.ts`,
+    );
 }
 
 /**

@@ -76,7 +76,14 @@ export function useConsole(options: ConsoleOptions = {}): ConsoleRun {
   }
 
   async function newContext(errors: string[]): Promise<BrowserContext> {
-    const ctx = await browser.newContext({ viewport: PHONE, isMobile: true, hasTouch: true, deviceScaleFactor: 2, locale: 'zh-CN', timezoneId: JOURNEY_ZONE });
+    const ctx = await browser.newContext({
+      viewport: PHONE,
+      isMobile: true,
+      hasTouch: true,
+      deviceScaleFactor: 2,
+      locale: 'zh-CN',
+      timezoneId: JOURNEY_ZONE,
+    });
     // The page's clock is read from the page itself: the browser's processes need not tell the time
     // as this one does (a clock faked per process, as libfaketime does, starts anew in each).
     const probe = await ctx.newPage();
@@ -152,11 +159,24 @@ export function useConsole(options: ConsoleOptions = {}): ConsoleRun {
     if (startAt === null) throw new Error(`not an instant: ${options.now}`);
     // Every journey signs in from 127.0.0.1, many a minute when they run side by side: the limit
     // on sign-in keys per address, there for a network, would hold them at the login form.
-    server = await startServer({ port: 0, testControl: true, distDir: (options.dist ?? distDir)(), startAt, loginKeysPerClientPerMinute: 10_000 });
+    server = await startServer({
+      port: 0,
+      testControl: true,
+      distDir: (options.dist ?? distDir)(),
+      startAt,
+      loginKeysPerClientPerMinute: 10_000,
+    });
     if (options.faults) await run.faults(options.faults);
     browser = await chromium.launch({
       executablePath: findChromium(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
     });
     context = await newContext(errors);
     page = await preparePage(context, errors);

@@ -35,7 +35,9 @@ export function tabBar(page: Page) {
 export async function openTab(page: Page, label: string): Promise<void> {
   await tabBar(page).getByText(label, { exact: true }).click();
   await tabBar(page).locator('.tab-bar__item--active').getByText(label, { exact: true }).waitFor();
-  await page.waitForFunction(() => document.querySelectorAll('section.screen-frame:not([style*="display: none"])').length === 1);
+  await page.waitForFunction(
+    () => document.querySelectorAll('section.screen-frame:not([style*="display: none"])').length === 1,
+  );
 }
 
 /** The screen on top of the stack. */
@@ -49,19 +51,29 @@ export function projectName(page: Page) {
 
 /** Pulls the shown tab screen down, as a finger would, to refresh it. */
 export async function pullDownRefresh(page: Page): Promise<void> {
-  await currentScreen(page).locator('.van-pull-refresh__track').evaluate(async (track) => {
-    const touch = (y: number): Touch => new Touch({ identifier: 1, target: track, clientX: 150, clientY: y });
-    const fire = (type: string, y: number): void => {
-      const t = touch(y);
-      track.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [t], targetTouches: type === 'touchend' ? [] : [t], changedTouches: [t] }));
-    };
-    fire('touchstart', 100);
-    for (let y = 110; y <= 400; y += 10) {
-      fire('touchmove', y);
-      await new Promise((r) => requestAnimationFrame(r));
-    }
-    fire('touchend', 400);
-  });
+  await currentScreen(page)
+    .locator('.van-pull-refresh__track')
+    .evaluate(async (track) => {
+      const touch = (y: number): Touch => new Touch({ identifier: 1, target: track, clientX: 150, clientY: y });
+      const fire = (type: string, y: number): void => {
+        const t = touch(y);
+        track.dispatchEvent(
+          new TouchEvent(type, {
+            bubbles: true,
+            cancelable: true,
+            touches: type === 'touchend' ? [] : [t],
+            targetTouches: type === 'touchend' ? [] : [t],
+            changedTouches: [t],
+          }),
+        );
+      };
+      fire('touchstart', 100);
+      for (let y = 110; y <= 400; y += 10) {
+        fire('touchmove', y);
+        await new Promise((r) => requestAnimationFrame(r));
+      }
+      fire('touchend', 400);
+    });
 }
 
 /**

@@ -208,18 +208,27 @@ const chart = union(
     [3.5, 20.5],
     [20.5, 20.5],
   ]),
-  line([
-    [8, 17],
-    [8, 13],
-  ], 2.2),
-  line([
-    [12.5, 17],
-    [12.5, 9],
-  ], 2.2),
-  line([
-    [17, 17],
-    [17, 6],
-  ], 2.2),
+  line(
+    [
+      [8, 17],
+      [8, 13],
+    ],
+    2.2,
+  ),
+  line(
+    [
+      [12.5, 17],
+      [12.5, 9],
+    ],
+    2.2,
+  ),
+  line(
+    [
+      [17, 17],
+      [17, 6],
+    ],
+    2.2,
+  ),
 );
 
 const clipboard = union(
@@ -258,14 +267,20 @@ const downArrow = line(
 );
 
 const cross = union(
-  line([
-    [8.5, 8.5],
-    [15.5, 15.5],
-  ], 1.8),
-  line([
-    [15.5, 8.5],
-    [8.5, 15.5],
-  ], 1.8),
+  line(
+    [
+      [8.5, 8.5],
+      [15.5, 15.5],
+    ],
+    1.8,
+  ),
+  line(
+    [
+      [15.5, 8.5],
+      [8.5, 15.5],
+    ],
+    1.8,
+  ),
 );
 
 const funnel = line(
@@ -301,16 +316,25 @@ const sliders = union(
 
 const person = union(ring(12, 8, 4), arc(12, 21.5, 7.5, 180, 360));
 
-const padlock = union(box(4.5, 10.5, 15, 10.5, 2), arc(12, 10.5, 4.5, 180, 360), line([
-  [7.5, 10.5],
-  [7.5, 10],
-]), line([
-  [16.5, 10.5],
-  [16.5, 10],
-]), line([
-  [12, 14.5],
-  [12, 17],
-], 2));
+const padlock = union(
+  box(4.5, 10.5, 15, 10.5, 2),
+  arc(12, 10.5, 4.5, 180, 360),
+  line([
+    [7.5, 10.5],
+    [7.5, 10],
+  ]),
+  line([
+    [16.5, 10.5],
+    [16.5, 10],
+  ]),
+  line(
+    [
+      [12, 14.5],
+      [12, 17],
+    ],
+    2,
+  ),
+);
 
 // ---- output ---------------------------------------------------------------------------------
 
@@ -337,7 +361,13 @@ for (const [name, shape] of tabs) {
 
 write('static/return.png', render(40, [{ shape: back, color: DARK }]));
 write('static/index/blake.png', render(24, [{ shape: downArrow, color: DARK }]));
-write('static/index/closs.png', render(32, [{ shape: disc(12, 12, 9.5), color: GREY }, { shape: cross, color: WHITE }]));
+write(
+  'static/index/closs.png',
+  render(32, [
+    { shape: disc(12, 12, 9.5), color: GREY },
+    { shape: cross, color: WHITE },
+  ]),
+);
 write('static/customer/selecticon.png', render(32, [{ shape: funnel, color: MID }]));
 write('static/customer/screen.png', render(32, [{ shape: sliders, color: MID }]));
 write('static/login/name.png', render(40, [{ shape: person, color: LIGHT }]));

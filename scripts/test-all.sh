@@ -8,6 +8,7 @@ bash scripts/ensure-webkit.sh
 mkdir -p test-results
 
 echo "== lint"; npm run --silent lint
+echo "== format"; npx prettier --check --log-level warn .
 echo "== typecheck"; npm run --silent typecheck
 echo "== unit and contract tests"
 unit=0; npx vitest run --reporter=default --reporter=json --outputFile.json=test-results/unit.json || unit=$?

@@ -103,13 +103,22 @@ export async function startServer(options: Partial<ServerSettings> = {}): Promis
   const settings: ServerSettings = { ...defaultSettings(), ...options };
   checkExposure(settings);
   checkServing(settings);
-  const tls = settings.tlsCertFile ? { cert: readFileSync(settings.tlsCertFile), key: readFileSync(settings.tlsKeyFile) } : null;
+  const tls = settings.tlsCertFile
+    ? { cert: readFileSync(settings.tlsCertFile), key: readFileSync(settings.tlsKeyFile) }
+    : null;
   const scheme = tls ? 'https' : 'http';
   const state = new ServerState(settings);
   const router = Router.withAreas(AREAS, state.faults);
   let fallbackOrigin = `${scheme}://${settings.host}:${settings.port}`;
 
-  async function runRoute(req: IncomingMessage, res: ServerResponse, route: Route, url: URL, path: string, body: unknown): Promise<void> {
+  async function runRoute(
+    req: IncomingMessage,
+    res: ServerResponse,
+    route: Route,
+    url: URL,
+    path: string,
+    body: unknown,
+  ): Promise<void> {
     const origin = originOf(req, fallbackOrigin);
     const call: Call = {
       path,
@@ -128,10 +137,16 @@ export async function startServer(options: Partial<ServerSettings> = {}): Promis
       const page = route.run(call);
       if (latency > 0) await sleep(latency);
       if (faults.shouldDrop(route.endpoint)) return void req.socket.destroy();
-      send(req, res, { statusCode: page.statusCode ?? 200, contentType: 'text/html; charset=utf-8', body: page.html, headers: pageHeaders(page.inline ?? {}, settings.allowedOrigins) });
+      send(req, res, {
+        statusCode: page.statusCode ?? 200,
+        contentType: 'text/html; charset=utf-8',
+        body: page.html,
+        headers: pageHeaders(page.inline ?? {}, settings.allowedOrigins),
+      });
       return;
     }
-    if (req.method !== 'GET' && req.method !== 'POST') return void sendJson(req, res, { status: 0, info: '请求方式错误' }, 405);
+    if (req.method !== 'GET' && req.method !== 'POST')
+      return void sendJson(req, res, { status: 0, info: '请求方式错误' }, 405);
     let answer;
     try {
       answer = await router.answer(route, call);
@@ -149,12 +164,14 @@ export async function startServer(options: Partial<ServerSettings> = {}): Promis
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const started = Date.now();
     // Before anything is read or answered: a page under a name of its own must learn nothing.
-    if (!acceptsHost(req.headers.host, settings.allowedHosts)) return void sendText(req, res, 421, 'Misdirected Request: unknown host name');
+    if (!acceptsHost(req.headers.host, settings.allowedHosts))
+      return void sendText(req, res, 421, 'Misdirected Request: unknown host name');
     allowCrossOrigin(req, res, settings.allowedOrigins);
     const url = requestUrl(req);
     if (!url) return void sendText(req, res, 400, 'Bad Request');
     const pathname = url.pathname.replace(/\/{2,}/g, '/');
-    if (settings.logRequests) res.on('finish', () => console.log(`${req.method} ${pathname} ${res.statusCode} ${Date.now() - started}ms`));
+    if (settings.logRequests)
+      res.on('finish', () => console.log(`${req.method} ${pathname} ${res.statusCode} ${Date.now() - started}ms`));
     if (req.method === 'OPTIONS') {
       res.writeHead(204);
       res.end();
@@ -182,12 +199,20 @@ export async function startServer(options: Partial<ServerSettings> = {}): Promis
     const path = pathname.slice(1);
     const route = router.find(path);
     if (route) return runRoute(req, res, route, url, path, body);
-    if (path.startsWith(MANAGEMENT_BASE) || path.startsWith(GENERAL_BASE)) return void sendJson(req, res, { status: 0, info: '接口不存在' }, 404);
+    if (path.startsWith(MANAGEMENT_BASE) || path.startsWith(GENERAL_BASE))
+      return void sendJson(req, res, { status: 0, info: '接口不存在' }, 404);
     if (req.method === 'GET' || req.method === 'HEAD') {
       // The console's own pictures live under /static/ inside the build too: the build comes first.
       if (await serveDist(req, res, settings.distDir, pathname)) return;
-      if (serveMedia(req, res, state.media, pathname, (folder, name) => isKnownMedium(state.store, folder, name))) return;
-      if (pathname === '/') return void sendText(req, res, 503, `The console is not built: no index.html in ${settings.distDir}. Run "npm run build".`);
+      if (serveMedia(req, res, state.media, pathname, (folder, name) => isKnownMedium(state.store, folder, name)))
+        return;
+      if (pathname === '/')
+        return void sendText(
+          req,
+          res,
+          503,
+          `The console is not built: no index.html in ${settings.distDir}. Run "npm run build".`,
+        );
     }
     sendText(req, res, 404, 'Not Found');
   }
@@ -204,7 +229,10 @@ export async function startServer(options: Partial<ServerSettings> = {}): Promis
   const timeouts = {
     requestTimeout: settings.requestTimeoutMs,
     headersTimeout: settings.headersTimeoutMs,
-    connectionsCheckingInterval: Math.max(20, Math.min(1000, Math.floor(Math.min(settings.headersTimeoutMs, settings.requestTimeoutMs) / 4))),
+    connectionsCheckingInterval: Math.max(
+      20,
+      Math.min(1000, Math.floor(Math.min(settings.headersTimeoutMs, settings.requestTimeoutMs) / 4)),
+    ),
   };
   const server = tls ? createHttpsServer({ ...tls, ...timeouts }, onRequest) : createServer(timeouts, onRequest);
   limitConnections(server, settings);

@@ -8,7 +8,13 @@ import type { ServerState } from './state';
  * Test control (only with PLEXARO_TEST_CONTROL=1): set faults at run time, reset to the start
  * state, patch the two project switches that screens read, and the sales marks of a unit.
  */
-export async function handleControl(req: IncomingMessage, res: ServerResponse, state: ServerState, pathname: string, body: unknown): Promise<void> {
+export async function handleControl(
+  req: IncomingMessage,
+  res: ServerResponse,
+  state: ServerState,
+  pathname: string,
+  body: unknown,
+): Promise<void> {
   const route = `${req.method ?? 'GET'} ${pathname}`;
   switch (route) {
     case 'GET /__control/faults':
@@ -36,14 +42,19 @@ export async function handleControl(req: IncomingMessage, res: ServerResponse, s
         return;
       }
       if (b.con_mark !== undefined) {
-        if (typeof b.con_mark !== 'number') return void sendJson(req, res, { ok: false, error: 'con_mark must be a number' }, 400);
+        if (typeof b.con_mark !== 'number')
+          return void sendJson(req, res, { ok: false, error: 'con_mark must be a number' }, 400);
         data.project.conMark = b.con_mark;
       }
       if (b.is_face !== undefined) {
-        if (b.is_face !== 0 && b.is_face !== 1) return void sendJson(req, res, { ok: false, error: 'is_face must be 0 or 1' }, 400);
+        if (b.is_face !== 0 && b.is_face !== 1)
+          return void sendJson(req, res, { ok: false, error: 'is_face must be 0 or 1' }, 400);
         data.project.isFace = b.is_face;
       }
-      sendJson(req, res, { ok: true, project: { id: data.id, con_mark: data.project.conMark, is_face: data.project.isFace } });
+      sendJson(req, res, {
+        ok: true,
+        project: { id: data.id, con_mark: data.project.conMark, is_face: data.project.isFace },
+      });
       return;
     }
     case 'POST /__control/room': {

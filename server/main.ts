@@ -14,16 +14,25 @@ try {
 }
 const readyMs = Math.round(performance.now() - t0);
 
-const passwordNote = settings.demoPassword === defaultSettings().demoPassword ? `password "${settings.demoPassword}" (default)` : 'password from PLEXARO_DEMO_PASSWORD';
+const passwordNote =
+  settings.demoPassword === defaultSettings().demoPassword
+    ? `password "${settings.demoPassword}" (default)`
+    : 'password from PLEXARO_DEMO_PASSWORD';
 console.log(`Plexaro stand-in backend listening on ${server.url}`);
 console.log(`Demo account: user "${settings.demoUser}", ${passwordNote}`);
 console.log(`Seeded and serving in ${readyMs} ms (process up ${Math.round(process.uptime() * 1000)} ms)`);
-if (settings.startAt !== null) console.log(`Clock set: the data is seeded for ${new Date(server.state.clock.now()).toString()} and runs on from there`);
+if (settings.startAt !== null)
+  console.log(
+    `Clock set: the data is seeded for ${new Date(server.state.clock.now()).toString()} and runs on from there`,
+  );
 if (settings.testControl) console.log('Test control enabled at /__control/ (loopback clients only)');
 if (!isLoopbackHost(settings.host) && settings.tlsCertFile === '') {
-  console.log('Warning: reachable from the network over plain HTTP; session keys travel in clear. Set PLEXARO_TLS_CERT and PLEXARO_TLS_KEY (see server/README.md).');
+  console.log(
+    'Warning: reachable from the network over plain HTTP; session keys travel in clear. Set PLEXARO_TLS_CERT and PLEXARO_TLS_KEY (see server/README.md).',
+  );
 }
-if (settings.allowedOrigins.length > 0) console.log(`Cross-origin calls allowed from: ${settings.allowedOrigins.join(', ')}`);
+if (settings.allowedOrigins.length > 0)
+  console.log(`Cross-origin calls allowed from: ${settings.allowedOrigins.join(', ')}`);
 
 const stop = (): void => {
   void server.close().then(() => process.exit(0));

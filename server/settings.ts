@@ -78,14 +78,18 @@ export function isLoopbackHost(host: string): boolean {
  */
 export function checkExposure(settings: ServerSettings): void {
   if (!isLoopbackHost(settings.host) && settings.demoPassword === DEFAULT_DEMO_PASSWORD) {
-    throw new Error(`HOST ${settings.host} is reachable from other machines: set PLEXARO_DEMO_PASSWORD to a password of your own`);
+    throw new Error(
+      `HOST ${settings.host} is reachable from other machines: set PLEXARO_DEMO_PASSWORD to a password of your own`,
+    );
   }
 }
 
 /** Settings that cannot work together. */
 export function checkServing(settings: ServerSettings): void {
-  if ((settings.tlsCertFile === '') !== (settings.tlsKeyFile === '')) throw new Error('PLEXARO_TLS_CERT and PLEXARO_TLS_KEY go together: set both or neither');
-  if (settings.headersTimeoutMs > settings.requestTimeoutMs) throw new Error('PLEXARO_HEADERS_TIMEOUT_MS must not exceed PLEXARO_REQUEST_TIMEOUT_MS');
+  if ((settings.tlsCertFile === '') !== (settings.tlsKeyFile === ''))
+    throw new Error('PLEXARO_TLS_CERT and PLEXARO_TLS_KEY go together: set both or neither');
+  if (settings.headersTimeoutMs > settings.requestTimeoutMs)
+    throw new Error('PLEXARO_HEADERS_TIMEOUT_MS must not exceed PLEXARO_REQUEST_TIMEOUT_MS');
 }
 
 export const DEFAULT_SESSION_TTL_MS = 8 * 60 * 60 * 1000;
@@ -111,7 +115,8 @@ function originsSetting(env: NodeJS.ProcessEnv, name: string): string[] {
       } catch {
         throw new Error(`${name} must be a comma list of origins like https://console.example, got "${o}"`);
       }
-      if (url.origin !== o.replace(/\/$/, '')) throw new Error(`${name}: "${o}" is not a bare origin (scheme://host[:port])`);
+      if (url.origin !== o.replace(/\/$/, ''))
+        throw new Error(`${name}: "${o}" is not a bare origin (scheme://host[:port])`);
       return url.origin;
     });
 }
@@ -120,7 +125,8 @@ function instantSetting(env: NodeJS.ProcessEnv, name: string): number | null {
   const raw = env[name];
   if (raw === undefined || raw.trim() === '') return null;
   const at = parseInstant(raw);
-  if (at === null) throw new Error(`${name} must be an ISO instant with its zone, like 2027-01-20T15:30:00+08:00, got "${raw}"`);
+  if (at === null)
+    throw new Error(`${name} must be an ISO instant with its zone, like 2027-01-20T15:30:00+08:00, got "${raw}"`);
   return at;
 }
 
@@ -130,7 +136,8 @@ function hostsSetting(env: NodeJS.ProcessEnv, name: string): string[] {
     .map((h) => h.trim().toLowerCase().replace(/\.$/, ''))
     .filter((h) => h !== '')
     .map((h) => {
-      if (!/^[a-z0-9]([a-z0-9-]*[a-z0-9])?(\.[a-z0-9]([a-z0-9-]*[a-z0-9])?)*$/.test(h)) throw new Error(`${name} must be a comma list of host names like sales.example, got "${h}"`);
+      if (!/^[a-z0-9]([a-z0-9-]*[a-z0-9])?(\.[a-z0-9]([a-z0-9-]*[a-z0-9])?)*$/.test(h))
+        throw new Error(`${name} must be a comma list of host names like sales.example, got "${h}"`);
       return h;
     });
 }

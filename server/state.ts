@@ -55,6 +55,10 @@ export class ServerState {
   }
 
   private seed(): DataStore {
-    return seedStore({ now: this.clock.now(), demoUser: this.settings.demoUser, demoPassword: this.settings.demoPassword });
+    return seedStore({
+      now: this.clock.now(),
+      demoUser: this.settings.demoUser,
+      demoPassword: this.settings.demoPassword,
+    });
   }
 }

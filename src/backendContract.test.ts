@@ -18,13 +18,21 @@ const sources = import.meta.glob<string>(['./**/*.ts', '!./**/*.test.ts', '!./ma
   import: 'default',
   eager: true,
 });
-const modules = import.meta.glob<Record<string, unknown>>(['./**/*.ts', '!./**/*.test.ts', '!./main.ts', '!./platform/**']);
+const modules = import.meta.glob<Record<string, unknown>>([
+  './**/*.ts',
+  '!./**/*.test.ts',
+  '!./main.ts',
+  '!./platform/**',
+]);
 
 const isEndpoint = (value: unknown): value is AnyEndpoint =>
   typeof value === 'object' && value !== null && ['base', 'path', 'session', 'decode'].every((field) => field in value);
 
 /** Every exported endpoint record, and every exported function that makes one (`…Endpoint(…)`), by module. */
-async function discover(): Promise<{ records: [string, string, AnyEndpoint][]; factories: [string, (...args: never[]) => AnyEndpoint][] }> {
+async function discover(): Promise<{
+  records: [string, string, AnyEndpoint][];
+  factories: [string, (...args: never[]) => AnyEndpoint][];
+}> {
   const records: [string, string, AnyEndpoint][] = [];
   const factories: [string, (...args: never[]) => AnyEndpoint][] = [];
   for (const [file, text] of Object.entries(sources)) {
@@ -32,7 +40,8 @@ async function discover(): Promise<{ records: [string, string, AnyEndpoint][]; f
     const exports = await modules[file]!();
     for (const [name, value] of Object.entries(exports)) {
       if (isEndpoint(value)) records.push([`${file.slice(2)} ${name}`, name, value]);
-      else if (typeof value === 'function' && /Endpoint$/.test(name)) factories.push([name, value as (...args: never[]) => AnyEndpoint]);
+      else if (typeof value === 'function' && /Endpoint$/.test(name))
+        factories.push([name, value as (...args: never[]) => AnyEndpoint]);
     }
   }
   return { records, factories };
@@ -90,7 +99,14 @@ const CALLS: Record<string, (s: Seeds) => Params> = {
   'get_customer_order_list orderListAnyStatusEndpoint': (s) => ({ keyword: s.surname, status: 1 }),
   get_customer_info: (s) => ({ customer_id: s.customerId }),
   get_department: () => ({}),
-  save_staff_ai_info: (s) => ({ name: '测试员', phone: '13912345678', department: s.department, position: '保安', member_id: s.captureId, url_image: '' }),
+  save_staff_ai_info: (s) => ({
+    name: '测试员',
+    phone: '13912345678',
+    department: s.department,
+    position: '保安',
+    member_id: s.captureId,
+    url_image: '',
+  }),
   get_marketing_practice: () => ({ start_date: '', end_date: '' }),
   get_staff_department: (s) => ({ staff_id: s.adviserId }),
   speech_date_list: (s) => ({ staff_id: s.adviserId, date: s.practiceDate }),
@@ -112,7 +128,15 @@ const CALLS: Record<string, (s: Seeds) => Params> = {
 /** Records that the screens make per call, with the arguments they are made with. */
 const FACTORIES: Record<string, { args: unknown[][]; params: (args: unknown[], s: Seeds) => Params }> = {
   // One record per reception kind.
-  meetVisitEndpoint: { args: [[1, 1], [2, 1], [3, 1], [4, 1]], params: ([kind], s) => ({ type: kind as number, page: 1, time: s.today, group_id: 0 }) },
+  meetVisitEndpoint: {
+    args: [
+      [1, 1],
+      [2, 1],
+      [3, 1],
+      [4, 1],
+    ],
+    params: ([kind], s) => ({ type: kind as number, page: 1, time: s.today, group_id: 0 }),
+  },
 };
 
 /** The same record as the screens call it, but decoding through the issue collector. */
@@ -166,7 +190,10 @@ function waiting(ids: number[]): [number, number] {
 }
 
 /** Calls a record the way the console does, over HTTP, and gives the decode issues. */
-async function decodeIssues(endpoint: AnyEndpoint, params: Params): Promise<{ kind: string; info: string; issues: DecodeIssue[] }> {
+async function decodeIssues(
+  endpoint: AnyEndpoint,
+  params: Params,
+): Promise<{ kind: string; info: string; issues: DecodeIssue[] }> {
   const fake = createFakePlatform();
   const ctx = createAppContext({ ...fake.platform, http: createBrowserHttp() }, { serverUrl: backend.url });
   ctx.globalData.userInfo = { project_id: 1, key: backend.key, name: '' };
@@ -176,17 +203,28 @@ async function decodeIssues(endpoint: AnyEndpoint, params: Params): Promise<{ ki
 }
 
 // One line per field, whatever the row it was met in.
-const show = (issues: DecodeIssue[]) => issues.map((i) => `${i.path.replace(/\[\d+\]/g, "[]")}: wanted ${i.expected}, found ${i.found}`);
+const show = (issues: DecodeIssue[]) =>
+  issues.map((i) => `${i.path.replace(/\[\d+\]/g, '[]')}: wanted ${i.expected}, found ${i.found}`);
 
 describe('the stand-in backend answers what the console reads', () => {
   it('every endpoint record is in the table of calls, and every row of the table has a record', () => {
     const keys = new Set(found.records.flatMap(([, name, e]) => [e.path, `${e.path} ${name}`]));
-    const notCalled = found.records.filter(([, name, e]) => !callOf(e, name)).map(([label, , e]) => `${label} (${e.path})`);
-    const gone = Object.keys(CALLS).filter((key) => !keys.has(key) && !found.factories.some(([name]) => FACTORIES[name] && factoryPath(name) === key));
+    const notCalled = found.records
+      .filter(([, name, e]) => !callOf(e, name))
+      .map(([label, , e]) => `${label} (${e.path})`);
+    const gone = Object.keys(CALLS).filter(
+      (key) => !keys.has(key) && !found.factories.some(([name]) => FACTORIES[name] && factoryPath(name) === key),
+    );
     const unknownFactories = found.factories.filter(([name]) => !(name in FACTORIES)).map(([name]) => name);
     const goneFactories = Object.keys(FACTORIES).filter((name) => !found.factories.some(([n]) => n === name));
-    expect({ notCalled, unknownFactories }, 'add these to the table of calls').toEqual({ notCalled: [], unknownFactories: [] });
-    expect({ gone, goneFactories }, 'no such record any more: drop these rows').toEqual({ gone: [], goneFactories: [] });
+    expect({ notCalled, unknownFactories }, 'add these to the table of calls').toEqual({
+      notCalled: [],
+      unknownFactories: [],
+    });
+    expect({ gone, goneFactories }, 'no such record any more: drop these rows').toEqual({
+      gone: [],
+      goneFactories: [],
+    });
   });
 
   function callOf(endpoint: AnyEndpoint, name: string): ((s: Seeds) => Params) | undefined {
@@ -208,7 +246,11 @@ describe('the stand-in backend answers what the console reads', () => {
       const factory = FACTORIES[name];
       if (!factory) continue;
       for (const args of factory.args) {
-        calls.push([`${name}(${args.join(', ')})`, (make as (...a: unknown[]) => AnyEndpoint)(...args), factory.params(args, seeds)]);
+        calls.push([
+          `${name}(${args.join(', ')})`,
+          (make as (...a: unknown[]) => AnyEndpoint)(...args),
+          factory.params(args, seeds),
+        ]);
       }
     }
     for (const [name, endpoint, params] of calls) {

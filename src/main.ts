@@ -40,7 +40,10 @@ launch(ctx, {
   // launch script has sent the calls themselves already, and the sign-in form never needs it.
   resume(app) {
     browser.loadScreen(dashboardRoute.path);
-    import('@/pages/index/firstRequests').then(({ startDashboardRequests }) => startDashboardRequests(app), () => undefined);
+    import('@/pages/index/firstRequests').then(
+      ({ startDashboardRequests }) => startDashboardRequests(app),
+      () => undefined,
+    );
   },
 });
 browser.mount('#app');

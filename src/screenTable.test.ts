@@ -5,10 +5,20 @@ import { tabs } from './screens/tabs';
 import { openings } from '../e2e/restorable/openings';
 
 // Every route module's exported routes, found by their shape.
-const routeModules = import.meta.glob<Record<string, unknown>>(['./routes/*.ts', '!./routes/*.test.ts', '!./routes/route.ts'], { eager: true });
+const routeModules = import.meta.glob<Record<string, unknown>>(
+  ['./routes/*.ts', '!./routes/*.test.ts', '!./routes/route.ts'],
+  { eager: true },
+);
 const isRoute = (value: unknown): value is Route<unknown> =>
-  typeof value === 'object' && value !== null && typeof (value as Route<unknown>).path === 'string' && typeof (value as Route<unknown>).parse === 'function';
-const routePaths = Object.values(routeModules).flatMap((module) => Object.values(module).filter(isRoute).map((route) => route.path));
+  typeof value === 'object' &&
+  value !== null &&
+  typeof (value as Route<unknown>).path === 'string' &&
+  typeof (value as Route<unknown>).parse === 'function';
+const routePaths = Object.values(routeModules).flatMap((module) =>
+  Object.values(module)
+    .filter(isRoute)
+    .map((route) => route.path),
+);
 
 describe('the screen table', () => {
   it('holds one screen for every route and a route for every screen', () => {
@@ -18,7 +28,8 @@ describe('the screen table', () => {
   });
 
   it('opens every tab on a top-level screen of its own', () => {
-    for (const tab of tabs) expect(screens.find((screen) => screen.path === tab.path)?.options.topLevel, tab.path).toBe(true);
+    for (const tab of tabs)
+      expect(screens.find((screen) => screen.path === tab.path)?.options.topLevel, tab.path).toBe(true);
   });
 
   it('names for every registered screen how the restore journeys open it, and nothing else', () => {

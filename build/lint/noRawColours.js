@@ -20,7 +20,9 @@ export const noRawColours = {
   meta: {
     type: 'problem',
     docs: { description: 'colours in views come from the theme tokens' },
-    messages: { raw: 'A raw colour ({{text}}) in a view: take it from the theme tokens (src/components/theme/tokens.css).' },
+    messages: {
+      raw: 'A raw colour ({{text}}) in a view: take it from the theme tokens (src/components/theme/tokens.css).',
+    },
     schema: [],
   },
   create(context) {
@@ -31,7 +33,11 @@ export const noRawColours = {
         for (const [from, to] of checkedRanges(text, context.filename.endsWith('.vue'))) {
           for (const match of text.slice(from, to).matchAll(RAW)) {
             const index = from + match.index;
-            context.report({ loc: { start: source.getLocFromIndex(index), end: source.getLocFromIndex(index + match[0].length) }, messageId: 'raw', data: { text: match[0] } });
+            context.report({
+              loc: { start: source.getLocFromIndex(index), end: source.getLocFromIndex(index + match[0].length) },
+              messageId: 'raw',
+              data: { text: match[0] },
+            });
           }
         }
       },

@@ -28,8 +28,15 @@ export interface Outcome {
 /** Paths of the declared lists that the answer sent empty, following the first entry of each list. */
 export function emptyLists(field: Field<unknown> | undefined, value: unknown, at = ''): string[] {
   if (!field) return [];
-  if (field.kind === 'record' && isRecord(value) && field.of && typeof (field.of as Field<unknown>).read !== 'function') {
-    return Object.entries(field.of as Shape).flatMap(([name, f]) => emptyLists(f, value[name], at ? `${at}.${name}` : name));
+  if (
+    field.kind === 'record' &&
+    isRecord(value) &&
+    field.of &&
+    typeof (field.of as Field<unknown>).read !== 'function'
+  ) {
+    return Object.entries(field.of as Shape).flatMap(([name, f]) =>
+      emptyLists(f, value[name], at ? `${at}.${name}` : name),
+    );
   }
   if ((field.kind === 'list' || field.kind === 'values') && Array.isArray(value)) {
     if (value.length === 0) return [at];
@@ -42,20 +49,31 @@ export function emptyLists(field: Field<unknown> | undefined, value: unknown, at
   return [];
 }
 
-export async function call(session: Session, label: string, endpoint: Endpoint<unknown>, params: Params, slowMs: number): Promise<Outcome> {
+export async function call(
+  session: Session,
+  label: string,
+  endpoint: Endpoint<unknown>,
+  params: Params,
+  slowMs: number,
+): Promise<Outcome> {
   const addresses = {
     managementApi: session.server + BASE_PATHS.managementApi,
     generalApi: session.server + BASE_PATHS.generalApi,
     userInfo: { key: session.key, project_id: session.projectId, name: '' },
   };
-  const query = new URLSearchParams(Object.entries(buildParams(endpoint, params, addresses)).map(([k, v]) => [k, String(v)]));
+  const query = new URLSearchParams(
+    Object.entries(buildParams(endpoint, params, addresses)).map(([k, v]) => [k, String(v)]),
+  );
   const path = BASE_PATHS[endpoint.base] + endpoint.path;
   const started = performance.now();
   const base: Omit<Outcome, 'result' | 'ms' | 'slow'> = { record: label, path, issues: [], empty: [] };
   let status: number;
   let text: string;
   try {
-    const res = await fetch(`${addresses[endpoint.base]}${endpoint.path}?${query}`, { headers: { 'content-type': 'application/json' }, signal: AbortSignal.timeout(60_000) });
+    const res = await fetch(`${addresses[endpoint.base]}${endpoint.path}?${query}`, {
+      headers: { 'content-type': 'application/json' },
+      signal: AbortSignal.timeout(60_000),
+    });
     status = res.status;
     text = await res.text();
   } catch (error) {
@@ -71,10 +89,17 @@ export async function call(session: Session, label: string, endpoint: Endpoint<u
     return { ...base, result: 'missing', ms, slow, info: `HTTP ${status}, not JSON` };
   }
   const rule = endpoint.success ?? 'one';
-  if (!isRecord(body) || (rule !== 'any' && !('status' in body))) return { ...base, result: 'missing', ms, slow, info: `HTTP ${status}, JSON but no answer envelope` };
+  if (!isRecord(body) || (rule !== 'any' && !('status' in body)))
+    return { ...base, result: 'missing', ms, slow, info: `HTTP ${status}, JSON but no answer envelope` };
   if (!isSuccess(body.status, rule)) {
     const login = isRecord(body.login) ? String(body.login.info ?? '') : '';
-    return { ...base, result: 'refused', ms, slow, info: String(body.info ?? '') || login || `status ${JSON.stringify(body.status)}` };
+    return {
+      ...base,
+      result: 'refused',
+      ms,
+      slow,
+      info: String(body.info ?? '') || login || `status ${JSON.stringify(body.status)}`,
+    };
   }
   const { data, issues } = collectDecodeIssues(body as Json, endpoint.decode);
   return { ...base, result: 'answered', ms, slow, issues, empty: emptyLists(endpoint.answer, body), data };

@@ -20,8 +20,22 @@ interface Report {
 /** `npm run contract` as a backend team runs it, against `backend`; its exit status and JSON report. */
 async function check(backend: TestBackend): Promise<{ status: number; report: Report; out: string }> {
   const json = path.join(mkdtempSync(path.join(tmpdir(), 'contract-')), 'report.json');
-  const { user, password } = { user: backend.server.state.settings.demoUser, password: backend.server.state.settings.demoPassword };
-  const args = ['tsx', 'contract/check/main.ts', '--base', backend.url, '--user', user, '--password', password, '--json', json];
+  const { user, password } = {
+    user: backend.server.state.settings.demoUser,
+    password: backend.server.state.settings.demoPassword,
+  };
+  const args = [
+    'tsx',
+    'contract/check/main.ts',
+    '--base',
+    backend.url,
+    '--user',
+    user,
+    '--password',
+    password,
+    '--json',
+    json,
+  ];
   const done = await run('npx', args, { cwd: ROOT }).then(
     (r) => ({ status: 0, out: r.stdout }),
     (e: { code: number; stdout: string }) => ({ status: e.code, out: e.stdout }),
@@ -66,7 +80,9 @@ describe('the conformance check', () => {
 
   it('finds every endpoint of a freshly started stand-in conforming, and says so by its exit status', async () => {
     const { status, report, out } = await check(fresh);
-    expect(report.outcomes.filter((o) => o.result !== 'answered' || o.issues.length > 0).map((o) => o.path)).toEqual([]);
+    expect(report.outcomes.filter((o) => o.result !== 'answered' || o.issues.length > 0).map((o) => o.path)).toEqual(
+      [],
+    );
     expect(report.notCalled).toEqual([]);
     expect(report.conforms).toBe(true);
     expect(status).toBe(0);
@@ -83,7 +99,8 @@ describe('the conformance check', () => {
     expect(clean.sort()).toEqual([...TOLERANT].sort());
     // Ids the check takes from earlier answers are among the fields dropped: the calls that need
     // them are refused, and the report says so with the backend's text.
-    for (const o of report.outcomes.filter((x) => x.result !== 'answered')) expect(o).toMatchObject({ result: 'refused', info: expect.any(String) });
+    for (const o of report.outcomes.filter((x) => x.result !== 'answered'))
+      expect(o).toMatchObject({ result: 'refused', info: expect.any(String) });
     // The figures' record is the first field by name: it is dropped, and the check names it.
     const figures = report.outcomes.find((o) => o.path.endsWith('get_index_data'))!;
     expect(figures.issues).toContainEqual(expect.objectContaining({ path: 'arr', found: 'nothing' }));

@@ -10,10 +10,19 @@ import { READING_PLAN, type Found } from './plan';
 import { signIn } from './signIn';
 import { tryChanges } from './writes';
 
-const USAGE = 'usage: npm run contract -- --base URL --user NAME --password PASSWORD [--project ID] [--write PROJECT] [--json FILE] [--slow MS]';
+const USAGE =
+  'usage: npm run contract -- --base URL --user NAME --password PASSWORD [--project ID] [--write PROJECT] [--json FILE] [--slow MS]';
 
 const { values: args } = parseArgs({
-  options: { base: { type: 'string' }, user: { type: 'string' }, password: { type: 'string' }, project: { type: 'string' }, write: { type: 'string' }, json: { type: 'string' }, slow: { type: 'string' } },
+  options: {
+    base: { type: 'string' },
+    user: { type: 'string' },
+    password: { type: 'string' },
+    project: { type: 'string' },
+    write: { type: 'string' },
+    json: { type: 'string' },
+    slow: { type: 'string' },
+  },
 });
 if (!args.base || !args.user || args.password === undefined) {
   console.error(USAGE);
@@ -48,15 +57,24 @@ progress('');
 // Records that read an answer but that no step calls: a new screen's endpoint the plan lacks.
 const called = new Set(READING_PLAN.map((s) => s.record));
 const reached = new Set(outcomes.map((o) => o.path));
-const notCalled = [...records.entries()].filter(([label, r]) => r.answer && !called.has(label) && !reached.has(`${r.base === 'generalApi' ? 'api/' : 'boss_app/app/'}${r.path}`)).map(([label]) => label);
+const notCalled = [...records.entries()]
+  .filter(
+    ([label, r]) =>
+      r.answer && !called.has(label) && !reached.has(`${r.base === 'generalApi' ? 'api/' : 'boss_app/app/'}${r.path}`),
+  )
+  .map(([label]) => label);
 
 const conforms = (o: Outcome) => o.result === 'answered' && o.issues.length === 0;
-const fields = (o: Outcome) => [...new Set(o.issues.map((i) => `${i.path.replace(/\[\d+\]/g, '[]')}: wanted ${i.expected}, found ${i.found}`))];
+const fields = (o: Outcome) => [
+  ...new Set(o.issues.map((i) => `${i.path.replace(/\[\d+\]/g, '[]')}: wanted ${i.expected}, found ${i.found}`)),
+];
 const pad = (text: string, n: number) => text.padEnd(n).slice(0, n);
 console.log(`${pad('endpoint', 40)} ${pad('result', 10)} ${'ms'.padStart(6)}  fields`);
 for (const o of outcomes) {
-  const mark = o.result === 'answered' ? (o.issues.length ? `${fields(o).length} wrong` : 'ok') : o.info ?? '';
-  console.log(`${pad(o.path.replace(/^(boss_app\/app|api)\//, ''), 40)} ${pad(o.result + (o.slow ? ' slow' : ''), 10)} ${String(o.ms).padStart(6)}  ${mark}${o.empty.length ? ` (empty: ${o.empty.join(', ')})` : ''}`);
+  const mark = o.result === 'answered' ? (o.issues.length ? `${fields(o).length} wrong` : 'ok') : (o.info ?? '');
+  console.log(
+    `${pad(o.path.replace(/^(boss_app\/app|api)\//, ''), 40)} ${pad(o.result + (o.slow ? ' slow' : ''), 10)} ${String(o.ms).padStart(6)}  ${mark}${o.empty.length ? ` (empty: ${o.empty.join(', ')})` : ''}`,
+  );
   for (const line of fields(o)) console.log(`    ${line}`);
 }
 const bad = outcomes.filter((o) => !conforms(o));
@@ -64,6 +82,9 @@ for (const label of notCalled) console.log(`not called: ${label}`);
 const summary = `contract: ${outcomes.length - bad.length} of ${outcomes.length} endpoints conform, ${bad.length} do not, ${outcomes.filter((o) => o.slow).length} slow, ${outcomes.filter((o) => o.empty.length).length} with empty lists`;
 console.log(summary);
 if (args.json) {
-  writeFileSync(args.json, `${JSON.stringify({ server, project: session.projectId, summary, conforms: bad.length === 0 && notCalled.length === 0, outcomes, notCalled }, null, 2)}\n`);
+  writeFileSync(
+    args.json,
+    `${JSON.stringify({ server, project: session.projectId, summary, conforms: bad.length === 0 && notCalled.length === 0, outcomes, notCalled }, null, 2)}\n`,
+  );
 }
 process.exit(bad.length === 0 && notCalled.length === 0 ? 0 : 1);

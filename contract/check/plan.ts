@@ -33,16 +33,24 @@ export const READING_PLAN: Step[] = [
   },
   { record: 'pages/index/endpoints.ts indexDataEndpoint', params: () => ({ group_id: 0 }) },
   { record: 'pages/group/endpoints.ts teamDataEndpoint', params: () => ({ group_id: 0 }) },
-  { record: 'pages/group/visitcustomer/endpoints.ts teamVisitDetailsEndpoint', params: () => ({ page: 1, staff_id: 0, time1: 0, time2: 0 }) },
-  { record: 'pages/group/followrecord/endpoints.ts customerFollowEndpoint', params: (f) => ({ page: 1, staff_id: f.adviser }) },
-  ...[1, 2, 3, 4].map(
-    (kind): Step => ({
-      record: `meetVisitEndpoint(${kind}, 1)`,
-      params: () => ({ type: kind, page: 1, time: today(), group_id: 0 }),
-      harvest: (d: { rows: { sound: { sound_path: string[] } | null }[] }, f) => set(f, 'segment', d.rows.find((r) => r.sound?.sound_path.length)?.sound?.sound_path[0]),
-    }),
-  ),
-  { record: 'pages/index/visitorRecord/playRecording/endpoints.ts speechEndpoint', params: (f) => ({ sound_path: f.segment }) },
+  {
+    record: 'pages/group/visitcustomer/endpoints.ts teamVisitDetailsEndpoint',
+    params: () => ({ page: 1, staff_id: 0, time1: 0, time2: 0 }),
+  },
+  {
+    record: 'pages/group/followrecord/endpoints.ts customerFollowEndpoint',
+    params: (f) => ({ page: 1, staff_id: f.adviser }),
+  },
+  ...[1, 2, 3, 4].map((kind): Step => ({
+    record: `meetVisitEndpoint(${kind}, 1)`,
+    params: () => ({ type: kind, page: 1, time: today(), group_id: 0 }),
+    harvest: (d: { rows: { sound: { sound_path: string[] } | null }[] }, f) =>
+      set(f, 'segment', d.rows.find((r) => r.sound?.sound_path.length)?.sound?.sound_path[0]),
+  })),
+  {
+    record: 'pages/index/visitorRecord/playRecording/endpoints.ts speechEndpoint',
+    params: (f) => ({ sound_path: f.segment }),
+  },
   {
     record: 'pages/index/invalidcustomer/endpoints.ts invalidVisitListEndpoint',
     params: () => ({ page: 1, time1: 0, time2: 0, group_id: 0, visit: 1, staff_id: 0, keyword: '', out_reason: 0 }),
@@ -57,18 +65,28 @@ export const READING_PLAN: Step[] = [
       set(f, 'surname', typeof customer?.name === 'string' ? customer.name.slice(0, 1) : undefined);
     },
   },
-  { record: 'pages/station/customer/search/endpoints.ts customerSearchEndpoint', params: (f) => ({ keyword: f.surname ?? '', type: 3 }) },
-  { record: 'pages/station/customer/details/endpoints.ts customerInfoEndpoint', params: (f) => ({ customer_id: f.customer }) },
+  {
+    record: 'pages/station/customer/search/endpoints.ts customerSearchEndpoint',
+    params: (f) => ({ keyword: f.surname ?? '', type: 3 }),
+  },
+  {
+    record: 'pages/station/customer/details/endpoints.ts customerInfoEndpoint',
+    params: (f) => ({ customer_id: f.customer }),
+  },
   {
     record: 'components/order/orderRecord.ts orderListEndpoint',
     params: () => ({ page: 1, time1: 0, time2: 0 }),
     harvest: (d: { order_list: { id: unknown; sale_info: Row[] }[] }, f) => {
-      const order = d.order_list.find((o) => o.sale_info.some((s) => String(s.staff_id ?? '0') !== '0')) ?? first(d.order_list);
+      const order =
+        d.order_list.find((o) => o.sale_info.some((s) => String(s.staff_id ?? '0') !== '0')) ?? first(d.order_list);
       set(f, 'order', order?.id);
       set(f, 'orderStaff', first(order?.sale_info)?.staff_id);
     },
   },
-  { record: 'components/order/orderSale.ts orderSaleListEndpoint', params: (f) => ({ order_id: f.order, staff_id: f.orderStaff }) },
+  {
+    record: 'components/order/orderSale.ts orderSaleListEndpoint',
+    params: (f) => ({ order_id: f.order, staff_id: f.orderStaff }),
+  },
   { record: 'pages/station/sale/endpoints.ts houseTypeEndpoint', params: () => ({ model: 1 }) },
   {
     record: 'pages/station/sale/endpoints.ts houseListEndpoint',
@@ -97,12 +115,18 @@ export const READING_PLAN: Step[] = [
     params: (f) => ({ staff_id: f.practiser ?? f.adviser, date: f.practiceDate }),
     harvest: (d: { list: Row[] }, f) => set(f, 'speech', first(d.list)?.id),
   },
-  { record: 'pages/station/practice/endpoints.ts recordingsEndpoint', params: (f) => ({ staff_id: f.practiser ?? f.adviser, speech_id: f.speech }) },
+  {
+    record: 'pages/station/practice/endpoints.ts recordingsEndpoint',
+    params: (f) => ({ staff_id: f.practiser ?? f.adviser, speech_id: f.speech }),
+  },
   {
     record: 'pages/station/volume/endpoints.ts volumeListEndpoint',
     params: () => ({}),
     harvest: (d: { volume_list: Row[] }, f) => set(f, 'volume', first(d.volume_list)?.id),
   },
   { record: 'pages/station/volume/endpoints.ts questionStatsEndpoint', params: (f) => ({ volume_id: f.volume }) },
-  { record: 'pages/station/volume/endpoints.ts volumeRecordsEndpoint', params: (f) => ({ volume_id: f.volume, page: 1, size: 20 }) },
+  {
+    record: 'pages/station/volume/endpoints.ts volumeRecordsEndpoint',
+    params: (f) => ({ volume_id: f.volume, page: 1, size: 20 }),
+  },
 ];

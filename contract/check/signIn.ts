@@ -7,7 +7,11 @@ import { KEY_PATH, readPublicKey, readSignIn, SIGN_IN_PATH } from '../../src/pag
 export type SignIn = { ok: true; key: string; projectId: number | string } | { ok: false; reason: string };
 
 const post = async (url: string, body: unknown) => {
-  const res = await fetch(url, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  const res = await fetch(url, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
   const text = await res.text();
   let json: unknown = null;
   try {
@@ -25,7 +29,9 @@ export async function signIn(base: string, username: string, password: string): 
   if (!pem) return { ok: false, reason: `${KEY_PATH} gave no public_key (HTTP ${keyAnswer.status})` };
   let ciphertext: string;
   try {
-    ciphertext = forge.util.encode64(forge.pki.publicKeyFromPem(pem).encrypt(forge.util.encodeUtf8(password), 'RSAES-PKCS1-V1_5'));
+    ciphertext = forge.util.encode64(
+      forge.pki.publicKeyFromPem(pem).encrypt(forge.util.encodeUtf8(password), 'RSAES-PKCS1-V1_5'),
+    );
   } catch {
     return { ok: false, reason: `${KEY_PATH} gave a public_key that is not an RSA key in PEM form` };
   }
@@ -33,6 +39,7 @@ export async function signIn(base: string, username: string, password: string): 
   if (answer.status !== 200) return { ok: false, reason: `${SIGN_IN_PATH} answered HTTP ${answer.status}` };
   const outcome = readSignIn(answer.json);
   if (outcome.kind === 'refused') return { ok: false, reason: `sign-in refused: "${outcome.info}"` };
-  if (outcome.kind === 'unusable') return { ok: false, reason: `${SIGN_IN_PATH} gave no usable session (project_id and list.key)` };
+  if (outcome.kind === 'unusable')
+    return { ok: false, reason: `${SIGN_IN_PATH} gave no usable session (project_id and list.key)` };
   return { ok: true, key: outcome.session.key, projectId: outcome.session.project_id };
 }

@@ -23,6 +23,12 @@ export function journeyDist(dist: string): { dir: string; remove(): void } {
   const index = path.join(dir, 'index.html');
   const page = readFileSync(index, 'utf8');
   if (!page.includes('<head>')) throw new Error('the built index.html has no <head>');
-  writeFileSync(index, page.replace('<head>', `<head>\n    <script src="/${ERRORS_SCRIPT}"></script>\n    <script src="/${CLOCK_SCRIPT}"></script>`));
+  writeFileSync(
+    index,
+    page.replace(
+      '<head>',
+      `<head>\n    <script src="/${ERRORS_SCRIPT}"></script>\n    <script src="/${CLOCK_SCRIPT}"></script>`,
+    ),
+  );
   return { dir, remove: () => rmSync(dir, { recursive: true, force: true }) };
 }

@@ -23,7 +23,15 @@
   }
   // Without capture: a picture or a file that fails to load reaches only capturing listeners.
   window.addEventListener('error', function (event) {
-    keep('pageerror: ' + (event.error ? describe(event.error) : event.message) + ' (' + event.filename + ':' + event.lineno + ')');
+    keep(
+      'pageerror: ' +
+        (event.error ? describe(event.error) : event.message) +
+        ' (' +
+        event.filename +
+        ':' +
+        event.lineno +
+        ')',
+    );
   });
   window.addEventListener('unhandledrejection', function (event) {
     keep('unhandledrejection: ' + describe(event.reason));

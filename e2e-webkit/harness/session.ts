@@ -79,15 +79,22 @@ export function useWebKit(): WebKitRun {
       });
       await browser.setWindowSize(PHONE.width, PHONE.height);
       const size = await browser.execute(() => [window.innerWidth, window.innerHeight]);
-      expect(size, 'the page is the phone\'s size').toEqual([PHONE.width, PHONE.height]);
+      expect(size, "the page is the phone's size").toEqual([PHONE.width, PHONE.height]);
       // The page's clock runs at the stand-in's instant: the offset is taken from the page's own clock.
       await browser.url(`${server.url}${BLANK_PAGE}`);
       const pageNow = await browser.execute(() => Date.now());
-      await browser.execute((offset: number) => localStorage.setItem('__journeyClockOffset', String(offset)), server.state.clock.now() - pageNow);
+      await browser.execute(
+        (offset: number) => localStorage.setItem('__journeyClockOffset', String(offset)),
+        server.state.clock.now() - pageNow,
+      );
       return browser;
     },
     async resetBackend() {
-      const res = await fetch(`${server.url}__control/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
+      const res = await fetch(`${server.url}__control/reset`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: '{}',
+      });
       if (!res.ok) throw new Error(`control reset answered ${res.status}`);
     },
   };
@@ -96,12 +103,20 @@ export function useWebKit(): WebKitRun {
     checkJourneyZone();
     dist = journeyDist(distDir());
     // As in the Chromium journeys: many sign-ins from 127.0.0.1 are no attack here.
-    server = await startServer({ port: 0, testControl: true, distDir: dist.dir, startAt: parseInstant(JOURNEY_NOW), loginKeysPerClientPerMinute: 10_000 });
+    server = await startServer({
+      port: 0,
+      testControl: true,
+      distDir: dist.dir,
+      startAt: parseInstant(JOURNEY_NOW),
+      loginKeysPerClientPerMinute: 10_000,
+    });
     driver = await startWebKitDriver();
   });
 
   afterEach(async () => {
-    const seen = browser ? await takeErrors(browser, server.url).catch((error: Error) => [`errors unread: ${error.message}`]) : [];
+    const seen = browser
+      ? await takeErrors(browser, server.url).catch((error: Error) => [`errors unread: ${error.message}`])
+      : [];
     await closeBrowser();
     expect(seen, 'uncaught errors, unhandled rejections or console errors in the page').toEqual([]);
   });

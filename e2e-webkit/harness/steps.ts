@@ -8,13 +8,17 @@ type Element = ChainablePromiseElement;
 function literal(text: string): string {
   if (!text.includes('"')) return `"${text}"`;
   if (!text.includes("'")) return `'${text}'`;
-  return `concat(${text.split('"').map((part) => `"${part}"`).join(", '\"', ")})`;
+  return `concat(${text
+    .split('"')
+    .map((part) => `"${part}"`)
+    .join(", '\"', ")})`;
 }
 
 // Every lookup is one selector from the document: a chained lookup keeps the parent it found
 // first, which after a tap may be the screen (or the tab) that was shown before.
 const SHOWN_CSS = 'section.screen-frame:not([style*="display: none"])';
-export const SHOWN_XPATH = '//section[contains(concat(" ", @class, " "), " screen-frame ") and not(contains(@style, "display: none"))]';
+export const SHOWN_XPATH =
+  '//section[contains(concat(" ", @class, " "), " screen-frame ") and not(contains(@style, "display: none"))]';
 
 const CONTROL = 'self::button or self::a or @role="button" or @role="tab"';
 
@@ -40,7 +44,12 @@ export function byText(browser: Browser, text: string, within = SHOWN_XPATH): El
 export const tabBar = (browser: Browser): Element => browser.$('nav.tab-bar');
 
 /** Waits until `read` gives what `ok` accepts; returns it. */
-export async function until<T>(browser: Browser, read: () => Promise<T>, ok: (value: T) => boolean, what: string): Promise<T> {
+export async function until<T>(
+  browser: Browser,
+  read: () => Promise<T>,
+  ok: (value: T) => boolean,
+  what: string,
+): Promise<T> {
   let last: T | undefined;
   let failure = '';
   try {
@@ -74,14 +83,25 @@ export async function hash(browser: Browser): Promise<string> {
 }
 
 export async function waitForPath(browser: Browser, path: string): Promise<void> {
-  await until(browser, () => hash(browser), (h) => h.startsWith(`#/${path}`), `the address to show ${path}`);
+  await until(
+    browser,
+    () => hash(browser),
+    (h) => h.startsWith(`#/${path}`),
+    `the address to show ${path}`,
+  );
   await oneScreenShown(browser);
 }
 
 async function oneScreenShown(browser: Browser): Promise<void> {
-  await browser.waitUntil(() => browser.execute(() => document.querySelectorAll('section.screen-frame:not([style*="display: none"])').length === 1), {
-    timeoutMsg: 'one screen shown',
-  });
+  await browser.waitUntil(
+    () =>
+      browser.execute(
+        () => document.querySelectorAll('section.screen-frame:not([style*="display: none"])').length === 1,
+      ),
+    {
+      timeoutMsg: 'one screen shown',
+    },
+  );
 }
 
 export async function signIn(browser: Browser, user = DEMO.user, password = DEMO.password): Promise<void> {
@@ -100,7 +120,9 @@ export async function openSignedIn(browser: Browser, url: string): Promise<void>
 /** Taps a tab and waits until its screen is the one shown. */
 export async function openTab(browser: Browser, label: string): Promise<void> {
   await tap(control(browser, label, '//nav[contains(@class, "tab-bar")]'));
-  await browser.$(`//nav//*[contains(@class, "tab-bar__item--active")][normalize-space()=${literal(label)}]`).waitForExist();
+  await browser
+    .$(`//nav//*[contains(@class, "tab-bar__item--active")][normalize-space()=${literal(label)}]`)
+    .waitForExist();
   await oneScreenShown(browser);
 }
 
@@ -111,9 +133,12 @@ export async function listLength(browser: Browser): Promise<number> {
 
 /** Scrolls the shown screen to its end, as a finger would. */
 export async function scrollToEnd(browser: Browser): Promise<void> {
-  await browser.execute((scroller) => {
-    scroller.scrollTo(0, scroller.scrollHeight);
-  }, await inScreen(browser, '.screen-frame__scroll'));
+  await browser.execute(
+    (scroller) => {
+      scroller.scrollTo(0, scroller.scrollHeight);
+    },
+    await inScreen(browser, '.screen-frame__scroll'),
+  );
 }
 
 /** The trimmed text of what `selector` finds in the shown screen, each. */

@@ -17,7 +17,8 @@ function onPath(name: string): string | undefined {
 /** Debian's WebKitWebDriver: `WEBKIT_DRIVER` when set, else the one on PATH. */
 export function findDriver(): string {
   const found = process.env.WEBKIT_DRIVER ?? onPath('WebKitWebDriver');
-  if (!found || !existsSync(found)) throw new Error('WebKitWebDriver not found: install Debian\'s "webkit2gtk-driver" or set WEBKIT_DRIVER');
+  if (!found || !existsSync(found))
+    throw new Error('WebKitWebDriver not found: install Debian\'s "webkit2gtk-driver" or set WEBKIT_DRIVER');
   return found;
 }
 
@@ -61,9 +62,13 @@ function stop(child: ChildProcess | undefined): Promise<void> {
 
 /** A virtual X screen of the phone's size; Xvfb picks the display number and tells it on a pipe. */
 async function startXvfb(): Promise<{ display: string; child: ChildProcess }> {
-  const child = spawn('Xvfb', ['-displayfd', '3', '-screen', '0', `${PHONE.width}x${PHONE.height}x24`, '-nolisten', 'tcp'], {
-    stdio: ['ignore', 'ignore', 'pipe', 'pipe'],
-  });
+  const child = spawn(
+    'Xvfb',
+    ['-displayfd', '3', '-screen', '0', `${PHONE.width}x${PHONE.height}x24`, '-nolisten', 'tcp'],
+    {
+      stdio: ['ignore', 'ignore', 'pipe', 'pipe'],
+    },
+  );
   let log = '';
   child.stderr!.on('data', (chunk: Buffer) => (log += chunk.toString()));
   const display = await new Promise<string>((resolve, reject) => {

@@ -20,10 +20,14 @@ const shownScreen = (page: Page) => page.locator('section.screen-frame').filter(
  */
 function fingerprint(page: Page): Promise<string> {
   return page.evaluate(() => {
-    const screens = [...document.querySelectorAll<HTMLElement>('section.screen-frame')].filter((s) => s.style.display !== 'none');
+    const screens = [...document.querySelectorAll<HTMLElement>('section.screen-frame')].filter(
+      (s) => s.style.display !== 'none',
+    );
     if (screens.length !== 1) return `${screens.length} screens shown`;
     const screen = screens[0]!;
-    const values = [...screen.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea')].map((field) => `[${field.value}]`);
+    const values = [...screen.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea')].map(
+      (field) => `[${field.value}]`,
+    );
     return `${screen.innerText.replace(/\s+/g, ' ').trim()} ${values.join(' ')}`.trim();
   });
 }
@@ -39,7 +43,7 @@ function watchCalls(page: Page): { quiet(): Promise<void> } {
     async quiet() {
       // Settled when no call has been in flight over a few frames' worth of time: an answer that
       // leads to the next call starts it within a task.
-      for (let calm = 0; calm < 3; ) {
+      for (let calm = 0; calm < 3;) {
         await page.waitForTimeout(150);
         calm = open.size === 0 ? calm + 1 : 0;
       }
@@ -60,7 +64,8 @@ function hashOf(screen: KeptScreen): string {
 /** Writes `stack` into the entry the page is on and loads the page onto it, as a reload would. */
 async function loadOnto(page: Page, stack: KeptScreen[]): Promise<void> {
   await page.evaluate(
-    ({ screens, hash }) => history.replaceState({ plexaro: 1, sid: 'journey', gen: 0, depth: 0, key: 0, screens }, '', hash),
+    ({ screens, hash }) =>
+      history.replaceState({ plexaro: 1, sid: 'journey', gen: 0, depth: 0, key: 0, screens }, '', hash),
     { screens: stack, hash: hashOf(stack.at(-1)!) },
   );
   await page.reload();
@@ -87,7 +92,13 @@ function reachOn(page: Page): Reach {
 }
 
 /** Signs in onto the opening's stack, takes its taps and waits until the screen has drawn its data. */
-async function openScreen(page: Page, run: ConsoleRun, path: string, opening: Opening, expect: ExpectStatic): Promise<void> {
+async function openScreen(
+  page: Page,
+  run: ConsoleRun,
+  path: string,
+  opening: Opening,
+  expect: ExpectStatic,
+): Promise<void> {
   const data: Seed = { store: run.server.state.store, project: run.server.state.store.project(1)! };
   await page.goto(run.url);
   await page.getByPlaceholder('请输入用户名').waitFor();

@@ -62,7 +62,9 @@ function customerWith(data: Seed, has: (id: number) => boolean): number {
 }
 
 function firstPractice(data: Seed) {
-  const day = data.project.practiceDays.find((d) => data.project.practiceRecordings.some((r) => r.staffId === d.staffId && r.speechId === d.speechId));
+  const day = data.project.practiceDays.find((d) =>
+    data.project.practiceRecordings.some((r) => r.staffId === d.staffId && r.speechId === d.speechId),
+  );
   if (!day) throw new Error('the seed holds no practice with recordings');
   return day;
 }
@@ -86,15 +88,31 @@ export const openings: Record<string, Opening | NotRestored> = {
     reach: (steps) => tap(steps, '[data-test="play"]'),
     shows: '[data-test="played"]',
   },
-  'pages/index/invalidcustomer/invalidcustomer': { stack: () => [INDEX, { path: 'pages/index/invalidcustomer/invalidcustomer' }], shows: '[data-test="lapsed-row"]' },
-  'pages/index/photolist/photolist': { stack: () => [INDEX, { path: 'pages/index/photolist/photolist', query: { time: '4' } }], shows: '[data-test="photo-row"]' },
-  'pages/index/dailyReport/dailyReport': { stack: () => [INDEX, { path: 'pages/index/dailyReport/dailyReport' }], shows: '[data-test="report-text"]' },
+  'pages/index/invalidcustomer/invalidcustomer': {
+    stack: () => [INDEX, { path: 'pages/index/invalidcustomer/invalidcustomer' }],
+    shows: '[data-test="lapsed-row"]',
+  },
+  'pages/index/photolist/photolist': {
+    stack: () => [INDEX, { path: 'pages/index/photolist/photolist', query: { time: '4' } }],
+    shows: '[data-test="photo-row"]',
+  },
+  'pages/index/dailyReport/dailyReport': {
+    stack: () => [INDEX, { path: 'pages/index/dailyReport/dailyReport' }],
+    shows: '[data-test="report-text"]',
+  },
 
   'pages/group/group': { stack: () => [TEAM], shows: '[data-test="tile-reception"]' },
-  'pages/group/followrecord/followrecord': { stack: () => [TEAM, { path: 'pages/group/followrecord/followrecord', query: { time: '4' } }], shows: '[data-test="follow-card"]' },
+  'pages/group/followrecord/followrecord': {
+    stack: () => [TEAM, { path: 'pages/group/followrecord/followrecord', query: { time: '4' } }],
+    shows: '[data-test="follow-card"]',
+  },
   'pages/group/followrecord/followdetail/followdetail': {
     // A follow-up's card in the follow-up lists opens its customer; the customer's follow-ups open the record.
-    stack: (data) => [BENCH, CUSTOMERS, details(customerWith(data, (id) => data.project.followUps.some((f) => f.customerId === id)))],
+    stack: (data) => [
+      BENCH,
+      CUSTOMERS,
+      details(customerWith(data, (id) => data.project.followUps.some((f) => f.customerId === id))),
+    ],
     reach: async (steps) => {
       await (await steps.shown('[role="tab"]')).filter({ hasText: '跟进' }).click();
       await tap(steps, '[data-test="follow-card"]');
@@ -117,7 +135,10 @@ export const openings: Record<string, Opening | NotRestored> = {
     stack: () => [SALES, { path: 'pages/order/order_detail/order_detail' }],
     reach: async (steps, data) => {
       const name = data.project.customers.find((c) => c.id === data.project.orders[0]!.customerId)!.name;
-      const box = steps.page.locator('section.screen-frame').filter({ visible: true }).getByPlaceholder('请输入客户姓名/电话');
+      const box = steps.page
+        .locator('section.screen-frame')
+        .filter({ visible: true })
+        .getByPlaceholder('请输入客户姓名/电话');
       await box.fill(name);
       await box.press('Enter');
       await steps.shown('[data-test="order-row"]');
@@ -130,7 +151,14 @@ export const openings: Record<string, Opening | NotRestored> = {
     shows: '[data-test="sheet-record"]',
   },
   'pages/order/scanunsubscribe/scanunsubscribe': {
-    stack: (data) => [BENCH, CUSTOMERS, details(customerWith(data, (id) => data.project.orders.some((o) => o.customerId === id && o.status === 4)), 'order')],
+    stack: (data) => [
+      BENCH,
+      CUSTOMERS,
+      details(
+        customerWith(data, (id) => data.project.orders.some((o) => o.customerId === id && o.status === 4)),
+        'order',
+      ),
+    ],
     reach: (steps) => tap(steps, '[data-test="sale-line"].is-refund'),
     shows: '.refund-right',
   },
@@ -147,8 +175,12 @@ export const openings: Record<string, Opening | NotRestored> = {
     },
     shows: '[data-test="sheet-record"]',
   },
-  'pages/approval/agreetorefund/agreetorefund': { stack: () => [APPROVAL, { path: 'pages/approval/agreetorefund/agreetorefund' }] },
-  'pages/approval/refuseapproval/refuseapproval': { stack: () => [APPROVAL, { path: 'pages/approval/refuseapproval/refuseapproval' }] },
+  'pages/approval/agreetorefund/agreetorefund': {
+    stack: () => [APPROVAL, { path: 'pages/approval/agreetorefund/agreetorefund' }],
+  },
+  'pages/approval/refuseapproval/refuseapproval': {
+    stack: () => [APPROVAL, { path: 'pages/approval/refuseapproval/refuseapproval' }],
+  },
 
   'pages/station/station': { stack: () => [BENCH], shows: '[data-test="menu-entry"]' },
   'pages/station/addstaff/addstaff': {
@@ -163,7 +195,10 @@ export const openings: Record<string, Opening | NotRestored> = {
   'pages/station/customer/search/search': {
     stack: () => [BENCH, CUSTOMERS, { path: 'pages/station/customer/search/search' }],
     reach: async (steps, data) => {
-      const box = steps.page.locator('section.screen-frame').filter({ visible: true }).getByPlaceholder('请输入客户姓名/电话');
+      const box = steps.page
+        .locator('section.screen-frame')
+        .filter({ visible: true })
+        .getByPlaceholder('请输入客户姓名/电话');
       await box.fill(data.project.customers[0]!.name);
       await box.press('Enter');
       await steps.shown('[data-test="customer-card"]');
@@ -175,7 +210,11 @@ export const openings: Record<string, Opening | NotRestored> = {
     shows: '[data-test="details-phone"]',
   },
   'pages/station/customer/details/remindDetail/remindDetail': {
-    stack: (data) => [BENCH, CUSTOMERS, details(customerWith(data, (id) => data.project.reminders.some((r) => r.customerId === id)))],
+    stack: (data) => [
+      BENCH,
+      CUSTOMERS,
+      details(customerWith(data, (id) => data.project.reminders.some((r) => r.customerId === id))),
+    ],
     reach: async (steps) => {
       await (await steps.shown('[role="tab"]')).filter({ hasText: '提醒' }).click();
       await tap(steps, '[data-test="reminder-card"]');
@@ -189,35 +228,77 @@ export const openings: Record<string, Opening | NotRestored> = {
     shows: '[data-test="unit-rows"]',
   },
   ...Object.fromEntries(
-    ['customerStatistic', 'customerAnalyze', 'workPerformance'].map((name) => [`pages/station/${name}/${name}`, { stack: () => [BENCH, { path: `pages/station/${name}/${name}` }], empty: true }]),
+    ['customerStatistic', 'customerAnalyze', 'workPerformance'].map((name) => [
+      `pages/station/${name}/${name}`,
+      { stack: () => [BENCH, { path: `pages/station/${name}/${name}` }], empty: true },
+    ]),
   ),
 
-  'pages/station/staffList/staffList': { stack: () => [BENCH, { path: 'pages/station/staffList/staffList' }], shows: '[data-test="staff-card"]' },
-  'pages/station/staffList/groupList/groupList': { stack: () => [BENCH, { path: 'pages/station/staffList/groupList/groupList' }], shows: '[data-test="named-row"]' },
+  'pages/station/staffList/staffList': {
+    stack: () => [BENCH, { path: 'pages/station/staffList/staffList' }],
+    shows: '[data-test="staff-card"]',
+  },
+  'pages/station/staffList/groupList/groupList': {
+    stack: () => [BENCH, { path: 'pages/station/staffList/groupList/groupList' }],
+    shows: '[data-test="named-row"]',
+  },
   'pages/station/staffList/addgroup/addgroup': {
-    stack: () => [BENCH, { path: 'pages/station/staffList/groupList/groupList' }, { path: 'pages/station/staffList/addgroup/addgroup' }],
+    stack: () => [
+      BENCH,
+      { path: 'pages/station/staffList/groupList/groupList' },
+      { path: 'pages/station/staffList/addgroup/addgroup' },
+    ],
     shows: '[data-test="leader"]',
   },
-  'pages/station/department/department': { stack: () => [BENCH, { path: 'pages/station/department/department' }], shows: '[data-test="named-row"]' },
-  'pages/station/department/adddepartment/adddepartment': {
-    stack: () => [BENCH, { path: 'pages/station/department/department' }, { path: 'pages/station/department/adddepartment/adddepartment' }],
+  'pages/station/department/department': {
+    stack: () => [BENCH, { path: 'pages/station/department/department' }],
+    shows: '[data-test="named-row"]',
   },
-  'pages/station/staffRegister/staffRegister': { stack: () => [BENCH, { path: 'pages/station/staffRegister/staffRegister' }], shows: '[data-test="registration"]' },
-  'pages/station/stafffaceRegister/stafffaceRegister': { stack: () => [BENCH, { path: 'pages/station/stafffaceRegister/stafffaceRegister' }], shows: '[data-test="address"]' },
+  'pages/station/department/adddepartment/adddepartment': {
+    stack: () => [
+      BENCH,
+      { path: 'pages/station/department/department' },
+      { path: 'pages/station/department/adddepartment/adddepartment' },
+    ],
+  },
+  'pages/station/staffRegister/staffRegister': {
+    stack: () => [BENCH, { path: 'pages/station/staffRegister/staffRegister' }],
+    shows: '[data-test="registration"]',
+  },
+  'pages/station/stafffaceRegister/stafffaceRegister': {
+    stack: () => [BENCH, { path: 'pages/station/stafffaceRegister/stafffaceRegister' }],
+    shows: '[data-test="address"]',
+  },
   'pages/station/stafffaceRegister/addstaffwebview/addstaffwebview': {
     stack: () => [BENCH, { path: 'pages/station/stafffaceRegister/stafffaceRegister' }],
     reach: (steps) => tap(steps, '[data-test="open-page"]'),
     shows: '[data-test="registration-page"]',
   },
-  'pages/station/stafffaceList/stafffaceList': { stack: () => [BENCH, { path: 'pages/station/stafffaceList/stafffaceList' }], shows: '[data-test="internal-staff"]' },
+  'pages/station/stafffaceList/stafffaceList': {
+    stack: () => [BENCH, { path: 'pages/station/stafffaceList/stafffaceList' }],
+    shows: '[data-test="internal-staff"]',
+  },
 
-  'pages/station/suggest/suggest': { stack: () => [BENCH, { path: 'pages/station/suggest/suggest' }], shows: '[data-test="content"]' },
-  'pages/station/volume/volume': { stack: () => [BENCH, { path: 'pages/station/volume/volume' }], shows: '[data-test="volume-card"]' },
+  'pages/station/suggest/suggest': {
+    stack: () => [BENCH, { path: 'pages/station/suggest/suggest' }],
+    shows: '[data-test="content"]',
+  },
+  'pages/station/volume/volume': {
+    stack: () => [BENCH, { path: 'pages/station/volume/volume' }],
+    shows: '[data-test="volume-card"]',
+  },
   'pages/station/volume/volumedeta/volumedeta': {
-    stack: (data) => [BENCH, { path: 'pages/station/volume/volume' }, { path: 'pages/station/volume/volumedeta/volumedeta', query: { id: String(data.project.volumes[0]!.id) } }],
+    stack: (data) => [
+      BENCH,
+      { path: 'pages/station/volume/volume' },
+      { path: 'pages/station/volume/volumedeta/volumedeta', query: { id: String(data.project.volumes[0]!.id) } },
+    ],
     shows: '[data-test="question"]',
   },
-  'pages/station/practice/practice': { stack: () => [BENCH, { path: 'pages/station/practice/practice' }], shows: '[data-test="practice-card"]' },
+  'pages/station/practice/practice': {
+    stack: () => [BENCH, { path: 'pages/station/practice/practice' }],
+    shows: '[data-test="practice-card"]',
+  },
   'pages/station/practice/complete/complete': {
     stack: (data) => [BENCH, { path: 'pages/station/practice/practice' }, practiceDays(firstPractice(data).staffId)],
     shows: '[data-test="practice-day"]',
@@ -225,7 +306,12 @@ export const openings: Record<string, Opening | NotRestored> = {
   'pages/station/practice/checktherecord/checktherecord': {
     stack: (data) => {
       const day = firstPractice(data);
-      return [BENCH, { path: 'pages/station/practice/practice' }, practiceDays(day.staffId), dayPitches(day.date, day.staffId)];
+      return [
+        BENCH,
+        { path: 'pages/station/practice/practice' },
+        practiceDays(day.staffId),
+        dayPitches(day.date, day.staffId),
+      ];
     },
     shows: '[data-test="pitch"]',
   },
@@ -236,7 +322,9 @@ export const openings: Record<string, Opening | NotRestored> = {
   'pages/station/practice/recorddetails/practicedetail/practicedetail': {
     stack: (data) => practiceStack(data),
     reach: async (steps) => {
-      const recording = (await steps.shown('[data-test="recording"], [data-test="recordings-head"]')).locator('[data-test="recording"]');
+      const recording = (await steps.shown('[data-test="recording"], [data-test="recordings-head"]')).locator(
+        '[data-test="recording"]',
+      );
       if ((await recording.count()) === 0) await tap(steps, '[data-test="recordings-head"]');
       await tap(steps, '[data-test="recording"]');
     },
@@ -259,7 +347,10 @@ function practiceStack(data: Seed): KeptScreen[] {
     { path: 'pages/station/practice/practice' },
     practiceDays(day.staffId),
     dayPitches(day.date, day.staffId),
-    { path: 'pages/station/practice/recorddetails/recorddetails', query: { id: String(day.speechId), staff_id: String(day.staffId) } },
+    {
+      path: 'pages/station/practice/recorddetails/recorddetails',
+      query: { id: String(day.speechId), staff_id: String(day.staffId) },
+    },
   ];
 }
 

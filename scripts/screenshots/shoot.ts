@@ -27,11 +27,13 @@ function screenPaths(): string[] {
   const dir = path.join(root, 'src/routes');
   for (const file of readdirSync(dir)) {
     if (!file.endsWith('.ts') || file.endsWith('.test.ts')) continue;
-    for (const match of readFileSync(path.join(dir, file), 'utf8').matchAll(/(?:path:|Route\()\s*'\/?(pages\/[^']+)'/g)) paths.add(match[1]!);
+    for (const match of readFileSync(path.join(dir, file), 'utf8').matchAll(/(?:path:|Route\()\s*'\/?(pages\/[^']+)'/g))
+      paths.add(match[1]!);
   }
   const tables = path.join(root, 'src/screens');
   for (const file of readdirSync(tables)) {
-    for (const match of readFileSync(path.join(tables, file), 'utf8').matchAll(/'(pages\/[^']+)'/g)) paths.add(match[1]!);
+    for (const match of readFileSync(path.join(tables, file), 'utf8').matchAll(/'(pages\/[^']+)'/g))
+      paths.add(match[1]!);
   }
   return [...paths].filter((p) => p !== 'pages/login/login').sort();
 }
@@ -44,8 +46,16 @@ const QUERIES: Record<string, string> = {
 
 /** Overlays opened by taps on a screen: [name, screen path, the steps]. */
 const OVERLAYS: [string, string, (page: Page) => Promise<void>][] = [
-  ['staffList-group', 'pages/station/staffList/staffList', (page) => shown(page).locator('[data-test="adjust"]').first().click()],
-  ['groupList-rename', 'pages/station/staffList/groupList/groupList', (page) => shown(page).locator('.named-rename').first().click()],
+  [
+    'staffList-group',
+    'pages/station/staffList/staffList',
+    (page) => shown(page).locator('[data-test="adjust"]').first().click(),
+  ],
+  [
+    'groupList-rename',
+    'pages/station/staffList/groupList/groupList',
+    (page) => shown(page).locator('.named-rename').first().click(),
+  ],
 ];
 
 const shown = (page: Page) => page.locator('section.screen-frame').filter({ visible: true });
@@ -61,7 +71,15 @@ async function shoot(outDir: string): Promise<void> {
   const startAt = parseInstant(JOURNEY_NOW)!;
   const server = await startServer({ port: 0, testControl: true, distDir: distDir(), startAt });
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 1, locale: 'zh-CN', timezoneId: JOURNEY_ZONE, reducedMotion: 'reduce' });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    deviceScaleFactor: 1,
+    locale: 'zh-CN',
+    timezoneId: JOURNEY_ZONE,
+    reducedMotion: 'reduce',
+  });
   const probe = await context.newPage();
   const pageNow = await probe.evaluate(() => Date.now());
   await probe.close();
@@ -69,7 +87,8 @@ async function shoot(outDir: string): Promise<void> {
   await context.addInitScript(() => {
     document.addEventListener('DOMContentLoaded', () => {
       const style = document.createElement('style');
-      style.textContent = '*,*::before,*::after{transition:none!important;animation:none!important;caret-color:transparent!important}';
+      style.textContent =
+        '*,*::before,*::after{transition:none!important;animation:none!important;caret-color:transparent!important}';
       document.head.append(style);
     });
   });
@@ -83,7 +102,9 @@ async function shoot(outDir: string): Promise<void> {
       location.hash = to;
     }, `#/${address}`);
     // A screen that will not open so (the login area's, signed in) is drawn as it stands.
-    await page.waitForFunction((to) => location.hash.startsWith(to), `#/${address.split('?')[0]}`, { timeout: 5000 }).catch(() => console.log(`${address}: not opened by its address`));
+    await page
+      .waitForFunction((to) => location.hash.startsWith(to), `#/${address.split('?')[0]}`, { timeout: 5000 })
+      .catch(() => console.log(`${address}: not opened by its address`));
     await settle(page);
   };
   try {
@@ -117,7 +138,9 @@ async function compare(a: string, b: string): Promise<void> {
   await page.evaluate('window.__name = (f) => f');
   let differing = 0;
   try {
-    for (const file of readdirSync(a).filter((f) => f.endsWith('.png')).sort()) {
+    for (const file of readdirSync(a)
+      .filter((f) => f.endsWith('.png'))
+      .sort()) {
       let other: Buffer;
       try {
         other = readFileSync(path.join(b, file));
@@ -126,32 +149,35 @@ async function compare(a: string, b: string): Promise<void> {
         differing += 1;
         continue;
       }
-      const diff = await page.evaluate(async ([x, y]) => {
-        const load = async (data: string) => {
-          const img = new Image();
-          img.src = `data:image/png;base64,${data}`;
-          await img.decode();
-          const canvas = document.createElement('canvas');
-          canvas.width = img.width;
-          canvas.height = img.height;
-          const ctx = canvas.getContext('2d')!;
-          ctx.drawImage(img, 0, 0);
-          return ctx.getImageData(0, 0, img.width, img.height);
-        };
-        const [p, q] = [await load(x!), await load(y!)];
-        if (p.width !== q.width || p.height !== q.height) return { pixels: -1, box: '' };
-        let pixels = 0;
-        let [x0, y0, x1, y1] = [Infinity, Infinity, -1, -1];
-        for (let i = 0; i < p.data.length; i += 4) {
-          if (p.data[i] !== q.data[i] || p.data[i + 1] !== q.data[i + 1] || p.data[i + 2] !== q.data[i + 2]) {
-            pixels += 1;
-            const px = (i / 4) % p.width;
-            const py = Math.floor(i / 4 / p.width);
-            [x0, y0, x1, y1] = [Math.min(x0, px), Math.min(y0, py), Math.max(x1, px), Math.max(y1, py)];
+      const diff = await page.evaluate(
+        async ([x, y]) => {
+          const load = async (data: string) => {
+            const img = new Image();
+            img.src = `data:image/png;base64,${data}`;
+            await img.decode();
+            const canvas = document.createElement('canvas');
+            canvas.width = img.width;
+            canvas.height = img.height;
+            const ctx = canvas.getContext('2d')!;
+            ctx.drawImage(img, 0, 0);
+            return ctx.getImageData(0, 0, img.width, img.height);
+          };
+          const [p, q] = [await load(x!), await load(y!)];
+          if (p.width !== q.width || p.height !== q.height) return { pixels: -1, box: '' };
+          let pixels = 0;
+          let [x0, y0, x1, y1] = [Infinity, Infinity, -1, -1];
+          for (let i = 0; i < p.data.length; i += 4) {
+            if (p.data[i] !== q.data[i] || p.data[i + 1] !== q.data[i + 1] || p.data[i + 2] !== q.data[i + 2]) {
+              pixels += 1;
+              const px = (i / 4) % p.width;
+              const py = Math.floor(i / 4 / p.width);
+              [x0, y0, x1, y1] = [Math.min(x0, px), Math.min(y0, py), Math.max(x1, px), Math.max(y1, py)];
+            }
           }
-        }
-        return { pixels, box: pixels ? `${x0},${y0}-${x1},${y1}` : '' };
-      }, [readFileSync(path.join(a, file)).toString('base64'), other.toString('base64')]);
+          return { pixels, box: pixels ? `${x0},${y0}-${x1},${y1}` : '' };
+        },
+        [readFileSync(path.join(a, file)).toString('base64'), other.toString('base64')],
+      );
       if (diff.pixels !== 0) {
         differing += 1;
         console.log(`${file}: ${diff.pixels < 0 ? 'size differs' : `${diff.pixels} pixels differ in ${diff.box}`}`);

@@ -90,7 +90,9 @@ function serve(): Promise<{ server: Server; origin: string }> {
 
 const shown = (page: Page) =>
   page.evaluate(() => {
-    const visible = [...document.querySelectorAll<HTMLElement>('[data-screen]')].filter((el) => el.offsetParent !== null);
+    const visible = [...document.querySelectorAll<HTMLElement>('[data-screen]')].filter(
+      (el) => el.offsetParent !== null,
+    );
     return visible.map((el) => el.dataset.screen).join(',');
   });
 const hash = (page: Page) => page.evaluate(() => location.hash);
@@ -105,7 +107,8 @@ const shot = async (page: Page, name: string) => {
   const folder = process.env.SHELL_CHECK_SHOTS;
   if (folder) await page.screenshot({ path: join(folder, `${name}.png`) });
 };
-const refreshing = (page: Page) => page.locator('.screen-frame:visible .van-pull-refresh__head .van-loading').isVisible();
+const refreshing = (page: Page) =>
+  page.locator('.screen-frame:visible .van-pull-refresh__head .van-loading').isVisible();
 
 /** A finger dragging the visible screen down by 150 px, through the DevTools protocol's touch input. */
 async function pullDown(page: Page): Promise<void> {
@@ -144,7 +147,11 @@ async function main(): Promise<void> {
     await page.goto(`${origin}/start.html`);
     await page.goto(`${origin}/`);
     await page.waitForSelector('[data-screen="login"]');
-    check('the entry screen opens, its path in the URL', (await hash(page)) === '#/pages/login/login', await hash(page));
+    check(
+      'the entry screen opens, its path in the URL',
+      (await hash(page)) === '#/pages/login/login',
+      await hash(page),
+    );
     check('the tab bar is hidden on the login screen', (await page.locator('.tab-bar').count()) === 0);
 
     await tap(page, '协议');
@@ -152,23 +159,42 @@ async function main(): Promise<void> {
       'a relative path opens the agreement screen with a title bar',
       (await shown(page)) === 'protocal' && (await page.locator('.title-bar:visible').count()) === 1,
     );
-    check('its URL shows path and query', (await hash(page)) === '#/pages/login/protocal/protocal?type=1', await hash(page));
+    check(
+      'its URL shows path and query',
+      (await hash(page)) === '#/pages/login/protocal/protocal?type=1',
+      await hash(page),
+    );
     await shot(page, 'title-bar');
     await page.locator('.title-bar:visible .title-bar__back').click();
     await settle(page);
-    check('the title bar arrow goes back', (await shown(page)) === 'login' && (await hash(page)) === '#/pages/login/login');
+    check(
+      'the title bar arrow goes back',
+      (await shown(page)) === 'login' && (await hash(page)) === '#/pages/login/login',
+    );
 
     await tap(page, '未知');
     await page.waitForSelector('.van-toast:has-text("页面不存在")', { timeout: 3000 }).catch(() => null);
-    check('an unknown path shows a toast and stays', (await page.locator('.van-toast:has-text("页面不存在")').count()) > 0 && (await shown(page)) === 'login');
+    check(
+      'an unknown path shows a toast and stays',
+      (await page.locator('.van-toast:has-text("页面不存在")').count()) > 0 && (await shown(page)) === 'login',
+    );
 
     await log(page);
     await tap(page, '登录');
     await settle(page);
-    check('sign-in switches to the first tab', (await shown(page)) === 'index' && (await hash(page)) === '#/pages/index/index');
-    check('the tab bar shows five items, the first selected', (await page.locator('.tab-bar__item').count()) === 5 &&
-      (await page.locator('.tab-bar__item--active .tab-bar__label').textContent()) === '案场数据');
-    check('login unloaded before the tab loads', JSON.stringify(await log(page)) === JSON.stringify(['login:unload', 'index:load{}', 'index:show']));
+    check(
+      'sign-in switches to the first tab',
+      (await shown(page)) === 'index' && (await hash(page)) === '#/pages/index/index',
+    );
+    check(
+      'the tab bar shows five items, the first selected',
+      (await page.locator('.tab-bar__item').count()) === 5 &&
+        (await page.locator('.tab-bar__item--active .tab-bar__label').textContent()) === '案场数据',
+    );
+    check(
+      'login unloaded before the tab loads',
+      JSON.stringify(await log(page)) === JSON.stringify(['login:unload', 'index:load{}', 'index:show']),
+    );
 
     await shot(page, 'tab-bar');
     await page.locator('.tab-bar__item--active').click();
@@ -176,7 +202,10 @@ async function main(): Promise<void> {
     check('tapping the shown tab again is a re-tap', (await log(page)).includes('index:tabItemTap'));
 
     await pullDown(page);
-    check('pulling down starts a refresh', (await log(page)).includes('index:pullDownRefresh') && (await refreshing(page)));
+    check(
+      'pulling down starts a refresh',
+      (await log(page)).includes('index:pullDownRefresh') && (await refreshing(page)),
+    );
     await tap(page, '停止');
     await page.waitForTimeout(500);
     check('stopPullDownRefresh ends it', !(await refreshing(page)));
@@ -189,7 +218,11 @@ async function main(): Promise<void> {
     await settle(page);
     await page.locator('[data-screen="visitorRecord"]').waitFor();
     check('a double tap opens one screen', (await page.locator('[data-screen="visitorRecord"]').count()) === 1);
-    check('the URL shows the pushed screen', (await hash(page)) === '#/pages/index/visitorRecord/visitorRecord?type=1', await hash(page));
+    check(
+      'the URL shows the pushed screen',
+      (await hash(page)) === '#/pages/index/visitorRecord/visitorRecord?type=1',
+      await hash(page),
+    );
     check('the tab bar is hidden on a pushed screen', (await page.locator('.tab-bar').count()) === 0);
 
     const scroller = page.locator('.screen-frame:visible .screen-frame__scroll');
@@ -212,26 +245,46 @@ async function main(): Promise<void> {
     // A click that does not scroll its button into view first, so that the position stays.
     await page.locator('[data-screen="visitorRecord"] [data-action="照片"]').dispatchEvent('click');
     await settle(page);
-    check('a further screen is pushed', (await shown(page)) === 'photolist' && (await hash(page)) === '#/pages/index/photolist/photolist');
+    check(
+      'a further screen is pushed',
+      (await shown(page)) === 'photolist' && (await hash(page)) === '#/pages/index/photolist/photolist',
+    );
     await log(page);
     await page.goBack();
     await settle(page);
     check('the back button goes back one screen', (await shown(page)) === 'visitorRecord', await shown(page));
-    check('the URL follows', (await hash(page)) === '#/pages/index/visitorRecord/visitorRecord?type=1', await hash(page));
-    check('the popped screen unloads, the revealed one shows', JSON.stringify(await log(page)) === JSON.stringify(['photolist:unload', 'visitorRecord:show']));
+    check(
+      'the URL follows',
+      (await hash(page)) === '#/pages/index/visitorRecord/visitorRecord?type=1',
+      await hash(page),
+    );
+    check(
+      'the popped screen unloads, the revealed one shows',
+      JSON.stringify(await log(page)) === JSON.stringify(['photolist:unload', 'visitorRecord:show']),
+    );
     const kept = await page.locator('.screen-frame:visible .screen-frame__scroll').evaluate((el) => el.scrollTop);
     check('the revealed screen kept its scroll position', kept === 300, String(kept));
 
     await tap(page, '照片');
     await tap(page, '返回');
     await settle(page);
-    check('back by code goes back and moves the URL', (await shown(page)) === 'visitorRecord' && (await hash(page)).includes('visitorRecord'));
+    check(
+      'back by code goes back and moves the URL',
+      (await shown(page)) === 'visitorRecord' && (await hash(page)).includes('visitorRecord'),
+    );
     await page.goBack();
     await settle(page);
-    check('back again reaches the tab', (await shown(page)) === 'index' && (await hash(page)) === '#/pages/index/index');
+    check(
+      'back again reaches the tab',
+      (await shown(page)) === 'index' && (await hash(page)) === '#/pages/index/index',
+    );
     await page.goForward();
     await settle(page);
-    check('forward does not bring a gone screen back', (await shown(page)) === 'index' && (await hash(page)) === '#/pages/index/index', `${await shown(page)} ${await hash(page)}`);
+    check(
+      'forward does not bring a gone screen back',
+      (await shown(page)) === 'index' && (await hash(page)) === '#/pages/index/index',
+      `${await shown(page)} ${await hash(page)}`,
+    );
 
     await page.locator('.tab-bar__item', { hasText: '团队数据' }).click();
     await settle(page);
@@ -246,17 +299,27 @@ async function main(): Promise<void> {
     // A fresh start, then a restart from deep in the stack.
     await page.goForward();
     await page.waitForSelector('[data-screen="login"]');
-    check('coming back starts afresh at the entry screen', (await shown(page)) === 'login' && (await hash(page)) === '#/pages/login/login');
+    check(
+      'coming back starts afresh at the entry screen',
+      (await shown(page)) === 'login' && (await hash(page)) === '#/pages/login/login',
+    );
     await tap(page, '登录');
     await tap(page, '来访');
     await tap(page, '照片');
     await tap(page, '退出');
     await settle(page);
-    check('restart shows only the login screen', (await shown(page)) === 'login' && (await page.locator('[data-screen]').count()) === 1);
+    check(
+      'restart shows only the login screen',
+      (await shown(page)) === 'login' && (await page.locator('[data-screen]').count()) === 1,
+    );
     check('restart puts the login path in the URL', (await hash(page)) === '#/pages/login/login', await hash(page));
     await page.goForward();
     await settle(page);
-    check('forward after restart shows no old screen', (await shown(page)) === 'login' && (await hash(page)) === '#/pages/login/login', `${await shown(page)} ${await hash(page)}`);
+    check(
+      'forward after restart shows no old screen',
+      (await shown(page)) === 'login' && (await hash(page)) === '#/pages/login/login',
+      `${await shown(page)} ${await hash(page)}`,
+    );
     await page.goBack();
     await page.waitForURL(/start\.html/, { timeout: 3000 }).catch(() => null);
     check('back after restart leaves the app', page.url().endsWith('/start.html'), page.url());
@@ -277,7 +340,11 @@ async function main(): Promise<void> {
     await tap(page, '退出');
     await settle(page);
     const unloads = (await log(page)).filter((e) => e.endsWith(':unload')).sort();
-    check('restart unloads every tab', JSON.stringify(unloads) === JSON.stringify(['group:unload', 'index:unload']), unloads.join());
+    check(
+      'restart unloads every tab',
+      JSON.stringify(unloads) === JSON.stringify(['group:unload', 'index:unload']),
+      unloads.join(),
+    );
     await page.goBack();
     await page.waitForURL(/start\.html/, { timeout: 3000 }).catch(() => null);
     check('back after logout from a tab leaves the app', page.url().endsWith('/start.html'), page.url());
@@ -288,10 +355,18 @@ async function main(): Promise<void> {
     await tap(page, '来访');
     await page.reload();
     await page.waitForSelector('[data-screen]');
-    check('a reload starts afresh at the entry screen', (await shown(page)) === 'login' && (await hash(page)) === '#/pages/login/login', `${await shown(page)} ${await hash(page)}`);
+    check(
+      'a reload starts afresh at the entry screen',
+      (await shown(page)) === 'login' && (await hash(page)) === '#/pages/login/login',
+      `${await shown(page)} ${await hash(page)}`,
+    );
     await page.goBack();
     await settle(page);
-    check('back after a reload does not show the earlier screens', page.url().endsWith('/start.html') || (await shown(page)) === 'login', `${page.url()} ${await shown(page).catch(() => '')}`);
+    check(
+      'back after a reload does not show the earlier screens',
+      page.url().endsWith('/start.html') || (await shown(page)) === 'login',
+      `${page.url()} ${await shown(page).catch(() => '')}`,
+    );
 
     check('no uncaught page error', errors.length === 0, errors.join(' | '));
   } finally {

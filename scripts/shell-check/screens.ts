@@ -51,7 +51,12 @@ const actions: Record<string, Actions> = {
 
 export function demoScreen(name: string): ScreenModule<DemoContext> {
   const view = defineComponent({
-    props: { screen: { type: Object as PropType<ScreenInstance & { state: DemoState; act(label: string): void }>, required: true } },
+    props: {
+      screen: {
+        type: Object as PropType<ScreenInstance & { state: DemoState; act(label: string): void }>,
+        required: true,
+      },
+    },
     setup(props) {
       return (): VNode =>
         h('div', { class: 'demo', 'data-screen': name }, [

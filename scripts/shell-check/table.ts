@@ -13,7 +13,10 @@ export const screens: ScreenDefinition<DemoContext>[] = [
   { path: 'pages/index/photolist/photolist', options: {}, load: load('photolist') },
 ];
 
-const footer = (name: string) => ({ icon: `/static/footer/${name}.png`, activeIcon: `/static/footer/${name}_active.png` });
+const footer = (name: string) => ({
+  icon: `/static/footer/${name}.png`,
+  activeIcon: `/static/footer/${name}_active.png`,
+});
 export const tabs: TabDefinition[] = [
   { path: 'pages/index/index', label: '案场数据', ...footer('homepage') },
   { path: 'pages/group/group', label: '团队数据', ...footer('customer') },

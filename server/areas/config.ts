@@ -1,6 +1,15 @@
 import { ok, Refusal } from '../lib/envelope';
 import {
-  CUS_INTENTION, CUSTOMER_FROM, CUSTOMER_OPTION_LISTS, FAMILY, FOLLOW_TYPE, FOOT_TYPE, PAY_TYPE, REMIND_TYPE, SALE_LINE, USER_SEX,
+  CUS_INTENTION,
+  CUSTOMER_FROM,
+  CUSTOMER_OPTION_LISTS,
+  FAMILY,
+  FOLLOW_TYPE,
+  FOOT_TYPE,
+  PAY_TYPE,
+  REMIND_TYPE,
+  SALE_LINE,
+  USER_SEX,
 } from '../model/catalogs';
 import type { ProjectData } from '../model/projectData';
 import type { Area, Call } from './types';

@@ -11,8 +11,10 @@ const TABS = [
   ['tel_list', 'tel_list_count'],
   ['line_list', 'line_list_count'],
 ] as const;
-const customers = (params: Json): Promise<Json> => b.manage('get_customer_list', { type: 3, order_time: 2, time1: 0, time2: 0, ...(params as object) });
-const everyRow = (tab: string, params: Json): Promise<Json[]> => allPages(async (page) => (await customers({ ...(params as object), page }))[tab] as Json[]);
+const customers = (params: Json): Promise<Json> =>
+  b.manage('get_customer_list', { type: 3, order_time: 2, time1: 0, time2: 0, ...(params as object) });
+const everyRow = (tab: string, params: Json): Promise<Json[]> =>
+  allPages(async (page) => (await customers({ ...(params as object), page }))[tab] as Json[]);
 
 describe('get_customer_list', () => {
   it.each(TABS)('pages %s with its count', async (tab, count) => {
@@ -24,7 +26,13 @@ describe('get_customer_list', () => {
   it('gives the row fields and keeps the three kinds apart', async () => {
     const first = await customers({ page: 1 });
     const row = (first.visit_list as Json[])[0]!;
-    expect(row).toMatchObject({ id: expect.any(Number), name: expect.any(String), phone: expect.any(String), add_time: expect.any(String), staff_name: expect.any(String) });
+    expect(row).toMatchObject({
+      id: expect.any(Number),
+      name: expect.any(String),
+      phone: expect.any(String),
+      add_time: expect.any(String),
+      staff_name: expect.any(String),
+    });
     expect((first.visit_list as Json[]).every((r) => (r.visit as number) > 0)).toBe(true);
     expect((first.tel_list as Json[]).every((r) => r.visit === 0)).toBe(true);
     expect(first.visit_all_count).toBe(first.visit_list_count);
@@ -53,7 +61,10 @@ describe('get_customer_list', () => {
     const info = (await b.manage('get_customer_info', { customer_id: row[0]!.id as number })).date_details as Json;
     const channel = info.channel as number;
     const rows = await everyRow('visit_list', { channel });
-    for (const r of rows.slice(0, 5)) expect(((await b.manage('get_customer_info', { customer_id: r.id as number })).date_details as Json).channel).toBe(channel);
+    for (const r of rows.slice(0, 5))
+      expect(
+        ((await b.manage('get_customer_info', { customer_id: r.id as number })).date_details as Json).channel,
+      ).toBe(channel);
   });
 
   it.each([
@@ -63,7 +74,10 @@ describe('get_customer_list', () => {
     [4, 'follow_time', 'asc'],
   ] as const)('sorts by order_time %i (%s %s)', async (orderTime, field, dir) => {
     const rows = await everyRow('visit_list', { order_time: orderTime, ...ranges.thisMonth });
-    const values = rows.map((r) => r[field]).filter((v) => v !== null).map(String);
+    const values = rows
+      .map((r) => r[field])
+      .filter((v) => v !== null)
+      .map(String);
     const sorted = [...values].sort();
     expect(values).toEqual(dir === 'asc' ? sorted : sorted.reverse());
   });
@@ -72,7 +86,10 @@ describe('get_customer_list', () => {
     const tel = ((await customers({ page: 1 })).tel_list as Json[]).find((r) => r.name !== '')!;
     for (const keyword of [String(tel.name), String(tel.phone), String(tel.phone).slice(-4), String(tel.staff_name)]) {
       const answer = await customers({ keyword });
-      expect((answer.all_list as Json[]).map((r) => r.id), keyword).toContain(tel.id);
+      expect(
+        (answer.all_list as Json[]).map((r) => r.id),
+        keyword,
+      ).toContain(tel.id);
     }
     expect((await customers({})).all_list).toEqual([]);
   });

@@ -4,7 +4,16 @@ import { readBounds, within } from '../lib/timeBounds';
 import type { ProjectData } from '../model/projectData';
 import type { Customer } from '../model/types';
 import type { Urls } from '../http/urls';
-import { currentStage, customerStage, inScope, kindOf, matchesCustomer, staffName, visitCount, type CustomerKind } from './shared/facts';
+import {
+  currentStage,
+  customerStage,
+  inScope,
+  kindOf,
+  matchesCustomer,
+  staffName,
+  visitCount,
+  type CustomerKind,
+} from './shared/facts';
 import { orderRoomName } from './shared/customerHouses';
 import { followDuration, recordingFields, stamp, visitPhotos } from './shared/rows';
 import type { Area, ProjectCall } from './types';
@@ -80,7 +89,11 @@ function customerList(call: ProjectCall): Record<string, unknown> {
   const byKind = (rows: Customer[], kind: CustomerKind): Customer[] => rows.filter((c) => kindOf(data, c) === kind);
   const page = readPage(params);
   const out: Record<string, unknown> = {};
-  for (const [kind, field] of [['visit', 'visit_list'], ['tel', 'tel_list'], ['line', 'line_list']] as const) {
+  for (const [kind, field] of [
+    ['visit', 'visit_list'],
+    ['tel', 'tel_list'],
+    ['line', 'line_list'],
+  ] as const) {
     const rows = byKind(matching, kind);
     out[field] = pageOf(rows, page).map((c) => customerRow(data, c));
     out[`${field}_count`] = rows.length;
@@ -149,7 +162,9 @@ function customerInfo(call: ProjectCall): Record<string, unknown> {
     if (o.ancillaryRoomId) houses.push(entry(3, o.ancillaryRoomId));
     if (o.parkingRoomId) houses.push(entry(2, o.parkingRoomId));
   }
-  const reminders = data.reminders.filter((r) => r.customerId === c.id).sort((a, b) => b.addTime - a.addTime || b.id - a.id);
+  const reminders = data.reminders
+    .filter((r) => r.customerId === c.id)
+    .sort((a, b) => b.addTime - a.addTime || b.id - a.id);
   const interactions = data.interactions.filter((i) => i.customerId === c.id);
   return {
     date_details: {
@@ -185,7 +200,14 @@ function customerInfo(call: ProjectCall): Record<string, unknown> {
     },
     follow_details: { follow_details: followRecord(data, urls, c.id) },
     remind_details: {
-      remind_details: reminders.map((r) => ({ id: r.id, type: r.type, add_time: stamp(r.addTime), time: stamp(r.time), remark: r.remark, customer_id: r.customerId })),
+      remind_details: reminders.map((r) => ({
+        id: r.id,
+        type: r.type,
+        add_time: stamp(r.addTime),
+        time: stamp(r.time),
+        remark: r.remark,
+        customer_id: r.customerId,
+      })),
     },
     house_details: houses,
     dynamic_details: interactions.map((i) => ({ time: stamp(i.time) })),

@@ -9,9 +9,11 @@ const ranges = presetRanges();
 const groupId = 102;
 
 type Figures = Record<string, number>;
-const figures = async (params: Json, project = 1): Promise<Figures> => (await b.manage('get_index_data', params as never, project)).arr as Figures;
+const figures = async (params: Json, project = 1): Promise<Figures> =>
+  (await b.manage('get_index_data', params as never, project)).arr as Figures;
 
-const meet = (type: number, page: number, params: Json): Promise<Json> => b.manage('get_meet_visit_list', { type, page, time: '2024-01-01', ...(params as object) });
+const meet = (type: number, page: number, params: Json): Promise<Json> =>
+  b.manage('get_meet_visit_list', { type, page, time: '2024-01-01', ...(params as object) });
 
 const LISTS: [number, string, string, string][] = [
   [1, 'fist_list', 'fist_list_count', 'res2'],
@@ -24,7 +26,22 @@ describe('get_index_data', () => {
   it('answers every figure as a number and a seven-day trend, today first', async () => {
     const answer = await b.manage('get_index_data', ranges.today);
     const arr = answer.arr as Figures;
-    for (const field of ['res1', 'res2', 'res3', 'res4', 'res5', 'newly1', 'newly2', 'newly3', 'newly4', 'newly5', 'member_number', 'member_number_1', 'member_number_2', 'cus_stay1']) {
+    for (const field of [
+      'res1',
+      'res2',
+      'res3',
+      'res4',
+      'res5',
+      'newly1',
+      'newly2',
+      'newly3',
+      'newly4',
+      'newly5',
+      'member_number',
+      'member_number_1',
+      'member_number_2',
+      'cus_stay1',
+    ]) {
       expect(typeof arr[field], field).toBe('number');
     }
     expect(arr.res1).toBe(arr.res2! + arr.res3! + arr.res5!);
@@ -33,16 +50,20 @@ describe('get_index_data', () => {
     const days = answer.seven_time as string[];
     expect(days).toHaveLength(7);
     expect(days[0]).toBe(String(ranges.today.time1).slice(0, 10));
-    for (const series of ['num', 'unvisit', 'unrepeat']) expect((answer[series] as number[]).every((n) => Number.isInteger(n))).toBe(true);
+    for (const series of ['num', 'unvisit', 'unrepeat'])
+      expect((answer[series] as number[]).every((n) => Number.isInteger(n))).toBe(true);
     expect((answer.num as number[])[0]).toBe(arr.res1);
   });
 
   // "全部" is sent as no bounds at all here.
-  it.each(Object.keys(ranges).filter((name) => name !== 'all'))('gives figures that a wider range never undercuts (%s)', async (name) => {
-    const part = await figures(ranges[name]!);
-    const all = await figures({});
-    for (const k of Object.keys(part)) expect(part[k]!, k).toBeLessThanOrEqual(all[k]!);
-  });
+  it.each(Object.keys(ranges).filter((name) => name !== 'all'))(
+    'gives figures that a wider range never undercuts (%s)',
+    async (name) => {
+      const part = await figures(ranges[name]!);
+      const all = await figures({});
+      for (const k of Object.keys(part)) expect(part[k]!, k).toBeLessThanOrEqual(all[k]!);
+    },
+  );
 
   it('counts the new unvisited customers that the customer list shows for the same range and group', async () => {
     const params = { ...ranges.thisMonth, group_id: groupId };
@@ -66,15 +87,18 @@ describe('get_index_data', () => {
 });
 
 describe('get_meet_visit_list', () => {
-  it.each(LISTS)('lists type %i in %s with the same count as the dashboard figure', async (type, list, count, figure) => {
-    const params = { ...ranges.thisWeek, group_id: groupId };
-    const rows = await allPages(async (page) => (await meet(type, page, params))[list] as Json[]);
-    const first = await meet(type, 1, params);
-    expect(first.status).toBe(1);
-    expect(rows.length).toBe(first[count]);
-    expect(rows.length).toBe((await figures(params))[figure]);
-    expect(new Set(rows.map((r) => r.id)).size).toBe(rows.length);
-  });
+  it.each(LISTS)(
+    'lists type %i in %s with the same count as the dashboard figure',
+    async (type, list, count, figure) => {
+      const params = { ...ranges.thisWeek, group_id: groupId };
+      const rows = await allPages(async (page) => (await meet(type, page, params))[list] as Json[]);
+      const first = await meet(type, 1, params);
+      expect(first.status).toBe(1);
+      expect(rows.length).toBe(first[count]);
+      expect(rows.length).toBe((await figures(params))[figure]);
+      expect(new Set(rows.map((r) => r.id)).size).toBe(rows.length);
+    },
+  );
 
   it('pages the first visits 20 at a time, newest first, with the fields of a visit row', async () => {
     const page1 = (await meet(1, 1, {})).fist_list as Json[];
@@ -84,9 +108,18 @@ describe('get_meet_visit_list', () => {
     const times = [...page1, ...page2].map((r) => String(r.visit_time));
     expect(times).toEqual([...times].sort().reverse());
     const row = page1.find((r) => r.sound_id !== '')!;
-    expect(row).toMatchObject({ customer_id: expect.any(Number), name: expect.any(String), staff_name: expect.any(String), duration: expect.any(String) });
-    expect(Array.isArray(row.sound_path) && (row.sound_path as string[]).every((s) => /^rec_\d+_\d+\.wav$/.test(s))).toBe(true);
-    expect((row.member_list as Json[])[0]!.face_img).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/static\/upload\/images\/face_\d+\.png$/);
+    expect(row).toMatchObject({
+      customer_id: expect.any(Number),
+      name: expect.any(String),
+      staff_name: expect.any(String),
+      duration: expect.any(String),
+    });
+    expect(
+      Array.isArray(row.sound_path) && (row.sound_path as string[]).every((s) => /^rec_\d+_\d+\.wav$/.test(s)),
+    ).toBe(true);
+    expect((row.member_list as Json[])[0]!.face_img).toMatch(
+      /^http:\/\/127\.0\.0\.1:\d+\/static\/upload\/images\/face_\d+\.png$/,
+    );
     for (const r of page1) expect(r.visit_time).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
   });
 
@@ -95,15 +128,25 @@ describe('get_meet_visit_list', () => {
     expect(anonymous.length).toBeGreaterThan(0);
     expect(anonymous.every((r) => r.name === '' && r.phone === '')).toBe(true);
     const companions = (await meet(3, 1, {})).follow_together as Json[];
-    expect(companions[0]).toMatchObject({ customer_id: expect.any(Number), customer_name: expect.any(String), together_id: expect.any(Number), isplay: expect.any(Number) });
+    expect(companions[0]).toMatchObject({
+      customer_id: expect.any(Number),
+      customer_name: expect.any(String),
+      together_id: expect.any(Number),
+      isplay: expect.any(Number),
+    });
     expect(companions.filter((c) => c.isplay === 0).every((c) => (c.sound_path as string[]).length > 0)).toBe(true);
   });
 
   it('takes a custom range of plain dates and an open end', async () => {
     const custom = await meet(1, 1, ranges.customDates);
     const openEnd = await meet(1, 1, ranges.openEnd);
-    for (const r of custom.fist_list as Json[]) expect(String(r.visit_time).slice(0, 10) >= String(ranges.customDates.time1) && String(r.visit_time).slice(0, 10) <= String(ranges.customDates.time2)).toBe(true);
-    for (const r of openEnd.fist_list as Json[]) expect(String(r.visit_time).slice(0, 10) >= String(ranges.openEnd.time1)).toBe(true);
+    for (const r of custom.fist_list as Json[])
+      expect(
+        String(r.visit_time).slice(0, 10) >= String(ranges.customDates.time1) &&
+          String(r.visit_time).slice(0, 10) <= String(ranges.customDates.time2),
+      ).toBe(true);
+    for (const r of openEnd.fist_list as Json[])
+      expect(String(r.visit_time).slice(0, 10) >= String(ranges.openEnd.time1)).toBe(true);
   });
 
   it('refuses an unknown type and a malformed bound', async () => {
@@ -129,7 +172,9 @@ describe('app/speech_recognition_raw', () => {
       if (!('speech_res' in answer)) silent.push(answer);
     }
     expect(silent[0]).toMatchObject({ status: 1 });
-    expect(await b.getJson('api/app/speech_recognition_raw', { sound_path: '../../etc/passwd' })).toMatchObject({ status: 0 });
+    expect(await b.getJson('api/app/speech_recognition_raw', { sound_path: '../../etc/passwd' })).toMatchObject({
+      status: 0,
+    });
   });
 });
 
@@ -139,17 +184,27 @@ describe('face_visit_member', () => {
     [2, 'member_number_2'],
   ])('lists the captures of type %i, as many as %s says', async (type, figure) => {
     const params = { start_time: ranges.thisMonth.time1, end_time: ranges.thisMonth.time2 };
-    const rows = await allPages(async (page) => (await b.manage('face_visit_member', { type, page, size: 20, ...params })).member_list as Json[]);
+    const rows = await allPages(
+      async (page) => (await b.manage('face_visit_member', { type, page, size: 20, ...params })).member_list as Json[],
+    );
     expect(rows.length).toBe((await figures(ranges.thisMonth))[figure]);
     const answer = await b.manage('face_visit_member', { type, page: 1, size: 20, ...params });
     expect(answer.member_number).toBe(rows.length);
-    for (const r of rows) expect(r).toMatchObject({ id: expect.any(Number), member_id: r.id, face_img: expect.stringContaining('/static/upload/images/face_'), add_time: expect.any(String) });
+    for (const r of rows)
+      expect(r).toMatchObject({
+        id: expect.any(Number),
+        member_id: r.id,
+        face_img: expect.stringContaining('/static/upload/images/face_'),
+        add_time: expect.any(String),
+      });
   });
 
   it('names known customers and advisers, and honours the page size', async () => {
     const rows = (await b.manage('face_visit_member', { type: 1, page: 1, size: 5 })).member_list as Json[];
     expect(rows).toHaveLength(5);
-    const all = await allPages(async (page) => (await b.manage('face_visit_member', { type: 1, page, size: 20 })).member_list as Json[]);
+    const all = await allPages(
+      async (page) => (await b.manage('face_visit_member', { type: 1, page, size: 20 })).member_list as Json[],
+    );
     expect(all.some((r) => typeof r.phone === 'string' && typeof r.name === 'string')).toBe(true);
     expect(all.some((r) => r.phone === undefined)).toBe(true);
     expect(all.some((r) => typeof r.staff_name === 'string')).toBe(true);
@@ -178,7 +233,10 @@ describe('an open bound sent as 0', () => {
   it.each([
     ['get_customer_follow', { page: 1, staff_id: 0, time1: 0, time2: 0 }],
     ['get_team_visit_details', { page: 1, time1: start, time2: 0 }],
-    ['get_invalid_visit_list', { page: 1, time1: 0, time2: 0, group_id: 0, visit: 1, staff_id: 0, keyword: '', out_reason: 0 }],
+    [
+      'get_invalid_visit_list',
+      { page: 1, time1: 0, time2: 0, group_id: 0, visit: 1, staff_id: 0, keyword: '', out_reason: 0 },
+    ],
   ])('stays open for %s, whose callers send bounds as they hold them', async (endpoint, params) => {
     expect((await b.manage(endpoint, params as never)).status).toBe(1);
   });

@@ -16,14 +16,17 @@ function scopeOf(call: ProjectCall): Scope {
 
 /** New customers in a range who have not visited (yet), by kind. */
 export function newUnvisited(data: ProjectData, bounds: Bounds, scope: Scope): Customer[] {
-  return data.customers.filter((c) => within(c.addTime, bounds) && inScope(data, c.staffId, scope) && visitCount(data, c) === 0);
+  return data.customers.filter(
+    (c) => within(c.addTime, bounds) && inScope(data, c.staffId, scope) && visitCount(data, c) === 0,
+  );
 }
 
 function figures(data: ProjectData, bounds: Bounds, scope: Scope): Record<string, number> {
   const visits = visitsIn(data, bounds, scope);
   const count = (t: ReceptionType): number => visits.filter((v) => receptionTypeOf(v) === t).length;
   const unvisited = newUnvisited(data, bounds, scope);
-  const followed = (c: Customer, type?: number): boolean => data.followUpsOf(c.id).some((f) => (type === undefined || f.type === type) && within(f.time, bounds));
+  const followed = (c: Customer, type?: number): boolean =>
+    data.followUpsOf(c.id).some((f) => (type === undefined || f.type === type) && within(f.time, bounds));
   const captures = data.project.isFace ? data.captures.filter((c) => within(c.time, bounds)) : [];
   const [first, repeat, anonymous] = [count(1), count(2), count(4)];
   return {
@@ -40,7 +43,8 @@ function figures(data: ProjectData, bounds: Bounds, scope: Scope): Record<string
     member_number: captures.length,
     member_number_1: captures.filter((c) => c.kind === 1).length,
     member_number_2: captures.filter((c) => c.kind === 2).length,
-    cus_stay1: data.customers.filter((c) => c.lapse && within(c.lapse.time, bounds) && inScope(data, c.staffId, scope)).length,
+    cus_stay1: data.customers.filter((c) => c.lapse && within(c.lapse.time, bounds) && inScope(data, c.staffId, scope))
+      .length,
   };
 }
 
@@ -113,7 +117,10 @@ function meetVisitList(call: ProjectCall): Record<string, unknown> {
       };
     });
   } else {
-    out[listField] = pageOf(visits.filter((v) => receptionTypeOf(v) === type), page).map((v) => visitRecord(data, urls, v));
+    out[listField] = pageOf(
+      visits.filter((v) => receptionTypeOf(v) === type),
+      page,
+    ).map((v) => visitRecord(data, urls, v));
   }
   return out;
 }
@@ -147,7 +154,10 @@ export const dashboardArea: Area = {
   register(r) {
     r.manage('get_index_data', (call) => {
       const scope = scopeOf(call);
-      return ok({ arr: figures(call.data, readLeftOutBounds(call.params), scope), ...trend(call.data, startOfDay(call.now), scope) });
+      return ok({
+        arr: figures(call.data, readLeftOutBounds(call.params), scope),
+        ...trend(call.data, startOfDay(call.now), scope),
+      });
     });
     r.manage('get_meet_visit_list', (call) => ok(meetVisitList(call)));
     r.manage('face_visit_member', (call) => ok(faceVisitMembers(call)));

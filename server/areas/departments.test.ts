@@ -4,8 +4,10 @@ import { useSharedBackend } from '../testing/sharedBackend';
 
 const b = useSharedBackend({ resetAfterEach: true });
 
-const departments = async (projectId = 1): Promise<Json[]> => (await b.manage('get_department', {}, projectId)).department_info as Json[];
-const staffList = async (): Promise<Json[]> => (await b.manage('get_ai_staff_list', { page: 1, size: 100 })).staff_list as Json[];
+const departments = async (projectId = 1): Promise<Json[]> =>
+  (await b.manage('get_department', {}, projectId)).department_info as Json[];
+const staffList = async (): Promise<Json[]> =>
+  (await b.manage('get_ai_staff_list', { page: 1, size: 100 })).staff_list as Json[];
 
 describe('get_department', () => {
   it('lists the departments of the project with id and name', async () => {
@@ -36,7 +38,10 @@ describe('add_department and delete_department', () => {
     const entry = (await staffList()).find((s) => typeof s.department === 'string' && s.department !== '')!;
     const dept = (await departments()).find((d) => d.department === entry.department)!;
     const groupsBefore = (await b.manage('get_group_list')).group_list as Json[];
-    expect(await b.manage('delete_department', { id: dept.id as number })).toMatchObject({ status: 1, info: '删除成功' });
+    expect(await b.manage('delete_department', { id: dept.id as number })).toMatchObject({
+      status: 1,
+      info: '删除成功',
+    });
     expect((await departments()).map((d) => d.id)).not.toContain(dept.id);
     expect((await staffList()).find((s) => s.id === entry.id)?.department).toBe('');
     expect((await b.manage('get_group_list')).group_list).toEqual(groupsBefore);
@@ -51,7 +56,11 @@ describe('add_department and delete_department', () => {
   ])('refuses %s and changes nothing', async (_case, params, info) => {
     const before = await departments();
     const other = (await departments(2))[0]!.id as number;
-    const sent = { ...params, department: params.department === 'TAKEN' ? (before[0]!.department as string) : params.department, ...('id' in params ? { id: params.id === 'OTHER' ? other : params.id } : {}) };
+    const sent = {
+      ...params,
+      department: params.department === 'TAKEN' ? (before[0]!.department as string) : params.department,
+      ...('id' in params ? { id: params.id === 'OTHER' ? other : params.id } : {}),
+    };
     expect(await b.manage('add_department', sent)).toMatchObject({ status: 0, info, login: { info } });
     expect(await departments()).toEqual(before);
   });
@@ -59,7 +68,8 @@ describe('add_department and delete_department', () => {
   it('refuses to delete an unknown department or one of another project, and changes nothing', async () => {
     const before = await departments();
     const other = (await departments(2))[0]!.id as number;
-    for (const id of [999999, other]) expect(await b.manage('delete_department', { id })).toMatchObject({ status: 0, info: '部门不存在' });
+    for (const id of [999999, other])
+      expect(await b.manage('delete_department', { id })).toMatchObject({ status: 0, info: '部门不存在' });
     expect(await b.manage('delete_department', {})).toMatchObject({ status: 0, info: '请选择部门' });
     expect(await departments()).toEqual(before);
   });
@@ -72,7 +82,8 @@ describe('group and department ids that meet', () => {
     const data = store.project(1)!;
     const [first, second] = (await departments()) as { id: number }[];
     // Groups as the manager would make them, until two of them carry the ids of two departments.
-    for (let n = 0; !data.groups.some((g) => g.id === second!.id); n++) data.groups.push({ id: store.ids.take('group'), projectId: 1, name: `组${n}`, leaderId: 0 });
+    for (let n = 0; !data.groups.some((g) => g.id === second!.id); n++)
+      data.groups.push({ id: store.ids.take('group'), projectId: 1, name: `组${n}`, leaderId: 0 });
     data.reindex();
     expect(data.group(first!.id)).toBeDefined();
 
@@ -91,7 +102,10 @@ describe('delete_department', () => {
     const entry = (await staffList()).find((s) => typeof s.department === 'string' && s.department !== '')!;
     const dept = (await departments()).find((d) => d.department === entry.department)!;
     const groupsBefore = (await b.manage('get_group_list')).group_list as Json[];
-    expect(await b.manage('delete_department', { id: dept.id as number })).toMatchObject({ status: 1, info: '删除成功' });
+    expect(await b.manage('delete_department', { id: dept.id as number })).toMatchObject({
+      status: 1,
+      info: '删除成功',
+    });
     expect((await departments()).map((d) => d.id)).not.toContain(dept.id);
     expect((await staffList()).find((s) => s.id === entry.id)?.department).toBe('');
     expect((await b.manage('get_group_list')).group_list).toEqual(groupsBefore);
@@ -101,7 +115,8 @@ describe('delete_department', () => {
     const before = await departments();
     const group = ((await b.manage('get_group_list')).group_list as Json[])[0]!.id as number;
     const other = (await departments(2))[0]!.id as number;
-    for (const id of [999999, group, other]) expect(await b.manage('delete_department', { id })).toMatchObject({ status: 0, info: '部门不存在' });
+    for (const id of [999999, group, other])
+      expect(await b.manage('delete_department', { id })).toMatchObject({ status: 0, info: '部门不存在' });
     expect(await b.manage('delete_department', {})).toMatchObject({ status: 0, info: '请选择部门' });
     expect(await departments()).toEqual(before);
     expect(((await b.manage('get_group_list')).group_list as Json[]).map((g) => g.id)).toContain(group);

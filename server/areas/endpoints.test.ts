@@ -48,8 +48,18 @@ const GENERAL: [string, Params][] = [
 
 /** The mutations, which must be registered; their areas' tests call them. */
 const MUTATIONS = [
-  'invalid_batch_operation', 'update_staff_group', 'update_staff_openassign', 'operation_staff_group', 'delete_group',
-  'add_department', 'delete_department', 'staff_audit', 'staff_audit_del', 'change_save_status', 'delete_save_status', 'save_staff_ai_info',
+  'invalid_batch_operation',
+  'update_staff_group',
+  'update_staff_openassign',
+  'operation_staff_group',
+  'delete_group',
+  'add_department',
+  'delete_department',
+  'staff_audit',
+  'staff_audit_del',
+  'change_save_status',
+  'delete_save_status',
+  'save_staff_ai_info',
 ];
 
 async function fill(params: Params): Promise<Params> {
@@ -59,10 +69,18 @@ async function fill(params: Params): Promise<Params> {
   const today = Object.keys((await b.manage('get_marketing_practice')).list as Json)[0];
   const segment = data.visits.find((v) => v.recording)!.recording!.segments[0];
   const values: Record<string, QueryValue> = {
-    ORDER: order.id, ORDER_STAFF: order.staffId, ROOM: order.roomId, STAFF: staffId, TODAY: today,
-    SPEECH: data.speeches[0]!.id, VOLUME: data.volumes[0]!.id, SEGMENT: segment,
+    ORDER: order.id,
+    ORDER_STAFF: order.staffId,
+    ROOM: order.roomId,
+    STAFF: staffId,
+    TODAY: today,
+    SPEECH: data.speeches[0]!.id,
+    VOLUME: data.volumes[0]!.id,
+    SEGMENT: segment,
   };
-  return Object.fromEntries(Object.entries(params).map(([k, v]) => [k, typeof v === 'string' && v in values ? values[v] : v]));
+  return Object.fromEntries(
+    Object.entries(params).map(([k, v]) => [k, typeof v === 'string' && v in values ? values[v] : v]),
+  );
 }
 
 describe('every endpoint of the console', () => {
@@ -80,12 +98,18 @@ describe('every endpoint of the console', () => {
   });
 
   it.each([...MANAGEMENT.map(([e]) => e), ...MUTATIONS])('boss_app/app/%s checks the session key', async (endpoint) => {
-    expect(await b.getJson(`boss_app/app/${endpoint}`, { key: 'f'.repeat(32), project_id: 1 })).toMatchObject({ status: 0, login: { info: '登录已过期，请重新登录' } });
+    expect(await b.getJson(`boss_app/app/${endpoint}`, { key: 'f'.repeat(32), project_id: 1 })).toMatchObject({
+      status: 0,
+      login: { info: '登录已过期，请重新登录' },
+    });
   });
 
-  it.each([...MANAGEMENT.map(([e]) => e), ...MUTATIONS])('boss_app/app/%s refuses a project the account may not see', async (endpoint) => {
-    expect(await b.manage(endpoint, {}, 4)).toMatchObject({ status: 0, info: '您没有访问该项目的权限' });
-  });
+  it.each([...MANAGEMENT.map(([e]) => e), ...MUTATIONS])(
+    'boss_app/app/%s refuses a project the account may not see',
+    async (endpoint) => {
+      expect(await b.manage(endpoint, {}, 4)).toMatchObject({ status: 0, info: '您没有访问该项目的权限' });
+    },
+  );
 
   it('serves the registration page under the registration base', async () => {
     expect((await b.fetch('home/ai/index?project_id=1')).status).toBe(200);

@@ -24,7 +24,15 @@ export const feedbackArea: Area = {
       if ([...name].length < 2 || [...name].length > 20) throw new Refusal('请输入正确的姓名');
       if (!/^\d{11}$/.test(phone)) throw new Refusal('请输入正确的电话');
       if (content === '') throw new Refusal('请输入反馈意见');
-      const opinion = { id: store.ids.take('opinion'), projectId, name, phone, content, appType: params.int('app_type', 2), addTime: now };
+      const opinion = {
+        id: store.ids.take('opinion'),
+        projectId,
+        name,
+        phone,
+        content,
+        appType: params.int('app_type', 2),
+        addTime: now,
+      };
       data.opinions.push(opinion);
       if (data.opinions.length > MAX_OPINIONS) data.opinions.splice(0, data.opinions.length - MAX_OPINIONS);
       return ok({ id: opinion.id }, '提交成功，感谢您的反馈');

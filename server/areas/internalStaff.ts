@@ -35,7 +35,7 @@ const FACE_FILE_RE = /^(?:face|internal)_\d+\.png$/;
 function photoFile(urlImage: string, memberId: number): string {
   const marker = `/${MEDIA.images}/`;
   const at = urlImage.lastIndexOf(marker);
-  const file = at >= 0 ? urlImage.slice(at + marker.length).split(/[?#]/)[0] ?? '' : '';
+  const file = at >= 0 ? (urlImage.slice(at + marker.length).split(/[?#]/)[0] ?? '') : '';
   if (FACE_FILE_RE.test(file)) return file;
   return memberId ? `face_${memberId}.png` : '';
 }
@@ -82,7 +82,13 @@ export const internalStaffArea: Area = {
         if (data.internalStaff.some((s) => s.memberId === memberId)) throw new Refusal('该人员已是内部人员');
       }
       // Entered by the manager, so approved at once.
-      const entry = addInternalStaff(data, store.ids, input, { status: 1, memberId, image: photoFile(params.text('url_image'), memberId) }, now);
+      const entry = addInternalStaff(
+        data,
+        store.ids,
+        input,
+        { status: 1, memberId, image: photoFile(params.text('url_image'), memberId) },
+        now,
+      );
       return ok({ id: entry.id }, '提交成功');
     });
   },

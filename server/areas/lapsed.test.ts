@@ -7,11 +7,22 @@ const b = useSharedBackend({ resetAfterEach: true });
 
 /** The list call as the screen sends it: every parameter, empty or 0 when not chosen. */
 const list = async (params: Json = {}): Promise<{ count: number; rows: Json[] }> => {
-  const answer = await b.manage('get_invalid_visit_list', { page: 1, time1: 0, time2: 0, group_id: 0, visit: 1, staff_id: 0, keyword: '', out_reason: 0, ...(params as object) });
+  const answer = await b.manage('get_invalid_visit_list', {
+    page: 1,
+    time1: 0,
+    time2: 0,
+    group_id: 0,
+    visit: 1,
+    staff_id: 0,
+    keyword: '',
+    out_reason: 0,
+    ...(params as object),
+  });
   const l = answer.list as Json;
   return { count: l.visit_count as number, rows: l.visit_list as Json[] };
 };
-const everyRow = (params: Json): Promise<Json[]> => allPages(async (page) => (await list({ ...(params as object), page })).rows);
+const everyRow = (params: Json): Promise<Json[]> =>
+  allPages(async (page) => (await list({ ...(params as object), page })).rows);
 const batch = (params: Record<string, string | number>): Promise<Json> => b.manage('invalid_batch_operation', params);
 
 describe('get_invalid_visit_list', () => {
@@ -20,8 +31,15 @@ describe('get_invalid_visit_list', () => {
     expect(rows).toHaveLength(20);
     expect(await everyRow({})).toHaveLength(count);
     expect(rows[0]).toMatchObject({
-      id: expect.any(Number), name: expect.any(String), phone: expect.any(String), sname: expect.any(String),
-      visit: expect.any(Number), invalid_count: expect.any(Number), follow_time: expect.any(String), invalid_days: expect.any(Number), out_remark: expect.any(String),
+      id: expect.any(Number),
+      name: expect.any(String),
+      phone: expect.any(String),
+      sname: expect.any(String),
+      visit: expect.any(Number),
+      invalid_count: expect.any(Number),
+      follow_time: expect.any(String),
+      invalid_days: expect.any(Number),
+      out_remark: expect.any(String),
     });
     expect(rows.every((r) => (r.visit as number) > 0)).toBe(true);
     expect((await list({ visit: 0 })).rows.every((r) => r.visit === 0)).toBe(true);
@@ -50,7 +68,10 @@ describe('get_invalid_visit_list', () => {
     const phone = String(target.phone);
     for (const keyword of [String(target.name), phone, phone.slice(-4)]) {
       const { rows } = await list({ keyword });
-      expect(rows.map((r) => r.id), keyword).toContain(target.id);
+      expect(
+        rows.map((r) => r.id),
+        keyword,
+      ).toContain(target.id);
     }
     expect((await list({ keyword: phone.slice(3, 7) })).rows.map((r) => r.id)).not.toContain(target.id);
   });
@@ -62,26 +83,32 @@ describe('invalid_batch_operation', () => {
   it.each([
     ['gives back', 1, (c: Json, before: Json) => expect(c.staff_id).toBe(before.staff_id)],
     ['makes public', 4, (c: Json) => expect(c.staff_id).toBe(0)],
-  ])('%s the ticked customers, sent as a comma-separated list, so the next load no longer shows them', async (_case, type, check) => {
-    const before = await list();
-    const ticked = await tick(3);
-    const answer = await batch({ customer_id: ticked.map((r) => r.id).join(','), staff_id: 0, type });
-    expect(answer.status).toBe(1);
-    const after = await list();
-    expect(after.count).toBe(before.count - 3);
-    expect(after.rows.map((r) => r.id)).not.toContain(ticked[0]!.id);
-    const info = await b.manage('get_customer_info', { customer_id: ticked[0]!.id as number });
-    check(info.date_details as Json, ticked[0]!);
-    expect((info.date_details as Json).auto_invalid).toBe(0);
-  });
+  ])(
+    '%s the ticked customers, sent as a comma-separated list, so the next load no longer shows them',
+    async (_case, type, check) => {
+      const before = await list();
+      const ticked = await tick(3);
+      const answer = await batch({ customer_id: ticked.map((r) => r.id).join(','), staff_id: 0, type });
+      expect(answer.status).toBe(1);
+      const after = await list();
+      expect(after.count).toBe(before.count - 3);
+      expect(after.rows.map((r) => r.id)).not.toContain(ticked[0]!.id);
+      const info = await b.manage('get_customer_info', { customer_id: ticked[0]!.id as number });
+      check(info.date_details as Json, ticked[0]!);
+      expect((info.date_details as Json).auto_invalid).toBe(0);
+    },
+  );
 
   it('assigns to the picked adviser, and at random among the advisers who take assignments', async () => {
     const [a, c] = await tick(2, 0);
     expect((await batch({ customer_id: String(a!.id), staff_id: 1010, type: 2 })).status).toBe(1);
-    expect(((await b.manage('get_customer_info', { customer_id: a!.id as number })).date_details as Json).staff_id).toBe(1010);
+    expect(
+      ((await b.manage('get_customer_info', { customer_id: a!.id as number })).date_details as Json).staff_id,
+    ).toBe(1010);
     expect((await batch({ customer_id: String(c!.id), staff_id: 0, type: 3 })).status).toBe(1);
     const staff = (await b.manage('get_staff_info')).list as Json[];
-    const assigned = ((await b.manage('get_customer_info', { customer_id: c!.id as number })).date_details as Json).staff_id;
+    const assigned = ((await b.manage('get_customer_info', { customer_id: c!.id as number })).date_details as Json)
+      .staff_id;
     expect(staff.find((s) => s.id === assigned)?.openassign).toBe(1);
   });
 

@@ -45,7 +45,8 @@ export const loginArea: Area = {
       const { loginThrottle: throttle, loginKeys } = call.services;
       const account = call.store.accountByName(username);
       // Checked before anything else, so a throttled guess learns nothing and uses up no key pair.
-      if (throttle.blocked(call.client, username, account !== undefined, call.now)) throw new Refusal(TOO_MANY_ATTEMPTS_TEXT);
+      if (throttle.blocked(call.client, username, account !== undefined, call.now))
+        throw new Refusal(TOO_MANY_ATTEMPTS_TEXT);
       const decrypted = loginKeys.decrypt(call.client, userId, call.params.text('password'), call.now);
       if (decrypted.kind === 'no-key') throw new Refusal(LOGIN_KEY_EXPIRED_TEXT);
       // The password is checked even for an unknown name, so both refusals take the same time.

@@ -38,7 +38,10 @@ function orderList(call: ProjectCall): Record<string, unknown> {
 function orderRecord(call: ProjectCall, o: Order): Record<string, unknown> {
   const { data } = call;
   const c = data.customer(o.customerId);
-  const attached = (roomId: number): Record<string, unknown> => ({ id: roomId || '', room_info: roomBrief(data, roomId) });
+  const attached = (roomId: number): Record<string, unknown> => ({
+    id: roomId || '',
+    room_info: roomBrief(data, roomId),
+  });
   return {
     id: o.id,
     customer_id: o.customerId,
@@ -56,7 +59,11 @@ function orderRecord(call: ProjectCall, o: Order): Record<string, unknown> {
     number_20: o.number20,
     staff_id: o.staffId,
     sname: staffName(data, o.staffId),
-    sale_info_list: o.records.map((r) => ({ id: r.id, user_add_time: stamp(r.userAddTime ?? r.addTime), sale_line: r.saleLine })),
+    sale_info_list: o.records.map((r) => ({
+      id: r.id,
+      user_add_time: stamp(r.userAddTime ?? r.addTime),
+      sale_line: r.saleLine,
+    })),
     sale_info: o.records.map(saleInfo),
   };
 }

@@ -15,7 +15,8 @@ function datesOf(days: PracticeDay[]): string[] {
   return [...new Set(days.map((d) => d.date))].sort().reverse();
 }
 
-const done = (data: ProjectData, d: PracticeDay): boolean => d.times >= (data.speeches.find((s) => s.id === d.speechId)?.dayNum ?? 0);
+const done = (data: ProjectData, d: PracticeDay): boolean =>
+  d.times >= (data.speeches.find((s) => s.id === d.speechId)?.dayNum ?? 0);
 
 function adviser(data: ProjectData, id: number): Staff {
   const s = data.staffMember(id);
@@ -31,7 +32,9 @@ function indexDays(data: ProjectData): DayIndex {
 
 /** The adviser's practice of every pitch on a date, in the order of the pitches (not practised: 0 times). */
 function daysOf(data: ProjectData, index: DayIndex, staffId: number, date: string): PracticeDay[] {
-  return data.speeches.map((s) => index.get(`${staffId}/${s.id}/${date}`) ?? { projectId: data.id, staffId, speechId: s.id, date, times: 0 });
+  return data.speeches.map(
+    (s) => index.get(`${staffId}/${s.id}/${date}`) ?? { projectId: data.id, staffId, speechId: s.id, date, times: 0 },
+  );
 }
 
 function readDate(raw: string): string {

@@ -1,5 +1,10 @@
 import { Refusal } from '../lib/envelope';
-import { addInternalStaff, checkInternalStaff, internalStaffEntry, type InternalStaffInput } from '../model/internalStaffForm';
+import {
+  addInternalStaff,
+  checkInternalStaff,
+  internalStaffEntry,
+  type InternalStaffInput,
+} from '../model/internalStaffForm';
 import type { ProjectData } from '../model/projectData';
 import type { InternalStaff } from '../model/types';
 import type { Area, Call, PageAnswer } from './types';
@@ -19,7 +24,10 @@ export const SESSION_ANSWER = 'plexaro:session';
 
 /** Text for HTML content and attribute values. */
 export function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string);
+  return text.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string,
+  );
 }
 
 interface FormView {
@@ -64,7 +72,9 @@ function formPage({ data, entry, values, error, sessionKey }: FormView): string 
   const action = entryAddress(data.id, entry?.id ?? 0);
   const options = [
     `<option value=""${values.department === '' ? ' selected' : ''}>请选择所属部门</option>`,
-    ...data.departments.map((d) => `<option value="${v(d.name)}"${d.name === values.department ? ' selected' : ''}>${v(d.name)}</option>`),
+    ...data.departments.map(
+      (d) => `<option value="${v(d.name)}"${d.name === values.department ? ' selected' : ''}>${v(d.name)}</option>`,
+    ),
   ].join('\n');
   return layout(
     entry ? '修改内部人员' : '内部人员注册',
@@ -86,7 +96,11 @@ ${options}
 }
 
 function messagePage(title: string, text: string, statusCode = 200): PageAnswer {
-  return { statusCode, html: layout(title, `<div class="done"><h1>${escapeHtml(title)}</h1><p>${escapeHtml(text)}</p></div>`), inline: { styles: [PAGE_STYLE] } };
+  return {
+    statusCode,
+    html: layout(title, `<div class="done"><h1>${escapeHtml(title)}</h1><p>${escapeHtml(text)}</p></div>`),
+    inline: { styles: [PAGE_STYLE] },
+  };
 }
 
 function form(view: FormView): PageAnswer {
@@ -133,7 +147,11 @@ function entryAddress(projectId: number, id: number): string {
 function sessionGate(projectId: number, id: number): PageAnswer {
   const page = messagePage(OPEN_IN_CONSOLE_TEXT, '该页面需在管理端中打开。');
   const tail = `<div id="session-gate" data-action="${escapeHtml(entryAddress(projectId, id))}" hidden></div>\n<script>${GATE_SCRIPT}</script>\n</body>`;
-  return { ...page, html: page.html.replace('</body>', tail), inline: { styles: [PAGE_STYLE], scripts: [GATE_SCRIPT] } };
+  return {
+    ...page,
+    html: page.html.replace('</body>', tail),
+    inline: { styles: [PAGE_STYLE], scripts: [GATE_SCRIPT] },
+  };
 }
 
 /** Whether `key` is a live session of an account that manages the project. */
@@ -168,12 +186,18 @@ export function registerPage(call: Call): PageAnswer {
   // Creating an entry is open (visitors scan the code); an entry's own page is for its managers.
   const sessionKey = id ? params.text('key') : '';
   if (id && sessionKey === '') return sessionGate(data.id, id);
-  if (id && !managerOf(call, data.id, sessionKey)) return messagePage(OPEN_IN_CONSOLE_TEXT, '登录已过期，请在管理端重新打开。', 403);
+  if (id && !managerOf(call, data.id, sessionKey))
+    return messagePage(OPEN_IN_CONSOLE_TEXT, '登录已过期，请在管理端重新打开。', 403);
   const entry = id ? internalStaffEntry(data, id) : undefined;
   if (id && !entry) return messagePage('人员不存在', '该人员已被删除。', 404);
 
   const stored: InternalStaffInput = entry
-    ? { name: entry.name, phone: entry.phone, department: entry.department === 0 ? '' : entry.department, position: entry.position }
+    ? {
+        name: entry.name,
+        phone: entry.phone,
+        department: entry.department === 0 ? '' : entry.department,
+        position: entry.position,
+      }
     : { name: '', phone: '', department: '', position: '' };
   // What to do and what to save come from the submitted form alone: an address is easy to hand
   // to a signed-in manager's browser, a form body is not.
@@ -189,7 +213,8 @@ export function registerPage(call: Call): PageAnswer {
     position: body.text('position'),
   };
   try {
-    if (!entry && !call.services.registrations.allows(call.client, call.now)) throw new Refusal(TOO_MANY_REGISTRATIONS_TEXT);
+    if (!entry && !call.services.registrations.allows(call.client, call.now))
+      throw new Refusal(TOO_MANY_REGISTRATIONS_TEXT);
     const input = checkInternalStaff(data, sent, entry?.id ?? 0);
     if (entry) {
       Object.assign(entry, input);

@@ -36,24 +36,48 @@ describe('get_house_type and get_house_list', () => {
     }
   });
 
-  it.each([1, 2, 3])('places every unit of kind %i on a leaf of its tree, with the fields the board reads', async (model) => {
-    const { tree, types, rooms } = await board(model);
-    const leafIds = new Set(leaves(tree).map((n) => n.id));
-    expect(new Set(types.map((t) => t.id))).toEqual(leafIds);
-    for (const t of types) expect(t).toEqual({ id: expect.any(Number), lang_name: expect.any(String), lang_name_code: expect.any(String) });
-    expect(rooms.length).toBeGreaterThan(0);
-    for (const r of rooms) {
-      expect(leafIds.has(r.type_id as number)).toBe(true);
-      for (const f of ['id', 'type_id', 'floor', 'status', 'lock', 'status_25', 'lock_25', 'status_30', 'status_40', 'assist_type', 't1_num', 't2_num']) expect(typeof r[f], f).toBe('number');
-      expect(typeof r.name).toBe('string');
-    }
-  });
+  it.each([1, 2, 3])(
+    'places every unit of kind %i on a leaf of its tree, with the fields the board reads',
+    async (model) => {
+      const { tree, types, rooms } = await board(model);
+      const leafIds = new Set(leaves(tree).map((n) => n.id));
+      expect(new Set(types.map((t) => t.id))).toEqual(leafIds);
+      for (const t of types)
+        expect(t).toEqual({
+          id: expect.any(Number),
+          lang_name: expect.any(String),
+          lang_name_code: expect.any(String),
+        });
+      expect(rooms.length).toBeGreaterThan(0);
+      for (const r of rooms) {
+        expect(leafIds.has(r.type_id as number)).toBe(true);
+        for (const f of [
+          'id',
+          'type_id',
+          'floor',
+          'status',
+          'lock',
+          'status_25',
+          'lock_25',
+          'status_30',
+          'status_40',
+          'assist_type',
+          't1_num',
+          't2_num',
+        ])
+          expect(typeof r[f], f).toBe('number');
+        expect(typeof r.name).toBe('string');
+      }
+    },
+  );
 
   it('holds main units under every colour rule, floor 0, and floors of up to three and of more units', async () => {
     const { rooms } = await board(1);
     expect(new Set(rooms.map(colour))).toEqual(new Set(['red', 'light-green', 'green', 'pink', 'yellow', 'white']));
     expect(rooms.some((r) => (r.status_25 === 1 || r.lock_25 === 1) && r.status !== 1)).toBe(true);
-    expect(rooms.some((r) => r.assist_type === 1 && r.status === 1 && r.lock === 0 && (r.t1_num as number) > 0)).toBe(true);
+    expect(rooms.some((r) => r.assist_type === 1 && r.status === 1 && r.lock === 0 && (r.t1_num as number) > 0)).toBe(
+      true,
+    );
     expect(rooms.some((r) => r.floor === 0)).toBe(true);
     const perFloor = new Map<string, number>();
     for (const r of rooms) perFloor.set(`${r.type_id}/${r.floor}`, (perFloor.get(`${r.type_id}/${r.floor}`) ?? 0) + 1);
@@ -82,7 +106,12 @@ describe('get_house_type and get_house_list', () => {
 });
 
 describe('changes of a unit made elsewhere', () => {
-  const patch = (body: Json): Promise<Response> => b.fetch('__control/room', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  const patch = (body: Json): Promise<Response> =>
+    b.fetch('__control/room', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
 
   it('show in the next unit list', async () => {
     const { rooms } = await board(1, 2);

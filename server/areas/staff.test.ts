@@ -12,13 +12,16 @@ const plainAdviser = async (): Promise<Json> => {
   const leaders = await leaderIds();
   return (await staff()).find((s) => !leaders.has(s.id) && s.group_id !== 0)!;
 };
-const registrations = (): Promise<Json[]> => allPages(async (page) => (await b.manage('get_staff_register_list', { page })).list as Json[]);
+const registrations = (): Promise<Json[]> =>
+  allPages(async (page) => (await b.manage('get_staff_register_list', { page })).list as Json[]);
 
 describe('update_staff_group', () => {
   it('moves an adviser to another group, seen by the staff list and the group counts', async () => {
     const s = await plainAdviser();
     const target = (await groups()).find((g) => g.id !== s.group_id)!;
-    expect((await b.manage('update_staff_group', { staff_id: s.id as number, group_id: target.id as number })).status).toBe(1);
+    expect(
+      (await b.manage('update_staff_group', { staff_id: s.id as number, group_id: target.id as number })).status,
+    ).toBe(1);
     expect((await staff()).find((x) => x.id === s.id)).toMatchObject({ group_id: target.id, group_name: target.name });
     expect((await groups()).find((g) => g.id === target.id)?.staff_num).toBe((target.staff_num as number) + 1);
   });
@@ -30,16 +33,27 @@ describe('update_staff_group', () => {
     ['no adviser', 0, 'OTHER_GROUP', '请选择员工'],
   ])('refuses %s', async (_case, who, where, info) => {
     const g = await groups();
-    const staffId = who === 'LEADER' ? (g[0]!.staff_id as number) : who === 'ADVISER' ? ((await plainAdviser()).id as number) : (who as number);
+    const staffId =
+      who === 'LEADER'
+        ? (g[0]!.staff_id as number)
+        : who === 'ADVISER'
+          ? ((await plainAdviser()).id as number)
+          : (who as number);
     const groupId = where === 'OTHER_GROUP' ? (g[1]!.id as number) : (where as number);
     const before = await staff();
-    expect(await b.manage('update_staff_group', { staff_id: staffId, group_id: groupId })).toMatchObject({ status: 0, info, login: { info } });
+    expect(await b.manage('update_staff_group', { staff_id: staffId, group_id: groupId })).toMatchObject({
+      status: 0,
+      info,
+      login: { info },
+    });
     expect(await staff()).toEqual(before);
   });
 
   it('lets a leader stay in their own group', async () => {
     const g = (await groups())[0]!;
-    expect((await b.manage('update_staff_group', { staff_id: g.staff_id as number, group_id: g.id as number })).status).toBe(1);
+    expect(
+      (await b.manage('update_staff_group', { staff_id: g.staff_id as number, group_id: g.id as number })).status,
+    ).toBe(1);
   });
 });
 
@@ -52,7 +66,10 @@ describe('update_staff_openassign', () => {
 
   it.each([[2], [''], ['yes']])('refuses openassign %j', async (value) => {
     const s = (await staff())[3]!;
-    expect(await b.manage('update_staff_openassign', { staff_id: s.id as number, openassign: value })).toMatchObject({ status: 0, info: '参数openassign格式错误' });
+    expect(await b.manage('update_staff_openassign', { staff_id: s.id as number, openassign: value })).toMatchObject({
+      status: 0,
+      info: '参数openassign格式错误',
+    });
   });
 });
 
@@ -68,7 +85,9 @@ describe('operation_staff_group', () => {
 
   it('renames a group', async () => {
     const g = (await groups())[1]!;
-    expect((await b.manage('operation_staff_group', { group_id: g.id as number, group_name: '更名组' })).status).toBe(1);
+    expect((await b.manage('operation_staff_group', { group_id: g.id as number, group_name: '更名组' })).status).toBe(
+      1,
+    );
     expect((await groups()).find((x) => x.id === g.id)?.name).toBe('更名组');
   });
 
@@ -98,7 +117,9 @@ describe('delete_group', () => {
     const members = (await staff()).filter((s) => s.group_id === g.id);
     expect(members).toEqual([]);
     expect((await staff()).find((s) => s.id === g.staff_id)).toMatchObject({ group_id: 0, group_name: null });
-    expect((await b.manage('operation_staff_group', { group_name: '重建组', staff_id: g.staff_id as number })).status).toBe(1);
+    expect(
+      (await b.manage('operation_staff_group', { group_name: '重建组', staff_id: g.staff_id as number })).status,
+    ).toBe(1);
   });
 });
 
@@ -106,7 +127,14 @@ describe('registration applications', () => {
   it('pages 20+ applications with the fields of a card', async () => {
     const first = (await b.manage('get_staff_register_list', { page: 1 })).list as Json[];
     expect(first).toHaveLength(20);
-    for (const a of first) expect(a).toMatchObject({ id: expect.any(Number), name: expect.any(String), image: expect.stringMatching(/^staff_\d+\.png$/), position: expect.any(String), phone: expect.stringMatching(/^1\d{10}$/) });
+    for (const a of first)
+      expect(a).toMatchObject({
+        id: expect.any(Number),
+        name: expect.any(String),
+        image: expect.stringMatching(/^staff_\d+\.png$/),
+        position: expect.any(String),
+        phone: expect.stringMatching(/^1\d{10}$/),
+      });
     const all = await registrations();
     expect(all.length).toBeGreaterThan(20);
     expect((await b.manage('get_staff_register_list', { page: 1 })).count).toBe(all.length);
@@ -130,9 +158,13 @@ describe('registration applications', () => {
 
   it.each(['staff_audit', 'staff_audit_del'])('%s refuses what is no waiting application', async (endpoint) => {
     const approved = (await staff())[0]!.id as number;
-    for (const staff_id of [approved, 999999]) expect(await b.manage(endpoint, { staff_id })).toMatchObject({ status: 0, info: '申请不存在或已处理' });
+    for (const staff_id of [approved, 999999])
+      expect(await b.manage(endpoint, { staff_id })).toMatchObject({ status: 0, info: '申请不存在或已处理' });
     const [a] = await registrations();
     await b.manage(endpoint, { staff_id: a!.id as number });
-    expect(await b.manage(endpoint, { staff_id: a!.id as number })).toMatchObject({ status: 0, info: '申请不存在或已处理' });
+    expect(await b.manage(endpoint, { staff_id: a!.id as number })).toMatchObject({
+      status: 0,
+      info: '申请不存在或已处理',
+    });
   });
 });

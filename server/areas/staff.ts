@@ -50,7 +50,12 @@ export const staffArea: Area = {
       return ok({
         count: rows.length,
         list: pageOf(rows, readPage(params)).map((s) => ({
-          id: s.id, name: s.name, image: s.image, position: s.position, phone: s.phone, add_time: stamp(s.addTime),
+          id: s.id,
+          name: s.name,
+          image: s.image,
+          position: s.position,
+          phone: s.phone,
+          add_time: stamp(s.addTime),
         })),
       });
     });

@@ -6,14 +6,25 @@ import type { ProjectData } from '../model/projectData';
 import type { FollowUp, Staff } from '../model/types';
 import { newUnvisited } from './dashboard';
 import { lapsedCustomers } from './lapsed';
-import { currentStage, currentTime, customerStage, inScope, kindOf, staffName, visitCount, type Scope } from './shared/facts';
+import {
+  currentStage,
+  currentTime,
+  customerStage,
+  inScope,
+  kindOf,
+  staffName,
+  visitCount,
+  type Scope,
+} from './shared/facts';
 import { byTimeDesc, followDuration, lastFollowTime, recordingFields, stamp, visitPhotos } from './shared/rows';
 import { visitsIn } from './shared/visits';
 import type { Area, ProjectCall } from './types';
 
 /** Follow-ups in a range and scope, newest first. */
 export function followUpsIn(data: ProjectData, bounds: Bounds, scope: Scope): FollowUp[] {
-  return data.followUps.filter((f) => within(f.time, bounds) && inScope(data, f.staffId, scope)).sort(byTimeDesc((f) => f.time));
+  return data.followUps
+    .filter((f) => within(f.time, bounds) && inScope(data, f.staffId, scope))
+    .sort(byTimeDesc((f) => f.time));
 }
 
 function staffEntry(s: Staff): Record<string, unknown> {
@@ -59,7 +70,10 @@ function teamData(call: ProjectCall): Record<string, unknown> {
 
 function followList(call: ProjectCall): Record<string, unknown> {
   const { params, data, urls } = call;
-  const rows = followUpsIn(data, readBounds(params), { groupId: params.id('group_id'), staffId: params.id('staff_id') });
+  const rows = followUpsIn(data, readBounds(params), {
+    groupId: params.id('group_id'),
+    staffId: params.id('staff_id'),
+  });
   return {
     follow_count: rows.length,
     follow_list: pageOf(rows, readPage(params)).map((f) => {

@@ -7,7 +7,10 @@ import { allPages, presetRanges } from '../testing/ranges';
 const b = useSharedBackend();
 
 const practice = async (params: Record<string, string> = {}): Promise<Record<string, Json[]>> =>
-  (await b.manage('get_marketing_practice', { start_date: '', end_date: '', ...params })).list as Record<string, Json[]>;
+  (await b.manage('get_marketing_practice', { start_date: '', end_date: '', ...params })).list as Record<
+    string,
+    Json[]
+  >;
 
 describe('get_marketing_practice', () => {
   it('keys the entries by date, newest first, each adviser’s entries together, with done and not done', async () => {
@@ -16,7 +19,8 @@ describe('get_marketing_practice', () => {
     expect(dates.length).toBeGreaterThanOrEqual(5);
     expect([...dates].sort().reverse()).toEqual(dates);
     const entries = list[dates[0]!]!;
-    for (const e of entries) expect(e).toMatchObject({ staff_id: expect.any(Number), name: expect.any(String), complete: expect.any(Number) });
+    for (const e of entries)
+      expect(e).toMatchObject({ staff_id: expect.any(Number), name: expect.any(String), complete: expect.any(Number) });
     const runs = entries.map((e) => e.staff_id).filter((id, i, all) => i === 0 || all[i - 1] !== id);
     expect(new Set(runs).size).toBe(runs.length);
     const all = Object.values(list).flat();
@@ -32,12 +36,15 @@ describe('get_marketing_practice', () => {
   });
 
   it('refuses a date that is no date', async () => {
-    expect(await b.manage('get_marketing_practice', { start_date: '2024-13-01', end_date: '' })).toMatchObject({ status: 0, info: '时间参数start_date格式错误' });
+    expect(await b.manage('get_marketing_practice', { start_date: '2024-13-01', end_date: '' })).toMatchObject({
+      status: 0,
+      info: '时间参数start_date格式错误',
+    });
   });
 });
 
 describe('get_staff_department, speech_date_list and sound_speech_list', () => {
-  const someAdviser = async (): Promise<number> => (Object.values(await practice())[0]![0]!.staff_id as number);
+  const someAdviser = async (): Promise<number> => Object.values(await practice())[0]![0]!.staff_id as number;
 
   it('agree with the overview: a day is done when every pitch is, and its pitches show the times', async () => {
     const overview = await practice();
@@ -45,19 +52,33 @@ describe('get_staff_department, speech_date_list and sound_speech_list', () => {
     const days = (await b.manage('get_staff_department', { staff_id: staffId })).list as Json[];
     expect(days.map((d) => d.date)).toEqual(Object.keys(overview));
     for (const day of days) {
-      expect(day).toEqual({ date: expect.any(String), staff_list_num: expect.any(Number), all_list_num: expect.any(Number) });
+      expect(day).toEqual({
+        date: expect.any(String),
+        staff_list_num: expect.any(Number),
+        all_list_num: expect.any(Number),
+      });
       const entries = overview[day.date as string]!.filter((e) => e.staff_id === staffId);
       expect(day.staff_list_num).toBe(entries.filter((e) => e.complete === 1).length);
-      const pitches = (await b.manage('speech_date_list', { staff_id: staffId, date: day.date as string })).list as Json[];
+      const pitches = (await b.manage('speech_date_list', { staff_id: staffId, date: day.date as string }))
+        .list as Json[];
       expect(pitches).toHaveLength(day.all_list_num as number);
-      expect(pitches.filter((p) => (p.all_num as number) >= (p.day_num as number))).toHaveLength(day.staff_list_num as number);
-      for (const p of pitches) expect(p).toEqual({ id: expect.any(Number), title: expect.any(String), all_num: expect.any(Number), day_num: expect.any(Number) });
+      expect(pitches.filter((p) => (p.all_num as number) >= (p.day_num as number))).toHaveLength(
+        day.staff_list_num as number,
+      );
+      for (const p of pitches)
+        expect(p).toEqual({
+          id: expect.any(Number),
+          title: expect.any(String),
+          all_num: expect.any(Number),
+          day_num: expect.any(Number),
+        });
     }
   });
 
   it('gives a pitch with its text and the adviser’s latest 20 recordings, newest first, that play', async () => {
     const staffId = await someAdviser();
-    const [pitch] = (await b.manage('speech_date_list', { staff_id: staffId, date: Object.keys(await practice())[0]! })).list as Json[];
+    const [pitch] = (await b.manage('speech_date_list', { staff_id: staffId, date: Object.keys(await practice())[0]! }))
+      .list as Json[];
     const answer = await b.manage('sound_speech_list', { staff_id: staffId, speech_id: pitch!.id as number });
     expect(answer.speech_info).toMatchObject({ title: pitch!.title, content: expect.stringContaining('\n') });
     const list = answer.list as Json[];
@@ -81,14 +102,23 @@ describe('get_staff_department, speech_date_list and sound_speech_list', () => {
 });
 
 describe('questionnaires', () => {
-  const records = (params: Record<string, string | number> = {}): Promise<Json> => b.manage('volume_record_list', { page: 1, size: 20, ...params });
-  const everyRecord = (params: Record<string, string | number> = {}): Promise<Json[]> => allPages(async (page) => (await records({ ...params, page })).list as Json[]);
+  const records = (params: Record<string, string | number> = {}): Promise<Json> =>
+    b.manage('volume_record_list', { page: 1, size: 20, ...params });
+  const everyRecord = (params: Record<string, string | number> = {}): Promise<Json[]> =>
+    allPages(async (page) => (await records({ ...params, page })).list as Json[]);
 
   it('lists the questionnaires with counts that add up to the totals and to the records', async () => {
     const answer = await b.manage('get_new_volume_list');
     const volumes = answer.volume_list as Json[];
     expect(volumes.length).toBeGreaterThanOrEqual(2);
-    for (const v of volumes) expect(v).toEqual({ id: expect.any(Number), title: expect.any(String), add_time: expect.any(String), people_num: expect.any(Number), click_num: expect.any(Number) });
+    for (const v of volumes)
+      expect(v).toEqual({
+        id: expect.any(Number),
+        title: expect.any(String),
+        add_time: expect.any(String),
+        people_num: expect.any(Number),
+        click_num: expect.any(Number),
+      });
     expect(volumes.reduce((n, v) => n + (v.click_num as number), 0)).toBe(answer.total_record);
     expect((await everyRecord()).length).toBe(answer.total_record);
     expect(answer.total_record as number).toBeGreaterThanOrEqual(20);
@@ -107,7 +137,11 @@ describe('questionnaires', () => {
       const share = options.reduce((n, o) => n + (o.statistics as number), 0);
       if ((v!.click_num as number) > 0) expect(share).toBeCloseTo(100, 0);
       for (const o of options) {
-        expect(o).toMatchObject({ title: expect.any(String), answer_count: expect.any(Number), statistics: expect.any(Number) });
+        expect(o).toMatchObject({
+          title: expect.any(String),
+          answer_count: expect.any(Number),
+          statistics: expect.any(Number),
+        });
         expect('people_count' in o).toBe(q.is_checkbox);
         if (q.is_checkbox) expect(o.people_statistics).toBeLessThanOrEqual(100);
       }
@@ -117,7 +151,13 @@ describe('questionnaires', () => {
   it('gives the fields of a participation record, finished and unfinished', async () => {
     const all = await everyRecord();
     for (const rec of all) {
-      expect(rec).toMatchObject({ name: expect.any(String), phone: expect.stringMatching(/^1\d{10}$/), staff_name: expect.any(String), add_time: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/), volume_title: expect.any(String) });
+      expect(rec).toMatchObject({
+        name: expect.any(String),
+        phone: expect.stringMatching(/^1\d{10}$/),
+        staff_name: expect.any(String),
+        add_time: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
+        volume_title: expect.any(String),
+      });
       expect(typeof rec.submit_time).toBe('string');
       expect(rec.total_time === 0).toBe(rec.submit_time === '');
     }
@@ -126,7 +166,11 @@ describe('questionnaires', () => {
   });
 
   it.each([
-    ['an adviser', (all: Json[]) => ({ staff_id: all[0]!.staff_id as number }), (rec: Json, all: Json[]) => rec.staff_id === all[0]!.staff_id],
+    [
+      'an adviser',
+      (all: Json[]) => ({ staff_id: all[0]!.staff_id as number }),
+      (rec: Json, all: Json[]) => rec.staff_id === all[0]!.staff_id,
+    ],
     ['a range', () => presetRanges().customDates as Record<string, string>, () => true],
     ['an open end', () => presetRanges().openEnd as Record<string, string>, () => true],
   ])('narrows to %s, with totals of the filter', async (_case, params, test) => {
@@ -150,12 +194,23 @@ describe('questionnaires', () => {
 
 describe('app/add_project_opinion', () => {
   const send = (params: Record<string, string | number>): Promise<Json> =>
-    b.getJson('api/app/add_project_opinion', { name: '林晓峰', phone: '13800001111', content: '样板间空调太冷', project_id: 1, app_type: 2, ...params });
+    b.getJson('api/app/add_project_opinion', {
+      name: '林晓峰',
+      phone: '13800001111',
+      content: '样板间空调太冷',
+      project_id: 1,
+      app_type: 2,
+      ...params,
+    });
 
   it('keeps the opinion and answers a message to show', async () => {
     const answer = await send({});
     expect(answer).toMatchObject({ status: 1, info: expect.any(String) });
-    expect(b.server.state.store.project(1)!.opinions.at(-1)).toMatchObject({ name: '林晓峰', content: '样板间空调太冷', appType: 2 });
+    expect(b.server.state.store.project(1)!.opinions.at(-1)).toMatchObject({
+      name: '林晓峰',
+      content: '样板间空调太冷',
+      appType: 2,
+    });
   });
 
   it.each([
@@ -178,7 +233,13 @@ describe('a flood of opinions', () => {
       const res = await b.fetch('api/app/add_project_opinion', {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ name: '林晓峰', phone: '13800001111', content: `${i} ${content}`, project_id: 2, app_type: 2 }),
+        body: JSON.stringify({
+          name: '林晓峰',
+          phone: '13800001111',
+          content: `${i} ${content}`,
+          project_id: 2,
+          app_type: 2,
+        }),
       });
       expect(((await res.json()) as Json).status).toBe(1);
     }

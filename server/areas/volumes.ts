@@ -13,7 +13,8 @@ const peopleIn = (records: VolumeRecord[]): number => new Set(records.map((r) =>
 /** A share in percent with two decimals, 0 when there is nothing to share. */
 const percent = (part: number, whole: number): number => (whole === 0 ? 0 : Math.round((part / whole) * 10_000) / 100);
 
-const recordsOf = (data: ProjectData, volumeId: number): VolumeRecord[] => data.volumeRecords.filter((r) => r.volumeId === volumeId);
+const recordsOf = (data: ProjectData, volumeId: number): VolumeRecord[] =>
+  data.volumeRecords.filter((r) => r.volumeId === volumeId);
 
 function volumeOf(data: ProjectData, id: number): Volume {
   const v = data.volumes.find((x) => x.id === id);
@@ -39,7 +40,11 @@ function statistics(v: Volume, records: VolumeRecord[]): Record<string, unknown>
         option_list: q.options.map((title, oi) => {
           const chosen = records.filter((_, ri) => choices[ri]!.includes(oi));
           const answerCount = chosen.length;
-          const option: Record<string, unknown> = { title, answer_count: answerCount, statistics: percent(answerCount, total) };
+          const option: Record<string, unknown> = {
+            title,
+            answer_count: answerCount,
+            statistics: percent(answerCount, total),
+          };
           if (q.multiple) {
             const people = peopleIn(chosen);
             option.people_count = people;
@@ -63,7 +68,13 @@ export const volumesArea: Area = {
         total_record: data.volumeRecords.length,
         volume_list: volumes.map((v) => {
           const records = recordsOf(data, v.id);
-          return { id: v.id, title: v.title, add_time: stamp(v.addTime), people_num: peopleIn(records), click_num: records.length };
+          return {
+            id: v.id,
+            title: v.title,
+            add_time: stamp(v.addTime),
+            people_num: peopleIn(records),
+            click_num: records.length,
+          };
         }),
       });
     });
@@ -80,14 +91,20 @@ export const volumesArea: Area = {
       const bounds = readBounds(params);
       const staffId = params.id('staff_id');
       const rows = data.volumeRecords
-        .filter((rec) => (volumeId === 0 || rec.volumeId === volumeId) && (staffId === 0 || rec.staffId === staffId) && within(rec.addTime, bounds))
+        .filter(
+          (rec) =>
+            (volumeId === 0 || rec.volumeId === volumeId) &&
+            (staffId === 0 || rec.staffId === staffId) &&
+            within(rec.addTime, bounds),
+        )
         .sort((a, b) => b.addTime - a.addTime || b.id - a.id);
       const finished = rows.filter((rec) => rec.totalTime > 0);
       const titles = new Map(data.volumes.map((v) => [v.id, v.title]));
       return ok({
         total_people: peopleIn(rows),
         total_num: rows.length,
-        avg_time: finished.length === 0 ? 0 : Math.round(finished.reduce((n, rec) => n + rec.totalTime, 0) / finished.length),
+        avg_time:
+          finished.length === 0 ? 0 : Math.round(finished.reduce((n, rec) => n + rec.totalTime, 0) / finished.length),
         list: pageOf(rows, readPage(params)).map((rec) => ({
           id: rec.id,
           volume_id: rec.volumeId,

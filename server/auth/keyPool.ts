@@ -48,11 +48,19 @@ export class KeyPool {
   }
 
   private fill(): void {
-    while (!this.closed && this.generating < GENERATORS && this.ready.length + this.generating < this.size + this.waiting.length) {
+    while (
+      !this.closed &&
+      this.generating < GENERATORS &&
+      this.ready.length + this.generating < this.size + this.waiting.length
+    ) {
       this.generating++;
       generateKeyPair(
         'rsa',
-        { modulusLength: this.bits, publicKeyEncoding: { type: 'spki', format: 'pem' }, privateKeyEncoding: { type: 'pkcs1', format: 'pem' } },
+        {
+          modulusLength: this.bits,
+          publicKeyEncoding: { type: 'spki', format: 'pem' },
+          privateKeyEncoding: { type: 'pkcs1', format: 'pem' },
+        },
         (err, publicKeyPem, privateKeyPem) => {
           this.generating--;
           if (!err) {

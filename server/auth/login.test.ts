@@ -6,12 +6,22 @@ import { signIn, type Json } from '../testing/client';
 let server: RunningServer;
 
 beforeAll(async () => {
-  server = await startServer({ port: 0, distDir: '/nonexistent-dist', demoUser: 'demo', demoPassword: '密码pass123', loginKeyTtlMs: 2000 });
+  server = await startServer({
+    port: 0,
+    distDir: '/nonexistent-dist',
+    demoUser: 'demo',
+    demoPassword: '密码pass123',
+    loginKeyTtlMs: 2000,
+  });
 });
 afterAll(() => server.close());
 
 const post = async (path: string, body: unknown): Promise<{ status: number; body: Json }> => {
-  const res = await fetch(server.url + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  const res = await fetch(server.url + path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
   return { status: res.status, body: (await res.json()) as Json };
 };
 
@@ -24,7 +34,9 @@ describe('sign-in', () => {
     const list = body.list as Json;
     expect(list).toMatchObject({ name: '林晓峰', id: 1 });
     expect(String(list.key)).toMatch(/^[0-9a-f]{32}$/);
-    const projects = (await (await fetch(`${server.url}boss_app/app/get_Current_Project?key=${String(list.key)}`)).json()) as Json;
+    const projects = (await (
+      await fetch(`${server.url}boss_app/app/get_Current_Project?key=${String(list.key)}`)
+    ).json()) as Json;
     expect(projects.status).toBe(1);
   });
 
@@ -60,13 +72,19 @@ describe('sign-in', () => {
     expect(never.body).toMatchObject({ status: 0, info: '登录密钥已失效，请重新登录' });
     const { body: own } = await post('boss_app/app/get_key', { user_id: 'aaaa' });
     const { body: other } = await post('boss_app/app/get_key', { user_id: 'bbbb' });
-    const foreign = forge.util.encode64(forge.pki.publicKeyFromPem(String(other.public_key)).encrypt('密码pass123', 'RSAES-PKCS1-V1_5'));
+    const foreign = forge.util.encode64(
+      forge.pki.publicKeyFromPem(String(other.public_key)).encrypt('密码pass123', 'RSAES-PKCS1-V1_5'),
+    );
     for (const junk of [foreign, 'AAAA', '']) {
       const wrong = await post('boss_app/app/app_login', { user_id: 'aaaa', username: 'demo', password: junk });
       expect(wrong.body).toMatchObject({ status: 0, info: '用户名或密码错误' });
     }
     // The junk used nothing up: the pair still signs its owner in.
-    const password = forge.util.encode64(forge.pki.publicKeyFromPem(String(own.public_key)).encrypt(forge.util.encodeUtf8('密码pass123'), 'RSAES-PKCS1-V1_5'));
+    const password = forge.util.encode64(
+      forge.pki
+        .publicKeyFromPem(String(own.public_key))
+        .encrypt(forge.util.encodeUtf8('密码pass123'), 'RSAES-PKCS1-V1_5'),
+    );
     const real = await post('boss_app/app/app_login', { user_id: 'aaaa', username: 'demo', password });
     expect(real.body.status).toBe(1);
   });
@@ -82,14 +100,18 @@ describe('sign-in', () => {
     const now = Date.now();
     const keys = server.state.loginKeys;
     const pem = await keys.issue('10.0.0.2', 'c0de', now);
-    const encrypt = (text: string): string => forge.util.encode64(forge.pki.publicKeyFromPem(String(pem)).encrypt(text, 'RSAES-PKCS1-V1_5'));
+    const encrypt = (text: string): string =>
+      forge.util.encode64(forge.pki.publicKeyFromPem(String(pem)).encrypt(text, 'RSAES-PKCS1-V1_5'));
     await Promise.all(Array.from({ length: 40 }, (_, i) => keys.issue('10.0.0.3', i < 20 ? 'c0de' : `f${i}`, now)));
     expect(keys.decrypt('10.0.0.3', 'c0de', encrypt('x'), now)).toEqual({ kind: 'no-key' });
     expect(keys.decrypt('10.0.0.2', 'c0de', encrypt('secret'), now)).toEqual({ kind: 'ok', text: 'secret' });
   });
 
-  it.each([[{}], [{ user_id: '' }], [{ user_id: 'a/b' }], [{ user_id: 'x'.repeat(65) }]])('refuses a key request with a bad id %j', async (body) => {
-    const res = await post('boss_app/app/get_key', body);
-    expect(res.body).toMatchObject({ status: 0, info: '参数错误' });
-  });
+  it.each([[{}], [{ user_id: '' }], [{ user_id: 'a/b' }], [{ user_id: 'x'.repeat(65) }]])(
+    'refuses a key request with a bad id %j',
+    async (body) => {
+      const res = await post('boss_app/app/get_key', body);
+      expect(res.body).toMatchObject({ status: 0, info: '参数错误' });
+    },
+  );
 });

@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { LoginThrottle } from './loginThrottle';
 
-const limits = { perClient: 10, windowMs: 600_000, accountDelayAfter: 5, accountDelayMs: 1000, accountDelayMaxMs: 30_000 };
+const limits = {
+  perClient: 10,
+  windowMs: 600_000,
+  accountDelayAfter: 5,
+  accountDelayMs: 1000,
+  accountDelayMaxMs: 30_000,
+};
 
 /** `n` failures under `name` at `at`, each from an address of its own (`tag` keeps the addresses apart). */
 function failFromMany(t: LoginThrottle, name: string, known: boolean, n: number, at: number, tag = 'a'): void {
@@ -37,7 +43,8 @@ describe('sign-in throttle', () => {
     const t = new LoginThrottle(limits);
     t.succeeded('192.168.1.20', 'admin');
     // Ten wrong passwords from each of three addresses, then three guesses a minute.
-    for (const attacker of ['192.168.1.66', '192.168.1.67', '192.168.1.68']) for (let i = 0; i < 10; i++) t.failed(attacker, 'admin', true, 0);
+    for (const attacker of ['192.168.1.66', '192.168.1.67', '192.168.1.68'])
+      for (let i = 0; i < 10; i++) t.failed(attacker, 'admin', true, 0);
     for (let m = 1; m <= 30; m++) t.failed(`192.168.2.${m}`, 'admin', true, m * 20_000);
     expect(t.blocked('192.168.1.20', 'admin', true, 600_000)).toBe(false);
     // A new address waits only for the short delay, and the attackers' own addresses stay held.
@@ -53,7 +60,8 @@ describe('sign-in throttle', () => {
     const t = new LoginThrottle(limits);
     failFromMany(t, 'admin', true, 12, 0);
     // 1,001 addresses × 10 failures under new user names.
-    for (let a = 0; a < 1001; a++) for (let i = 0; i < 10; i++) t.failed(`10.2.${a >> 8}.${a & 255}`, `u${a}x${i}`, false, 1);
+    for (let a = 0; a < 1001; a++)
+      for (let i = 0; i < 10; i++) t.failed(`10.2.${a >> 8}.${a & 255}`, `u${a}x${i}`, false, 1);
     expect(t.blocked('10.9.9.9', 'admin', true, 2)).toBe(true);
     expect(t.trackedNames()).toEqual({ known: 1, unknown: 10_000 });
   });
@@ -62,7 +70,13 @@ describe('sign-in throttle', () => {
     const t = new LoginThrottle(limits);
     failFromMany(t, 'nobody', false, 6, 0);
     failFromMany(t, 'admin', true, 6, 0, 'b');
-    expect([t.blocked('10.9.9.9', 'nobody', false, 500), t.blocked('10.9.9.9', 'admin', true, 500)]).toEqual([true, true]);
-    expect([t.blocked('10.9.9.9', 'nobody', false, 1000), t.blocked('10.9.9.9', 'admin', true, 1000)]).toEqual([false, false]);
+    expect([t.blocked('10.9.9.9', 'nobody', false, 500), t.blocked('10.9.9.9', 'admin', true, 500)]).toEqual([
+      true,
+      true,
+    ]);
+    expect([t.blocked('10.9.9.9', 'nobody', false, 1000), t.blocked('10.9.9.9', 'admin', true, 1000)]).toEqual([
+      false,
+      false,
+    ]);
   });
 });

@@ -89,7 +89,10 @@ export class LoginThrottle {
     const clientHeld = (times: number[]): boolean => times.length >= limits.perClient;
     const nameHeld = (times: number[], now: number): boolean => now < this.nameOpensAt(times);
     // Enough failures per name to reach the longest wait.
-    const keepPerName = limits.accountDelayAfter + 1 + Math.ceil(Math.log2(Math.max(1, limits.accountDelayMaxMs / Math.max(1, limits.accountDelayMs))));
+    const keepPerName =
+      limits.accountDelayAfter +
+      1 +
+      Math.ceil(Math.log2(Math.max(1, limits.accountDelayMaxMs / Math.max(1, limits.accountDelayMs))));
     this.clients = new FailureLog(limits.windowMs, Math.max(1, limits.perClient), clientHeld, MAX_TRACKED);
     this.knownNames = new FailureLog(limits.windowMs, keepPerName, nameHeld);
     this.unknownNames = new FailureLog(limits.windowMs, keepPerName, nameHeld, MAX_TRACKED);

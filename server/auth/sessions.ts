@@ -29,7 +29,12 @@ export class SessionStore {
     const own = [...this.sessions.values()].filter((s) => s.accountId === accountId);
     for (const old of own.slice(0, Math.max(0, own.length - this.maxPerAccount + 1))) this.sessions.delete(old.key);
     const endsAt = now + this.ttlMs;
-    const session = { key: randomBytes(16).toString('hex'), accountId, endsAt, expiresAt: this.idleMs > 0 ? Math.min(endsAt, now + this.idleMs) : endsAt };
+    const session = {
+      key: randomBytes(16).toString('hex'),
+      accountId,
+      endsAt,
+      expiresAt: this.idleMs > 0 ? Math.min(endsAt, now + this.idleMs) : endsAt,
+    };
     this.sessions.set(session.key, session);
     return session;
   }

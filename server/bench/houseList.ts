@@ -5,12 +5,20 @@ import { startTestBackend } from '../testing/client';
 const b = await startTestBackend();
 const ask = async (model: number): Promise<{ ms: number; bytes: number; rows: number }> => {
   const started = performance.now();
-  const res = await b.fetch(`boss_app/app/get_house_list?key=${b.key}&project_id=3&model=${model}`, { headers: { 'accept-encoding': 'gzip' } });
+  const res = await b.fetch(`boss_app/app/get_house_list?key=${b.key}&project_id=3&model=${model}`, {
+    headers: { 'accept-encoding': 'gzip' },
+  });
   const body = (await res.json()) as { room_list: unknown[] };
-  return { ms: performance.now() - started, bytes: Number(res.headers.get('content-length')), rows: body.room_list.length };
+  return {
+    ms: performance.now() - started,
+    bytes: Number(res.headers.get('content-length')),
+    rows: body.room_list.length,
+  };
 };
 const first = await ask(1);
-console.log(`project 3, main units: ${first.rows} units, first answer ${first.ms.toFixed(1)} ms, ${(first.bytes / 1024).toFixed(0)} KiB gzipped`);
+console.log(
+  `project 3, main units: ${first.rows} units, first answer ${first.ms.toFixed(1)} ms, ${(first.bytes / 1024).toFixed(0)} KiB gzipped`,
+);
 const times: number[] = [];
 for (let i = 0; i < 20; i++) times.push((await ask(1)).ms);
 times.sort((x, y) => x - y);

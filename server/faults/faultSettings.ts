@@ -57,7 +57,8 @@ export function parseFaultEnv(env: NodeJS.ProcessEnv): FaultSettings {
   }
   const kind = env.PLEXARO_FAULT_MALFORMED_KIND;
   if (kind) {
-    if (!isMalformedKind(kind)) throw new Error(`PLEXARO_FAULT_MALFORMED_KIND must be one of ${MALFORMED_KINDS.join(', ')}`);
+    if (!isMalformedKind(kind))
+      throw new Error(`PLEXARO_FAULT_MALFORMED_KIND must be one of ${MALFORMED_KINDS.join(', ')}`);
     f.malformedKind = kind;
   }
   if (env.PLEXARO_FAULT_ONLY) f.only = list(env.PLEXARO_FAULT_ONLY);
@@ -74,11 +75,13 @@ export function mergeFaultUpdate(current: FaultSettings, body: unknown): FaultSe
   for (const [name, value] of Object.entries(body as Record<string, unknown>)) {
     switch (name) {
       case 'latencyMs':
-        if (typeof value !== 'number' || !Number.isInteger(value) || value < 0) return 'latencyMs must be a non-negative integer';
+        if (typeof value !== 'number' || !Number.isInteger(value) || value < 0)
+          return 'latencyMs must be a non-negative integer';
         next.latencyMs = value;
         break;
       case 'networkFailRate':
-        if (typeof value !== 'number' || value < 0 || value > 1) return 'networkFailRate must be a number between 0 and 1';
+        if (typeof value !== 'number' || value < 0 || value > 1)
+          return 'networkFailRate must be a number between 0 and 1';
         next.networkFailRate = value;
         break;
       case 'expireSessions':
@@ -87,7 +90,8 @@ export function mergeFaultUpdate(current: FaultSettings, body: unknown): FaultSe
         break;
       case 'malformed':
         if (typeof value === 'number' && value >= 0 && value <= 1) next.malformed = value;
-        else if (Array.isArray(value) && value.every((v) => typeof v === 'string')) next.malformed = [...(value as string[])];
+        else if (Array.isArray(value) && value.every((v) => typeof v === 'string'))
+          next.malformed = [...(value as string[])];
         else return 'malformed must be a share between 0 and 1 or a list of endpoint names';
         break;
       case 'malformedKind':
@@ -95,7 +99,8 @@ export function mergeFaultUpdate(current: FaultSettings, body: unknown): FaultSe
         next.malformedKind = value;
         break;
       case 'only':
-        if (!Array.isArray(value) || !value.every((v) => typeof v === 'string')) return 'only must be a list of endpoint names';
+        if (!Array.isArray(value) || !value.every((v) => typeof v === 'string'))
+          return 'only must be a list of endpoint names';
         next.only = [...(value as string[])];
         break;
       default:

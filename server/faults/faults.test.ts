@@ -6,7 +6,11 @@ import { mergeFaultUpdate, noFaults, parseFaultEnv } from './faultSettings';
 const b = useSharedBackend({ resetAfterEach: true });
 
 const setFaults = async (body: unknown): Promise<Response> =>
-  b.fetch('__control/faults', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  b.fetch('__control/faults', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
 
 /** Whether a call reaches an answer (true) or its connection is dropped (false). */
 const answered = async (path: string): Promise<boolean> => {
@@ -63,7 +67,12 @@ describe('fault mode', () => {
   });
 
   it('refuses control updates it does not understand', async () => {
-    for (const body of [{ latency: 5 }, { networkFailRate: 2 }, { malformedKind: 'weird' }, { only: 'get_index_data' }]) {
+    for (const body of [
+      { latency: 5 },
+      { networkFailRate: 2 },
+      { malformedKind: 'weird' },
+      { only: 'get_index_data' },
+    ]) {
       const res = await setFaults(body);
       expect(res.status).toBe(400);
     }
@@ -91,11 +100,22 @@ describe('fault settings from the environment', () => {
         PLEXARO_FAULT_MALFORMED_KIND: 'not-json',
         PLEXARO_FAULT_ONLY: 'get_index_data',
       }),
-    ).toEqual({ latencyMs: 20, networkFailRate: 0.25, expireSessions: true, malformed: ['get_index_data', 'index/get_sys_config'], malformedKind: 'not-json', only: ['get_index_data'] });
+    ).toEqual({
+      latencyMs: 20,
+      networkFailRate: 0.25,
+      expireSessions: true,
+      malformed: ['get_index_data', 'index/get_sys_config'],
+      malformedKind: 'not-json',
+      only: ['get_index_data'],
+    });
     expect(parseFaultEnv({ PLEXARO_FAULT_MALFORMED: '0.1' }).malformed).toBe(0.1);
   });
 
-  it.each([[{ PLEXARO_FAULT_NETWORK_FAIL_RATE: '1.5' }], [{ PLEXARO_FAULT_MALFORMED_KIND: 'bad' }], [{ PLEXARO_FAULT_LATENCY_MS: '-1' }]])('refuses %j', (env) => {
+  it.each([
+    [{ PLEXARO_FAULT_NETWORK_FAIL_RATE: '1.5' }],
+    [{ PLEXARO_FAULT_MALFORMED_KIND: 'bad' }],
+    [{ PLEXARO_FAULT_LATENCY_MS: '-1' }],
+  ])('refuses %j', (env) => {
     expect(() => parseFaultEnv(env)).toThrow();
   });
 

@@ -11,7 +11,8 @@ export function malformAnswer(answer: Record<string, unknown>, kind: MalformedKi
       return { contentType: JSON_TYPE, body: JSON.stringify({ status: answer.status, info: answer.info }) };
     case 'types': {
       const out: Record<string, unknown> = {};
-      for (const [name, value] of Object.entries(answer)) out[name] = name === 'status' || name === 'info' ? value : wrongType(value);
+      for (const [name, value] of Object.entries(answer))
+        out[name] = name === 'status' || name === 'info' ? value : wrongType(value);
       return { contentType: JSON_TYPE, body: JSON.stringify(out) };
     }
     case 'fields':
@@ -39,7 +40,9 @@ export function alterFields(value: unknown, top = false): unknown {
   const record = value as Record<string, unknown>;
   const out: Record<string, unknown> = {};
   for (const name of Object.keys(record)) if (top && ENVELOPE.has(name)) out[name] = record[name];
-  const names = Object.keys(record).filter((name) => !(top && ENVELOPE.has(name))).sort();
+  const names = Object.keys(record)
+    .filter((name) => !(top && ENVELOPE.has(name)))
+    .sort();
   names.forEach((name, i) => {
     if (i % 2 === 0) return;
     const field = record[name];

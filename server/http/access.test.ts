@@ -14,7 +14,11 @@ describe('session key and project checks of the management API', () => {
     ['no project', { key: 'KEY' }, { status: 0, info: '缺少项目参数' }],
     ['a project of another company', { key: 'KEY', project_id: 4 }, NO_ACCESS],
     ['a project that does not exist', { key: 'KEY', project_id: 99 }, NO_ACCESS],
-    ['a project id that is no number', { key: 'KEY', project_id: 'abc' }, { status: 0, info: '参数project_id格式错误' }],
+    [
+      'a project id that is no number',
+      { key: 'KEY', project_id: 'abc' },
+      { status: 0, info: '参数project_id格式错误' },
+    ],
   ])('refuses get_group_list with %s', async (_case, params: Record<string, string | number>, expected) => {
     const q = { ...params, ...(params.key === 'KEY' ? { key: b.key } : {}) };
     const answer = await b.getJson('boss_app/app/get_group_list', q);
@@ -71,25 +75,40 @@ describe('shared lookups and configuration', () => {
   });
 
   it('gives every code table the screens read', async () => {
-    const sys = ((await b.getJson('api/index/get_sys_config', { project_id: 1 })).config ?? {}) as Record<string, unknown>;
+    const sys = ((await b.getJson('api/index/get_sys_config', { project_id: 1 })).config ?? {}) as Record<
+      string,
+      unknown
+    >;
     expect(Object.keys(sys.sale_line as object).map(Number)).toEqual([0, 10, 20, 22, 25, 30, 40, 50, 70, 99]);
     expect((sys.follow_type as Record<string, string>)['7']).toBeTruthy();
     expect((sys.cus_intention as string[])[0]).toBe('无');
     const pay = Object.entries(sys.pay_type as Record<string, string>).filter(([, name]) => name !== '');
     expect(pay.map(([code]) => Number(code))).toEqual([11, 12, 21, 22, 31, 32, 33, 41]);
-    for (const name of ['remind_type', 'foot_type', 'user_sex', 'family', 'customer_from']) expect(sys[name]).toBeTruthy();
+    for (const name of ['remind_type', 'foot_type', 'user_sex', 'family', 'customer_from'])
+      expect(sys[name]).toBeTruthy();
 
-    const project = ((await b.getJson('api/index/get_project_config', { project_id: 1 })).config ?? {}) as Record<string, unknown>;
+    const project = ((await b.getJson('api/index/get_project_config', { project_id: 1 })).config ?? {}) as Record<
+      string,
+      unknown
+    >;
     expect(project).toMatchObject({ con_mark: 1, visit_back: 7, is_face: 1 });
 
-    const cus = (await b.getJson('api/index/get_project_cus_config', { project_id: 1 })).project_cus_type as { list: { id: number }[] }[];
+    const cus = (await b.getJson('api/index/get_project_cus_config', { project_id: 1 })).project_cus_type as {
+      list: { id: number }[];
+    }[];
     expect(cus).toHaveLength(14);
     expect(cus[1]!.list.length).toBeGreaterThan(5);
-    expect(await b.getJson('api/index/get_project_cus_config', { project_id: 77 })).toMatchObject({ status: 0, info: '项目不存在' });
+    expect(await b.getJson('api/index/get_project_cus_config', { project_id: 77 })).toMatchObject({
+      status: 0,
+      info: '项目不存在',
+    });
   });
 
   it('serves the two agreement pages', async () => {
-    for (const [id, title] of [['7', '隐私政策'], ['8', '用户协议']]) {
+    for (const [id, title] of [
+      ['7', '隐私政策'],
+      ['8', '用户协议'],
+    ]) {
       const res = await b.fetch(`webview/Agreement/get_agreement_details/agreement_id/${id}`);
       expect(res.headers.get('content-type')).toContain('text/html');
       expect(await res.text()).toContain(`<h1>${title}</h1>`);

@@ -3,24 +3,25 @@
  * origin serves (API, pictures, audio, the agreement and registration pages); the QR drawer
  * hands out data: pictures and the toolkit's icon font is inlined as a data: font.
  */
-const policy = (scriptHashes: readonly string[]) => [
-  "default-src 'self'",
-  // The page's inline launch script is allowed by its hash alone.
-  ["script-src 'self'", ...scriptHashes].join(' '),
-  "object-src 'none'",
-  "base-uri 'none'",
-  "frame-ancestors 'none'",
-  "form-action 'self'",
-  "img-src 'self' data: blob:",
-  "media-src 'self' blob:",
-  "connect-src 'self'",
-  "frame-src 'self'",
-  // Vue binds style attributes.
-  "style-src 'self' 'unsafe-inline'",
-  'font-src data:',
-  "manifest-src 'self'",
-  "worker-src 'self'",
-].join('; ');
+const policy = (scriptHashes: readonly string[]) =>
+  [
+    "default-src 'self'",
+    // The page's inline launch script is allowed by its hash alone.
+    ["script-src 'self'", ...scriptHashes].join(' '),
+    "object-src 'none'",
+    "base-uri 'none'",
+    "frame-ancestors 'none'",
+    "form-action 'self'",
+    "img-src 'self' data: blob:",
+    "media-src 'self' blob:",
+    "connect-src 'self'",
+    "frame-src 'self'",
+    // Vue binds style attributes.
+    "style-src 'self' 'unsafe-inline'",
+    'font-src data:',
+    "manifest-src 'self'",
+    "worker-src 'self'",
+  ].join('; ');
 
 /** Device features the console never asks for; only names browsers know, or each page load logs a warning. */
 const PERMISSIONS_POLICY = [

@@ -4,7 +4,10 @@ import { isIP } from 'node:net';
 function hostName(header: string): string | null {
   const m = /^(\[[0-9A-Fa-f:.]+\]|[^:[\]]+)(?::\d{1,5})?$/.exec(header.trim());
   if (!m) return null;
-  return m[1]!.replace(/^\[|\]$/g, '').replace(/\.$/, '').toLowerCase();
+  return m[1]!
+    .replace(/^\[|\]$/g, '')
+    .replace(/\.$/, '')
+    .toLowerCase();
 }
 
 /**

@@ -32,10 +32,18 @@ describe('the Host a request is addressed to', () => {
   const b = useSharedBackend();
 
   it('refuses a request under another name before anything is answered, and builds picture addresses on an accepted one', async () => {
-    const refused = await requestFrom(b.url, `boss_app/app/face_visit_member?key=${b.key}&project_id=1&type=1&page=1&size=20`, { headers: { host: 'rebound.attacker.example' } });
+    const refused = await requestFrom(
+      b.url,
+      `boss_app/app/face_visit_member?key=${b.key}&project_id=1&type=1&page=1&size=20`,
+      { headers: { host: 'rebound.attacker.example' } },
+    );
     expect(refused.status).toBe(421);
     expect(refused.text).not.toContain('face_');
-    const served = await requestFrom(b.url, `boss_app/app/face_visit_member?key=${b.key}&project_id=1&type=1&page=1&size=20`, { headers: { host: '192.168.1.20:8080' } });
+    const served = await requestFrom(
+      b.url,
+      `boss_app/app/face_visit_member?key=${b.key}&project_id=1&type=1&page=1&size=20`,
+      { headers: { host: '192.168.1.20:8080' } },
+    );
     const member = ((JSON.parse(served.text) as Json).member_list as Json[])[0]!;
     expect(member.face_img).toMatch(/^http:\/\/192\.168\.1\.20:8080\/static\/upload\/images\/face_\d+\.png$/);
   });
@@ -54,9 +62,17 @@ function heldOpen(port: number, text: string, from = '127.0.0.1'): { closed: Pro
 
 describe('clients that hold connections open', () => {
   it('ends a request whose body, or whose header, does not arrive in time', async () => {
-    const s = await startServer({ port: 0, distDir: '/nonexistent-dist', requestTimeoutMs: 400, headersTimeoutMs: 300 });
+    const s = await startServer({
+      port: 0,
+      distDir: '/nonexistent-dist',
+      requestTimeoutMs: 400,
+      headersTimeoutMs: 300,
+    });
     try {
-      const slowBody = heldOpen(s.port, 'POST /api/app/add_project_opinion HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 1048576\r\n\r\n{');
+      const slowBody = heldOpen(
+        s.port,
+        'POST /api/app/add_project_opinion HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 1048576\r\n\r\n{',
+      );
       const slowHeader = heldOpen(s.port, 'GET / HTTP/1.1\r\nHost: 127.0.0.1\r\n');
       await Promise.all([slowBody.closed, slowHeader.closed]);
       expect((await requestFrom(s.url, 'api/index/get_project_config?project_id=1')).status).toBe(200);
@@ -67,13 +83,20 @@ describe('clients that hold connections open', () => {
 
   it('caps the connections of one address, and serves other addresses meanwhile', async () => {
     const s = await startServer({ port: 0, distDir: '/nonexistent-dist', maxConnectionsPerClient: 3 });
-    const held = Array.from({ length: 5 }, () => heldOpen(s.port, 'POST /api/x HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Length: 100\r\n\r\n', '127.0.0.2'));
+    const held = Array.from({ length: 5 }, () =>
+      heldOpen(s.port, 'POST /api/x HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Length: 100\r\n\r\n', '127.0.0.2'),
+    );
     try {
       // Two past the cap are closed at once; the three within it stay open.
-      const first = await Promise.race([Promise.all([held[3]!.closed, held[4]!.closed]), new Promise((r) => setTimeout(() => r('timeout'), 2000))]);
+      const first = await Promise.race([
+        Promise.all([held[3]!.closed, held[4]!.closed]),
+        new Promise((r) => setTimeout(() => r('timeout'), 2000)),
+      ]);
       expect(first).not.toBe('timeout');
       expect(held.slice(0, 3).map((h) => h.socket.destroyed)).toEqual([false, false, false]);
-      expect((await requestFrom(s.url, 'api/index/get_project_config?project_id=1', { from: '127.0.0.3' })).status).toBe(200);
+      expect(
+        (await requestFrom(s.url, 'api/index/get_project_config?project_id=1', { from: '127.0.0.3' })).status,
+      ).toBe(200);
     } finally {
       for (const h of held) h.socket.destroy();
       await s.close();
@@ -85,11 +108,15 @@ describe('clients that hold connections open', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     try {
-      const h = heldOpen(s.port, 'POST /boss_app/app/get_key HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 1000\r\n\r\n{"a":');
+      const h = heldOpen(
+        s.port,
+        'POST /boss_app/app/get_key HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 1000\r\n\r\n{"a":',
+      );
       await new Promise((r) => setTimeout(r, 50));
       h.socket.destroy();
       // Earlier tests' held connections end around now too: only this request's lines count.
-      const lines = (): string[] => warn.mock.calls.map((c) => c.map(String).join(' ')).filter((l) => l.includes('get_key'));
+      const lines = (): string[] =>
+        warn.mock.calls.map((c) => c.map(String).join(' ')).filter((l) => l.includes('get_key'));
       await vi.waitFor(() => expect(lines()).toHaveLength(1));
       expect(lines()[0]).toMatch(/^request aborted: POST \/boss_app\/app\/get_key from [\d.:a-f]+$/);
       expect(error).not.toHaveBeenCalled();
@@ -112,7 +139,10 @@ function makeCertificate(): { cert: string; key: string } {
   const name = [{ name: 'commonName', value: 'Plexaro test' }];
   cert.setSubject(name);
   cert.setIssuer(name);
-  cert.setExtensions([{ name: 'basicConstraints', cA: true }, { name: 'subjectAltName', altNames: [{ type: 7, ip: '127.0.0.1' }] }]);
+  cert.setExtensions([
+    { name: 'basicConstraints', cA: true },
+    { name: 'subjectAltName', altNames: [{ type: 7, ip: '127.0.0.1' }] },
+  ]);
   cert.sign(keys.privateKey, forge.md.sha256.create());
   return { cert: forge.pki.certificateToPem(cert), key: forge.pki.privateKeyToPem(keys.privateKey) };
 }
@@ -123,15 +153,24 @@ describe('HTTPS', () => {
     const { cert, key } = makeCertificate();
     writeFileSync(path.join(dir, 'cert.pem'), cert);
     writeFileSync(path.join(dir, 'key.pem'), key);
-    const s = await startServer({ port: 0, distDir: '/nonexistent-dist', tlsCertFile: path.join(dir, 'cert.pem'), tlsKeyFile: path.join(dir, 'key.pem') });
+    const s = await startServer({
+      port: 0,
+      distDir: '/nonexistent-dist',
+      tlsCertFile: path.join(dir, 'cert.pem'),
+      tlsKeyFile: path.join(dir, 'key.pem'),
+    });
     try {
       expect(s.url).toMatch(/^https:\/\/127\.0\.0\.1:\d+\/$/);
       const answer = await new Promise<Json>((resolve, reject) => {
-        httpsRequest(`${s.url}boss_app/app/get_key`, { method: 'POST', ca: cert, headers: { 'content-type': 'application/json' } }, (res) => {
-          let text = '';
-          res.on('data', (d: Buffer) => (text += d.toString()));
-          res.on('end', () => resolve(JSON.parse(text) as Json));
-        })
+        httpsRequest(
+          `${s.url}boss_app/app/get_key`,
+          { method: 'POST', ca: cert, headers: { 'content-type': 'application/json' } },
+          (res) => {
+            let text = '';
+            res.on('data', (d: Buffer) => (text += d.toString()));
+            res.on('end', () => resolve(JSON.parse(text) as Json));
+          },
+        )
           .on('error', reject)
           .end(JSON.stringify({ user_id: 'c0de' }));
       });
@@ -143,7 +182,9 @@ describe('HTTPS', () => {
   });
 
   it('needs both files', async () => {
-    await expect(startServer({ port: 0, distDir: '/nonexistent-dist', tlsCertFile: '/tmp/cert.pem' })).rejects.toThrow(/PLEXARO_TLS_KEY/);
+    await expect(startServer({ port: 0, distDir: '/nonexistent-dist', tlsCertFile: '/tmp/cert.pem' })).rejects.toThrow(
+      /PLEXARO_TLS_KEY/,
+    );
   });
 });
 

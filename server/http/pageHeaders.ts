@@ -8,7 +8,8 @@ export interface InlineParts {
 
 const hashSource = (text: string): string => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
 
-const sources = (texts: readonly string[] | undefined): string => (texts && texts.length > 0 ? texts.map(hashSource).join(' ') : "'none'");
+const sources = (texts: readonly string[] | undefined): string =>
+  texts && texts.length > 0 ? texts.map(hashSource).join(' ') : "'none'";
 
 /**
  * Headers of the backend's own HTML pages (agreements, registration). They are served on the

@@ -31,7 +31,11 @@ export interface Body {
 /** Sends a complete body; large texts are compressed when the client accepts it. */
 export function send(req: IncomingMessage, res: ServerResponse, out: Body): void {
   let body = typeof out.body === 'string' ? Buffer.from(out.body) : out.body;
-  const headers: Record<string, string> = { 'x-content-type-options': 'nosniff', 'content-type': out.contentType, ...out.headers };
+  const headers: Record<string, string> = {
+    'x-content-type-options': 'nosniff',
+    'content-type': out.contentType,
+    ...out.headers,
+  };
   if (body.length >= GZIP_MIN_BYTES && /^(application\/json|text\/)/.test(out.contentType) && acceptsGzip(req)) {
     body = gzipSync(body, { level: 4 });
     headers['content-encoding'] = 'gzip';
@@ -43,19 +47,40 @@ export function send(req: IncomingMessage, res: ServerResponse, out: Body): void
 }
 
 export function sendJson(req: IncomingMessage, res: ServerResponse, value: unknown, statusCode = 200): void {
-  send(req, res, { statusCode, contentType: 'application/json; charset=utf-8', body: JSON.stringify(value), headers: { 'cache-control': 'no-store' } });
+  send(req, res, {
+    statusCode,
+    contentType: 'application/json; charset=utf-8',
+    body: JSON.stringify(value),
+    headers: { 'cache-control': 'no-store' },
+  });
 }
 
 export function sendText(req: IncomingMessage, res: ServerResponse, statusCode: number, text: string): void {
-  send(req, res, { statusCode, contentType: 'text/plain; charset=utf-8', body: text, headers: { 'cache-control': 'no-store' } });
+  send(req, res, {
+    statusCode,
+    contentType: 'text/plain; charset=utf-8',
+    body: text,
+    headers: { 'cache-control': 'no-store' },
+  });
 }
 
 /**
  * Sends a stored file or generated medium, honouring a single byte range ("bytes=a-b", "a-",
  * "-n"), which audio elements use to seek and to probe a file.
  */
-export function sendRanged(req: IncomingMessage, res: ServerResponse, data: Buffer, contentType: string, headers: Record<string, string>): void {
-  const base = { 'x-content-type-options': 'nosniff', 'content-type': contentType, 'accept-ranges': 'bytes', ...headers };
+export function sendRanged(
+  req: IncomingMessage,
+  res: ServerResponse,
+  data: Buffer,
+  contentType: string,
+  headers: Record<string, string>,
+): void {
+  const base = {
+    'x-content-type-options': 'nosniff',
+    'content-type': contentType,
+    'accept-ranges': 'bytes',
+    ...headers,
+  };
   const range = req.headers.range;
   if (typeof range === 'string' && range.startsWith('bytes=')) {
     const parsed = parseRange(range.slice(6), data.length);
@@ -67,7 +92,11 @@ export function sendRanged(req: IncomingMessage, res: ServerResponse, data: Buff
     if (parsed) {
       const [start, end] = parsed;
       const slice = data.subarray(start, end + 1);
-      res.writeHead(206, { ...base, 'content-range': `bytes ${start}-${end}/${data.length}`, 'content-length': String(slice.length) });
+      res.writeHead(206, {
+        ...base,
+        'content-range': `bytes ${start}-${end}/${data.length}`,
+        'content-length': String(slice.length),
+      });
       res.end(req.method === 'HEAD' ? undefined : slice);
       return;
     }

@@ -67,7 +67,12 @@ export class Router implements Registry {
   }
 
   signIn(endpoint: string, handler: Handler<Call>): void {
-    this.add(MANAGEMENT_BASE + endpoint, { kind: 'api', endpoint, management: false, run: async (call) => handler(call) });
+    this.add(MANAGEMENT_BASE + endpoint, {
+      kind: 'api',
+      endpoint,
+      management: false,
+      run: async (call) => handler(call),
+    });
   }
 
   general(endpoint: string, handler: Handler<Call>): void {
@@ -99,7 +104,9 @@ export class Router implements Registry {
 
   private accountCall(call: Call, endpoint: string): AccountCall {
     const now = call.now;
-    const session = this.faults.expiresSessions(endpoint) ? null : call.services.sessions.lookup(call.params.text('key'), now);
+    const session = this.faults.expiresSessions(endpoint)
+      ? null
+      : call.services.sessions.lookup(call.params.text('key'), now);
     const account = session ? call.store.account(session.accountId) : undefined;
     if (!session || !account) throw new Refusal(SESSION_EXPIRED_TEXT);
     return { ...call, session, account };

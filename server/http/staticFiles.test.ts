@@ -30,7 +30,12 @@ describe('the built console', () => {
     for (const p of ['', 'assets/index-abc123.js']) {
       const res = await get(p);
       const csp = res.headers.get('content-security-policy') ?? '';
-      const directives = new Map(csp.split(';').map((d) => d.trim().split(/\s+/)).map(([name, ...values]) => [name, values.join(' ')]));
+      const directives = new Map(
+        csp
+          .split(';')
+          .map((d) => d.trim().split(/\s+/))
+          .map(([name, ...values]) => [name, values.join(' ')]),
+      );
       expect(directives.get('script-src')).toBe("'self'");
       expect(directives.get('object-src')).toBe("'none'");
       expect(directives.get('frame-ancestors')).toBe("'none'");
@@ -44,13 +49,19 @@ describe('the built console', () => {
   });
 
   it("allows the page's inline scripts by their hash, and no other", async () => {
-    const script = "window.early = 1;";
+    const script = 'window.early = 1;';
     const other = mkdtempSync(path.join(tmpdir(), 'plexaro-dist-'));
-    writeFileSync(path.join(other, 'index.html'), `<!doctype html><script>${script}</script><script type="module" src="/assets/a.js"></script>`);
+    writeFileSync(
+      path.join(other, 'index.html'),
+      `<!doctype html><script>${script}</script><script type="module" src="/assets/a.js"></script>`,
+    );
     const own = await startServer({ port: 0, distDir: other });
     try {
       const csp = (await fetch(own.url)).headers.get('content-security-policy') ?? '';
-      const scriptSrc = csp.split(';').map((d) => d.trim()).find((d) => d.startsWith('script-src'));
+      const scriptSrc = csp
+        .split(';')
+        .map((d) => d.trim())
+        .find((d) => d.startsWith('script-src'));
       const hash = createHash('sha256').update(script).digest('base64');
       expect(scriptSrc).toBe(`script-src 'self' 'sha256-${hash}'`);
     } finally {
@@ -87,11 +98,14 @@ describe('the built console', () => {
     expect(again.status).toBe(304);
   });
 
-  it.each(['..%2fsecret.txt', '%2e%2e/secret.txt', 'assets/..%2f..%2fsecret.txt', 'static/%00x'])('does not leave the folder for /%s', async (p) => {
-    const res = await get(p);
-    expect(res.status).toBe(404);
-    expect(await res.text()).not.toContain('secret');
-  });
+  it.each(['..%2fsecret.txt', '%2e%2e/secret.txt', 'assets/..%2f..%2fsecret.txt', 'static/%00x'])(
+    'does not leave the folder for /%s',
+    async (p) => {
+      const res = await get(p);
+      expect(res.status).toBe(404);
+      expect(await res.text()).not.toContain('secret');
+    },
+  );
 
   it('falls back to the media routes for pictures the build does not hold', async () => {
     const res = await get('static/xcx_images/no_order.png');

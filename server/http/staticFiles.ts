@@ -36,7 +36,9 @@ async function compressedBody(file: string, etag: string, encoding: 'br' | 'gzip
   const raw = await fs.readFile(file);
   const body =
     encoding === 'br'
-      ? brotliCompressSync(raw, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11, [zlib.BROTLI_PARAM_SIZE_HINT]: raw.length } })
+      ? brotliCompressSync(raw, {
+          params: { [zlib.BROTLI_PARAM_QUALITY]: 11, [zlib.BROTLI_PARAM_SIZE_HINT]: raw.length },
+        })
       : gzipSync(raw, { level: 9 });
   compressed.set(key, { etag, body });
   return body;
@@ -58,7 +60,12 @@ async function scriptHashesOf(file: string, etag: string): Promise<string[]> {
  * Serves a file of the built console; false when there is none for this path (so the media
  * routes may answer). "/" is index.html.
  */
-export async function serveDist(req: IncomingMessage, res: ServerResponse, distDir: string, pathname: string): Promise<boolean> {
+export async function serveDist(
+  req: IncomingMessage,
+  res: ServerResponse,
+  distDir: string,
+  pathname: string,
+): Promise<boolean> {
   const rel = pathname === '/' ? 'index.html' : pathname.replace(/^\/+/, '');
   const file = resolveBelow(distDir, rel);
   if (!file) return false;

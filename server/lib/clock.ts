@@ -52,7 +52,14 @@ export function parseLocal(text: string, endOfDay = false): number | null {
   }
   const dt = DATE_TIME_RE.exec(t);
   if (dt) {
-    const [y, m, d, h, mi, s] = [1, 2, 3, 4, 5, 6].map((i) => Number(dt[i] ?? 0)) as [number, number, number, number, number, number];
+    const [y, m, d, h, mi, s] = [1, 2, 3, 4, 5, 6].map((i) => Number(dt[i] ?? 0)) as [
+      number,
+      number,
+      number,
+      number,
+      number,
+      number,
+    ];
     if (h > 23 || mi > 59 || s > 59) return null;
     const at = new Date(y, m - 1, d, h, mi, s);
     if (at.getFullYear() !== y || at.getMonth() !== m - 1 || at.getDate() !== d) return null;

@@ -99,7 +99,8 @@ export class Canvas {
     for (const ch of chars) {
       const glyph = GLYPHS[ch] ?? GLYPHS[' ']!;
       glyph.forEach((row, gy) => {
-        for (let gx = 0; gx < 5; gx++) if (row[gx] === '1') this.rect(left + gx * scale, y + gy * scale, scale, scale, c);
+        for (let gx = 0; gx < 5; gx++)
+          if (row[gx] === '1') this.rect(left + gx * scale, y + gy * scale, scale, scale, c);
       });
       left += 6 * scale;
     }

@@ -14,7 +14,12 @@ const wav = (build: () => Buffer): Medium => ({ contentType: 'audio/wav', build 
 
 type Rule = [RegExp, (m: RegExpExecArray, name: string) => Medium];
 
-const DOC_TITLES: Record<string, string> = { contract: 'CONTRACT', idcard: 'ID CARD', other: 'DOCUMENT', refund: 'REFUND' };
+const DOC_TITLES: Record<string, string> = {
+  contract: 'CONTRACT',
+  idcard: 'ID CARD',
+  other: 'DOCUMENT',
+  refund: 'REFUND',
+};
 
 /**
  * The generated media, by folder and file-name pattern. Every file follows from its name, so the
@@ -33,7 +38,12 @@ const RULES: Record<MediaFolder, Rule[]> = {
   ],
   staff: [[/^staff_(\d+)\.png$/, (m) => png(() => portrait(`staff${m[1]}`, `S${m[1]}`))]],
   follow: [[/^follow_(\d+)_(\d+)\.png$/, (m, name) => png(() => scenePhoto(name, `${m[1]}-${m[2]}`))]],
-  order: [[/^(contract|idcard|other|refund)_(\d+)_(\d+)\.png$/, (m, name) => png(() => documentPage(name, DOC_TITLES[m[1] as string] ?? 'DOCUMENT'))]],
+  order: [
+    [
+      /^(contract|idcard|other|refund)_(\d+)_(\d+)\.png$/,
+      (m, name) => png(() => documentPage(name, DOC_TITLES[m[1] as string] ?? 'DOCUMENT')),
+    ],
+  ],
   sound: [
     [/^rec_\d+_\d+\.wav$/, (_m, name) => wav(() => speechWav(name, segmentSeconds(name)))],
     [/^speech_\d+\.wav$/, (_m, name) => wav(() => speechWav(name, 4 + (hashText(name) % 6)))],
@@ -55,7 +65,11 @@ export class MediaCache {
   constructor(private readonly limit = 2000) {}
 
   /** The file, or null when there is none; `known` vouches for a name before anything is built. */
-  get(folder: MediaFolder, name: string, known: (folder: MediaFolder, name: string) => boolean = () => true): { contentType: string; data: Buffer } | null {
+  get(
+    folder: MediaFolder,
+    name: string,
+    known: (folder: MediaFolder, name: string) => boolean = () => true,
+  ): { contentType: string; data: Buffer } | null {
     const medium = findMedium(folder, name);
     if (!medium) return null;
     const key = `${folder}/${name}`;

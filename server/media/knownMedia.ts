@@ -24,14 +24,13 @@ function recordNames(store: DataStore): Set<string> {
     names = new Set();
     for (const data of store.projects.values()) {
       // The lists that name files; the units are left alone (built on first use, and name none).
-      for (const list of [data.staff, data.visits, data.followUps, data.orders, data.practiceRecordings]) collect(list, names);
+      for (const list of [data.staff, data.visits, data.followUps, data.orders, data.practiceRecordings])
+        collect(list, names);
     }
     namesOf.set(store, names);
   }
   return names;
 }
-
-
 
 /**
  * Whether the data set knows a media file, so that only its files are ever generated. The

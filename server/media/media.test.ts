@@ -14,9 +14,15 @@ const get = (p: string, headers: Record<string, string> = {}): Promise<Response>
 function seeded(kind: 'FOLLOW' | 'ORDER' | 'REC'): string {
   const data = server.state.store.project(1)!;
   if (kind === 'FOLLOW') return data.followUps.find((f) => f.images.length > 0)!.images[0]!;
-  if (kind === 'REC') return data.visits.find((v) => v.recording)!.recording!.segments[1] ?? data.visits.find((v) => v.recording)!.recording!.segments[0]!;
+  if (kind === 'REC')
+    return (
+      data.visits.find((v) => v.recording)!.recording!.segments[1] ??
+      data.visits.find((v) => v.recording)!.recording!.segments[0]!
+    );
   const names: string[] = [];
-  JSON.stringify(data.orders, (_k, v: unknown) => (typeof v === 'string' && /^contract_\d+_\d+\.png$/.test(v) ? void names.push(v) : v));
+  JSON.stringify(data.orders, (_k, v: unknown) =>
+    typeof v === 'string' && /^contract_\d+_\d+\.png$/.test(v) ? void names.push(v) : v,
+  );
   return names[0]!;
 }
 const resolve = (p: string): string => p.replace(/FOLLOW|ORDER|REC/, (k) => seeded(k as 'FOLLOW' | 'ORDER' | 'REC'));
@@ -71,10 +77,7 @@ describe('generated media', () => {
     'static/upload/order_image/contract_999999_1.png',
     'static/xcx_app/sound/rec_900001_99.wav',
     'static/xcx_app/sound/speech_1.wav',
-  ])(
-    'does not find %s',
-    async (p) => {
-      expect((await get(p)).status).toBe(404);
-    },
-  );
+  ])('does not find %s', async (p) => {
+    expect((await get(p)).status).toBe(404);
+  });
 });

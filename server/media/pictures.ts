@@ -3,10 +3,18 @@ import { Canvas, type Rgb } from './canvas';
 import { encodePng } from './png';
 
 const PALETTE: Rgb[] = [
-  [62, 128, 204], [25, 179, 64], [223, 32, 32], [250, 140, 22], [114, 46, 209], [19, 194, 194], [235, 47, 150], [82, 196, 26],
+  [62, 128, 204],
+  [25, 179, 64],
+  [223, 32, 32],
+  [250, 140, 22],
+  [114, 46, 209],
+  [19, 194, 194],
+  [235, 47, 150],
+  [82, 196, 26],
 ];
 
-const mix = (a: Rgb, b: Rgb, t: number): Rgb => [0, 1, 2].map((i) => Math.round(a[i]! * (1 - t) + b[i]! * t)) as unknown as Rgb;
+const mix = (a: Rgb, b: Rgb, t: number): Rgb =>
+  [0, 1, 2].map((i) => Math.round(a[i]! * (1 - t) + b[i]! * t)) as unknown as Rgb;
 const WHITE: Rgb = [255, 255, 255];
 
 function colourOf(seed: string): Rgb {
@@ -31,8 +39,16 @@ export function faceCapture(seed: string, label: string): Buffer {
   const h0 = hashText(seed);
   const c = new Canvas(w, h, [0, 0, 0]);
   c.gradient([120 + (h0 % 40), 130, 140], [70, 80 + (h0 % 30), 90]);
-  const skins: Rgb[] = [[236, 200, 170], [214, 172, 140], [190, 150, 120]];
-  const hairs: Rgb[] = [[30, 30, 30], [70, 50, 30], [110, 110, 110]];
+  const skins: Rgb[] = [
+    [236, 200, 170],
+    [214, 172, 140],
+    [190, 150, 120],
+  ];
+  const hairs: Rgb[] = [
+    [30, 30, 30],
+    [70, 50, 30],
+    [110, 110, 110],
+  ];
   const skin = skins[h0 % 3]!;
   const hair = hairs[(h0 >>> 3) % 3]!;
   c.ellipse(w / 2, h * 0.44, 40, 52, hair);
@@ -41,7 +57,12 @@ export function faceCapture(seed: string, label: string): Buffer {
   c.ellipse(w / 2 + 13, h * 0.46, 4, 3, [40, 40, 40]);
   c.rect(w / 2 - 10, h * 0.62, 20, 3, [170, 90, 90]);
   c.ellipse(w / 2, h * 1.05, 62, 40, colourOf(seed));
-  for (const [x, y] of [[8, 8], [w - 22, 8], [8, h - 22], [w - 22, h - 22]] as const) {
+  for (const [x, y] of [
+    [8, 8],
+    [w - 22, 8],
+    [8, h - 22],
+    [w - 22, h - 22],
+  ] as const) {
     c.rect(x, y, 14, 2, [0, 255, 120]);
     c.rect(x, y, 2, 14, [0, 255, 120]);
     c.rect(x, y + 12, 14, 2, [0, 255, 120]);
@@ -84,7 +105,8 @@ export function scenePhoto(seed: string, label: string): Buffer {
     const x = 10 + i * 52;
     const tone = mix(colourOf(`${seed}:${i}`), [235, 235, 235], 0.6);
     c.rect(x, h * 0.75 - bh, bw, bh, tone);
-    for (let fy = h * 0.75 - bh + 8; fy < h * 0.75 - 8; fy += 14) for (let fx = x + 5; fx < x + bw - 6; fx += 9) c.rect(fx, fy, 4, 6, [250, 250, 200]);
+    for (let fy = h * 0.75 - bh + 8; fy < h * 0.75 - 8; fy += 14)
+      for (let fx = x + 5; fx < x + bw - 6; fx += 9) c.rect(fx, fy, 4, 6, [250, 250, 200]);
   }
   c.text(label, w - 8 - label.length * 12, h - 22, 2, WHITE);
   return encodePng(w, h, c.data);

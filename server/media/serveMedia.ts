@@ -8,7 +8,13 @@ const FOLDERS = Object.entries(MEDIA).map(([folder, path]) => ({ folder: folder 
 const NAME_RE = /^[A-Za-z0-9_.-]{1,120}$/;
 
 /** Serves a generated medium below one of the media folders; false when the path is not one. */
-export function serveMedia(req: IncomingMessage, res: ServerResponse, cache: MediaCache, pathname: string, known?: (folder: MediaFolder, name: string) => boolean): boolean {
+export function serveMedia(
+  req: IncomingMessage,
+  res: ServerResponse,
+  cache: MediaCache,
+  pathname: string,
+  known?: (folder: MediaFolder, name: string) => boolean,
+): boolean {
   const hit = FOLDERS.find((f) => pathname.startsWith(f.prefix));
   if (!hit) return false;
   const name = pathname.slice(hit.prefix.length);

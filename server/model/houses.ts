@@ -112,17 +112,38 @@ export function buildRooms(plan: RoomPlan, projectSeed: number, sold: ReadonlyMa
       for (let door = 1; door <= row.doors; door++, id++) {
         const rng = new Rng(hashText(`${projectSeed}:${id}`));
         const name = roomName(model, row.floor, door, leaf.code);
-        const area = model === 1 ? round1(rng.int(680, 1450) / 10) : model === 2 ? round1(rng.int(120, 160) / 10) : round1(rng.int(60, 300) / 10);
-        const price = model === 1 ? rng.int(180, 320) * 100 : model === 2 ? rng.int(15, 32) * 10_000 : rng.int(80, 120) * 100;
+        const area =
+          model === 1
+            ? round1(rng.int(680, 1450) / 10)
+            : model === 2
+              ? round1(rng.int(120, 160) / 10)
+              : round1(rng.int(60, 300) / 10);
+        const price =
+          model === 1 ? rng.int(180, 320) * 100 : model === 2 ? rng.int(15, 32) * 10_000 : rng.int(80, 120) * 100;
         const room: Room = {
-          id, model, typeId: leaf.node.id, name, floor: row.floor,
-          status: 1, lock: 0, status25: 0, lock25: 0, status30: 0, status40: 0,
-          assistType: 0, t1Num: 0, t2Num: 0,
-          area, price, amount: model === 2 ? price : Math.round(area * price),
+          id,
+          model,
+          typeId: leaf.node.id,
+          name,
+          floor: row.floor,
+          status: 1,
+          lock: 0,
+          status25: 0,
+          lock25: 0,
+          status30: 0,
+          status40: 0,
+          assistType: 0,
+          t1Num: 0,
+          t2Num: 0,
+          area,
+          price,
+          amount: model === 2 ? price : Math.round(area * price),
           nameInt: model === 1 ? name : `${leaf.code}-${name}`,
           plans: model === 1 && !rng.chance(0.12) ? rng.pick(PLANS_MAIN) : null,
           customerId: 0,
-          remark: rng.chance(0.08) ? rng.pick(['景观楼王位置', '临近小区主入口', '西边套，采光稍弱', '带入户花园']) : '',
+          remark: rng.chance(0.08)
+            ? rng.pick(['景观楼王位置', '临近小区主入口', '西边套，采光稍弱', '带入户花园'])
+            : '',
         };
         // Unsold units: most are for sale; a few are locked, off the market, reserved or wanted.
         const r = rng.next();
@@ -130,8 +151,13 @@ export function buildRooms(plan: RoomPlan, projectSeed: number, sold: ReadonlyMa
         else if (r < 0.06) room.status = 2;
         else if (r < 0.08) room.assistType = 1;
         else if (r < 0.1) room.assistType = 2;
-        else if (r < 0.13) { room.status25 = 1; room.lock25 = 1; }
-        else if (r < 0.145) { room.status25 = 1; room.status = 2; }
+        else if (r < 0.13) {
+          room.status25 = 1;
+          room.lock25 = 1;
+        } else if (r < 0.145) {
+          room.status25 = 1;
+          room.status = 2;
+        }
         if (rng.chance(0.12)) room.t1Num = rng.int(1, 3);
         // Some specially marked units are wanted too: their mark colour wins over the wanted colour.
         if (room.assistType === 1 && id % 2 === 0) room.t1Num = 2;
@@ -150,8 +176,10 @@ function applySold(room: Room, mark: SoldMark): void {
   room.status = 1;
   room.lock = 0;
   room.assistType = 0;
-  if (mark.stage === 25) { room.status25 = 1; room.lock25 = 1; }
-  else if (mark.stage === 30) room.status30 = 1;
+  if (mark.stage === 25) {
+    room.status25 = 1;
+    room.lock25 = 1;
+  } else if (mark.stage === 30) room.status30 = 1;
   else if (mark.stage >= 40) room.status40 = 1;
 }
 
@@ -159,5 +187,9 @@ const round1 = (n: number): number => Math.round(n * 10) / 10;
 
 /** House-type records (`house_type_list`): one per leaf, naming its units. */
 export function houseTypeRecords(plan: RoomPlan): { id: number; lang_name: string; lang_name_code: string }[] {
-  return plan.leaves.map((l, i) => ({ id: l.node.id, lang_name: l.langName, lang_name_code: i % 5 === 4 ? '' : l.code }));
+  return plan.leaves.map((l, i) => ({
+    id: l.node.id,
+    lang_name: l.langName,
+    lang_name_code: i % 5 === 4 ? '' : l.code,
+  }));
 }

@@ -15,7 +15,12 @@ const PHONE_RE = /^1\d{10}$/;
 
 /** Checks an entry the way the backend does, in the order the console checks it; trims the texts. */
 export function checkInternalStaff(data: ProjectData, raw: InternalStaffInput, ownId = 0): InternalStaffInput {
-  const input = { name: raw.name.trim(), phone: raw.phone.trim(), department: raw.department.trim(), position: raw.position.trim() };
+  const input = {
+    name: raw.name.trim(),
+    phone: raw.phone.trim(),
+    department: raw.department.trim(),
+    position: raw.position.trim(),
+  };
   if ([...input.name].length < 2 || [...input.name].length > 20) throw new Refusal('请输入正确的姓名');
   if (!PHONE_RE.test(input.phone)) throw new Refusal('请输入正确的电话');
   if (input.department === '') throw new Refusal('请选择所属部门');
@@ -33,7 +38,13 @@ export interface NewInternalStaff {
   image: string;
 }
 
-export function addInternalStaff(data: ProjectData, ids: IdSequence, input: InternalStaffInput, extra: NewInternalStaff, now: number): InternalStaff {
+export function addInternalStaff(
+  data: ProjectData,
+  ids: IdSequence,
+  input: InternalStaffInput,
+  extra: NewInternalStaff,
+  now: number,
+): InternalStaff {
   const id = ids.take('internal');
   const entry: InternalStaff = {
     id,

@@ -1,6 +1,25 @@
 import type {
-  Capture, Customer, Department, FollowUp, Group, HouseNode, InternalStaff, Interaction, Opinion, Order,
-  PracticeDay, PracticeRecording, Project, Reminder, Room, Speech, Staff, UnitModel, Visit, Volume, VolumeRecord,
+  Capture,
+  Customer,
+  Department,
+  FollowUp,
+  Group,
+  HouseNode,
+  InternalStaff,
+  Interaction,
+  Opinion,
+  Order,
+  PracticeDay,
+  PracticeRecording,
+  Project,
+  Reminder,
+  Room,
+  Speech,
+  Staff,
+  UnitModel,
+  Visit,
+  Volume,
+  VolumeRecord,
 } from './types';
 import type { RoomPlan } from './houses';
 

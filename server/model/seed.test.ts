@@ -12,7 +12,8 @@ const now = TEST_NOW;
 const store = seedStore({ now, demoUser: 'admin', demoPassword: '123456' });
 const main = store.project(1) as ProjectData;
 
-const depth = (nodes: HouseNode[]): number => (nodes.length === 0 ? 0 : 1 + Math.max(...nodes.map((n) => depth(n.children))));
+const depth = (nodes: HouseNode[]): number =>
+  nodes.length === 0 ? 0 : 1 + Math.max(...nodes.map((n) => depth(n.children)));
 
 describe('the seed', () => {
   it('is the same on every start at the same moment', () => {
@@ -48,7 +49,9 @@ describe('the seed', () => {
     expect(unvisited.some((c) => c.from !== 2)).toBe(true);
     expect(visited.length).toBeGreaterThan(500);
     expect(new Set(main.customers.map((c) => c.intention))).toEqual(new Set([0, ...INTENTION_GRADES]));
-    expect(new Set(main.customers.map((c) => c.channel).filter((id) => id !== 0))).toEqual(new Set(CHANNELS.map((c) => c.id)));
+    expect(new Set(main.customers.map((c) => c.channel).filter((id) => id !== 0))).toEqual(
+      new Set(CHANNELS.map((c) => c.id)),
+    );
     const stages = new Set(main.orders.map((o) => o.records.at(-1)!.saleLine));
     expect([...stages].sort((a, b) => a - b)).toEqual([...SALE_CODES]);
   });
@@ -64,7 +67,9 @@ describe('the seed', () => {
 
   it('has lapsed customers on both tabs with every reason', () => {
     for (const visited of [true, false]) {
-      const reasons = new Set(main.customers.filter((c) => c.lapse && main.visitsOf(c.id).length > 0 === visited).map((c) => c.lapse!.reason));
+      const reasons = new Set(
+        main.customers.filter((c) => c.lapse && main.visitsOf(c.id).length > 0 === visited).map((c) => c.lapse!.reason),
+      );
       expect(reasons).toEqual(new Set([1, 2, 3, 4]));
     }
   });
@@ -132,7 +137,9 @@ describe('the seed', () => {
     expect(some((r) => r.assistType === 2)).toBe(true);
     expect(some((r) => r.lock25 === 1 || r.status25 === 1)).toBe(true);
     expect(some((r) => r.status25 === 1 && r.status !== 1)).toBe(true);
-    expect(some((r) => r.status === 1 && !r.lock && !r.assistType && !r.status25 && (r.t1Num > 0 || r.t2Num > 0))).toBe(true);
+    expect(some((r) => r.status === 1 && !r.lock && !r.assistType && !r.status25 && (r.t1Num > 0 || r.t2Num > 0))).toBe(
+      true,
+    );
     expect(some((r) => r.floor === 0)).toBe(true);
     const sold = main.orders.filter((o) => o.model === 1 && o.roomId && o.status !== 4);
     expect(sold.every((o) => main.room(o.roomId)?.customerId === o.customerId)).toBe(true);
@@ -143,9 +150,17 @@ describe('the seed', () => {
 function happenedAt(data: ProjectData): { where: string; at: number }[] {
   const found: { where: string; at: number }[] = [];
   const lists: Record<string, unknown[]> = {
-    customers: data.customers, lapses: data.customers.map((c) => c.lapse).filter(Boolean), visits: data.visits, captures: data.captures,
-    followUps: data.followUps, interactions: data.interactions, staff: data.staff, internalStaff: data.internalStaff,
-    volumes: data.volumes, volumeRecords: data.volumeRecords, practiceRecordings: data.practiceRecordings,
+    customers: data.customers,
+    lapses: data.customers.map((c) => c.lapse).filter(Boolean),
+    visits: data.visits,
+    captures: data.captures,
+    followUps: data.followUps,
+    interactions: data.interactions,
+    staff: data.staff,
+    internalStaff: data.internalStaff,
+    volumes: data.volumes,
+    volumeRecords: data.volumeRecords,
+    practiceRecordings: data.practiceRecordings,
     saleRecords: data.orders.flatMap((o) => o.records),
     // A reminder's own time is when it is due, which may well lie ahead; its add time may not.
     reminders: data.reminders.map((r) => ({ addTime: r.addTime })),
@@ -153,7 +168,8 @@ function happenedAt(data: ProjectData): { where: string; at: number }[] {
   for (const [name, list] of Object.entries(lists)) {
     for (const record of list as Record<string, unknown>[]) {
       for (const [field, value] of Object.entries(record)) {
-        if ((field === 'time' || field.endsWith('Time')) && field !== 'totalTime' && typeof value === 'number') found.push({ where: `${name}.${field}`, at: value });
+        if ((field === 'time' || field.endsWith('Time')) && field !== 'totalTime' && typeof value === 'number')
+          found.push({ where: `${name}.${field}`, at: value });
       }
     }
   }
@@ -178,10 +194,15 @@ describe('the seed at any moment', () => {
     for (const id of DEMO_PROJECT_IDS) {
       const data = seeded.project(id)!;
       const late = happenedAt(data).filter((s) => s.at > moment);
-      expect(late.map((s) => `${s.where} ${formatDateTime(s.at)}`), `project ${id}`).toEqual([]);
+      expect(
+        late.map((s) => `${s.where} ${formatDateTime(s.at)}`),
+        `project ${id}`,
+      ).toEqual([]);
       const today = formatDateTime(startOfDay(moment)).slice(0, 10);
       for (const day of data.practiceDays.filter((d) => d.date === today)) {
-        const runs = data.practiceRecordings.filter((r) => r.staffId === day.staffId && r.speechId === day.speechId && r.time >= startOfDay(moment));
+        const runs = data.practiceRecordings.filter(
+          (r) => r.staffId === day.staffId && r.speechId === day.speechId && r.time >= startOfDay(moment),
+        );
         expect(runs.length).toBe(day.times);
       }
     }
@@ -202,7 +223,9 @@ describe('the seed at any moment', () => {
     expect(countToday(new Date(2027, 0, 20, 10, 0))).toBe(morning);
     // The days before today are whole whatever the hour.
     const yesterday = (at: Date): number =>
-      seedStore({ now: at.getTime(), demoUser: 'admin', demoPassword: '123456' }).project(1)!.visits.filter((v) => v.time >= addDays(at.getTime(), -1) && v.time < startOfDay(at.getTime())).length;
+      seedStore({ now: at.getTime(), demoUser: 'admin', demoPassword: '123456' })
+        .project(1)!
+        .visits.filter((v) => v.time >= addDays(at.getTime(), -1) && v.time < startOfDay(at.getTime())).length;
     expect(yesterday(new Date(2027, 0, 20, 23, 0))).toBeGreaterThan(10);
   });
 });

@@ -28,7 +28,12 @@ export function query(params: Record<string, QueryValue>): string {
 }
 
 /** Plays the console's sign-in: fetch a key for a fresh id, encrypt the password, sign in. */
-export async function signIn(url: string, username: string, password: string, userId = 'c0de'): Promise<{ status: number; body: Json }> {
+export async function signIn(
+  url: string,
+  username: string,
+  password: string,
+  userId = 'c0de',
+): Promise<{ status: number; body: Json }> {
   const post = (path: string, body: unknown): Promise<Response> =>
     fetch(url + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
   const keyAnswer = (await (await post('boss_app/app/get_key', { user_id: userId })).json()) as Json;
@@ -39,7 +44,13 @@ export async function signIn(url: string, username: string, password: string, us
 }
 
 export async function startTestBackend(options: Partial<ServerSettings> = {}): Promise<TestBackend> {
-  const server = await startServer({ port: 0, testControl: true, distDir: '/nonexistent-dist', startAt: TEST_NOW, ...options });
+  const server = await startServer({
+    port: 0,
+    testControl: true,
+    distDir: '/nonexistent-dist',
+    startAt: TEST_NOW,
+    ...options,
+  });
   const login = await signIn(server.url, server.state.settings.demoUser, server.state.settings.demoPassword);
   const key = String((login.body.list as Json).key);
   const getJson = async (path: string, params: Record<string, QueryValue> = {}): Promise<Json> => {
@@ -50,7 +61,8 @@ export async function startTestBackend(options: Partial<ServerSettings> = {}): P
     server,
     url: server.url,
     key,
-    manage: (endpoint, params = {}, projectId = 1) => getJson(`boss_app/app/${endpoint}`, { key, project_id: projectId, ...params }),
+    manage: (endpoint, params = {}, projectId = 1) =>
+      getJson(`boss_app/app/${endpoint}`, { key, project_id: projectId, ...params }),
     getJson,
     fetch: (path, init) => fetch(server.url + path, init),
     close: () => server.close(),
@@ -75,7 +87,15 @@ export function requestFrom(
   const target = new URL(path, url);
   return new Promise((resolve, reject) => {
     const req = request(
-      { host: target.hostname, port: target.port, path: target.pathname + target.search, method: init.method ?? 'GET', headers: init.headers, localAddress: init.from, agent: false },
+      {
+        host: target.hostname,
+        port: target.port,
+        path: target.pathname + target.search,
+        method: init.method ?? 'GET',
+        headers: init.headers,
+        localAddress: init.from,
+        agent: false,
+      },
       (res) => {
         let text = '';
         res.setEncoding('utf8');
@@ -90,12 +110,23 @@ export function requestFrom(
 
 /** `requestFrom` with a JSON body; the parsed answer. */
 export async function postJsonFrom(url: string, path: string, body: unknown, from?: string): Promise<Json> {
-  const reply = await requestFrom(url, path, { from, method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  const reply = await requestFrom(url, path, {
+    from,
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
   return JSON.parse(reply.text) as Json;
 }
 
 /** The console's sign-in from a chosen loopback address. */
-export async function signInFrom(url: string, from: string, username: string, password: string, userId = 'c0de'): Promise<Json> {
+export async function signInFrom(
+  url: string,
+  from: string,
+  username: string,
+  password: string,
+  userId = 'c0de',
+): Promise<Json> {
   const keyAnswer = await postJsonFrom(url, 'boss_app/app/get_key', { user_id: userId }, from);
   const publicKey = forge.pki.publicKeyFromPem(String(keyAnswer.public_key));
   const ciphertext = forge.util.encode64(publicKey.encrypt(forge.util.encodeUtf8(password), 'RSAES-PKCS1-V1_5'));

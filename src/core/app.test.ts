@@ -16,7 +16,9 @@ describe('launch', () => {
   it('with a stored session rewrites it and loads its customer-type and system configuration', async () => {
     const { ctx, http, storage } = makeTestContext();
     storage.set(SESSION_STORAGE_KEY, SESSION);
-    http.on('index/get_project_cus_config', { body: { project_cus_type: [{}, { list: [{ id: 1, name: '自然来访' }] }] } });
+    http.on('index/get_project_cus_config', {
+      body: { project_cus_type: [{}, { list: [{ id: 1, name: '自然来访' }] }] },
+    });
     http.on('index/get_sys_config', { body: { status: 0, config: { follow_type: { 1: '电话' } } } });
     launch(ctx);
     await settle();
@@ -32,7 +34,7 @@ describe('launch', () => {
     expect(ctx.globalData.userInfo).toEqual(SESSION);
   });
 
-  it('starts the first tab\'s calls before its own lookups, only with a stored session', () => {
+  it("starts the first tab's calls before its own lookups, only with a stored session", () => {
     const { ctx, http, storage } = makeTestContext();
     const resumed: unknown[] = [];
     launch(ctx, { resume: (app) => resumed.push(app.globalData.userInfo) });
@@ -46,7 +48,10 @@ describe('launch', () => {
     });
     expect(resumed).toEqual([SESSION]);
     // The launch's own configuration lookup joins the one the first tab started.
-    expect(http.requests.map((r) => r.path).sort()).toEqual(['api/index/get_project_cus_config', 'api/index/get_sys_config']);
+    expect(http.requests.map((r) => r.path).sort()).toEqual([
+      'api/index/get_project_cus_config',
+      'api/index/get_sys_config',
+    ]);
   });
 
   it.each([

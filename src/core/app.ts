@@ -22,7 +22,11 @@ export function createAppContext(platform: Platform, settings: AppSettings): App
   const globalData = createGlobalData({ serverUrl: settings.serverUrl }, platform.device.info());
   const session = createSessionStore(platform.storage);
   const losses = { lost: false };
-  const { backend: prefetching, prefetch } = withPrefetch(createBackend(platform.http, globalData), globalData, platform.timer);
+  const { backend: prefetching, prefetch } = withPrefetch(
+    createBackend(platform.http, globalData),
+    globalData,
+    platform.timer,
+  );
   const backend = noteLosses(prefetching, losses);
   const reactions = createReactions({ ui: platform.ui, nav: platform.nav, session });
   const site = createSite({ backend, globalData, timer: platform.timer, lookups: settings.lookups });

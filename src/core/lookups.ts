@@ -17,7 +17,16 @@ export type StaffEntry = FieldType<typeof staffEntry> & {
   openassign?: number | string;
 };
 
-const MAP_FIELDS = ['sale_line', 'follow_type', 'remind_type', 'foot_type', 'user_sex', 'family', 'customer_from', 'pay_type'] as const;
+const MAP_FIELDS = [
+  'sale_line',
+  'follow_type',
+  'remind_type',
+  'foot_type',
+  'user_sex',
+  'family',
+  'customer_from',
+  'pay_type',
+] as const;
 
 /** The system configuration with every map the screens read normalised to code → name. */
 export function readSysConfig(value: unknown): SysConfig | null {
@@ -65,19 +74,37 @@ const maps = (names: readonly string[]) => Object.fromEntries(names.map((name) =
 export const projectConfigEndpoint = endpoint({
   ...configLookup,
   path: 'index/get_project_config',
-  answer: { config: readAs(openRecord({ ...maps(['sale_line']), visit_back: any(), con_mark: id().optional() }).orNull(), readProjectConfig, () => null) },
+  answer: {
+    config: readAs(
+      openRecord({ ...maps(['sale_line']), visit_back: any(), con_mark: id().optional() }).orNull(),
+      readProjectConfig,
+      () => null,
+    ),
+  },
 });
 
 export const sysConfigEndpoint = endpoint({
   ...configLookup,
   path: 'index/get_sys_config',
-  answer: { config: readAs(openRecord({ ...maps(MAP_FIELDS), cus_intention: codeMap().optional() }).orNull(), readSysConfig, () => null) },
+  answer: {
+    config: readAs(
+      openRecord({ ...maps(MAP_FIELDS), cus_intention: codeMap().optional() }).orNull(),
+      readSysConfig,
+      () => null,
+    ),
+  },
 });
 
 export const projectCusConfigEndpoint = endpoint({
   ...configLookup,
   path: 'index/get_project_cus_config',
-  answer: { project_cus_type: readAs(values(any()).orNull(), (v): ProjectCusType | null => (Array.isArray(v) ? v : null), () => null) },
+  answer: {
+    project_cus_type: readAs(
+      values(any()).orNull(),
+      (v): ProjectCusType | null => (Array.isArray(v) ? v : null),
+      () => null,
+    ),
+  },
 });
 
 /** The picture address of an adviser: the answer's folder, "/", the entry's image. */

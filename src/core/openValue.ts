@@ -4,6 +4,9 @@
  * leaves open values out (`zeroText: true`) treats it as open; the range filter, which sends
  * handed-over bounds on as they came, does not.
  */
-export function isOpenValue(value: unknown, { zeroText }: { zeroText: boolean }): value is 0 | '' | '0' | null | undefined {
+export function isOpenValue(
+  value: unknown,
+  { zeroText }: { zeroText: boolean },
+): value is 0 | '' | '0' | null | undefined {
   return value === 0 || value === '' || value === undefined || value === null || (zeroText && value === '0');
 }

@@ -25,10 +25,7 @@ export function parseStoredSession(value: unknown): UserInfo | null {
   return { project_id: projectId, key, name: asString(value.name) };
 }
 
-export function createSessionStore(
-  storage: KeyValueStorage,
-  onChange?: (store: SessionStore) => void,
-): SessionStore {
+export function createSessionStore(storage: KeyValueStorage, onChange?: (store: SessionStore) => void): SessionStore {
   let uerInfo: UserInfo | null = null;
   let hasLogin = true;
   const store: SessionStore = {

@@ -1,6 +1,12 @@
 import { buildParams, type Endpoint, type Params } from '@/core/backend/request';
 import { apiBases, type UserInfo } from '@/core/globalData';
-import { currentProjectEndpoint, groupListEndpoint, projectConfigEndpoint, projectCusConfigEndpoint, sysConfigEndpoint } from '@/core/lookups';
+import {
+  currentProjectEndpoint,
+  groupListEndpoint,
+  projectConfigEndpoint,
+  projectCusConfigEndpoint,
+  sysConfigEndpoint,
+} from '@/core/lookups';
 import { withQuery } from '@/platform/browser/http';
 import { indexDataEndpoint } from '@/pages/index/endpoints';
 import { firstFiguresQuery } from '@/pages/index/firstRequests';
@@ -12,7 +18,8 @@ import { firstFiguresQuery } from '@/pages/index/firstRequests';
  */
 export function earlyCallUrls(stored: UserInfo, now: Date, serverUrl: string): string[] {
   const addresses = { ...apiBases(serverUrl), userInfo: stored };
-  const url = (endpoint: Endpoint<unknown>, params: Params = {}) => withQuery(addresses[endpoint.base] + endpoint.path, buildParams(endpoint, params, addresses));
+  const url = (endpoint: Endpoint<unknown>, params: Params = {}) =>
+    withQuery(addresses[endpoint.base] + endpoint.path, buildParams(endpoint, params, addresses));
   const project = { project_id: stored.project_id };
   return [
     url(indexDataEndpoint as Endpoint<unknown>, firstFiguresQuery(now)),

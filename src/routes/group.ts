@@ -23,7 +23,10 @@ export const followDetailRoute = defineRoute<{ follow: Record<string, unknown> }
 });
 
 /** The received customers over a range, for a group (dashboard) or one adviser (team tab). */
-export const visitCustomerRoute = defineRoute<{ range: TimeRange; groupId?: Id; staffId?: Id }, { range: HandedRange; groupId?: Id; staffId?: Id }>({
+export const visitCustomerRoute = defineRoute<
+  { range: TimeRange; groupId?: Id; staffId?: Id },
+  { range: HandedRange; groupId?: Id; staffId?: Id }
+>({
   path: 'pages/group/visitcustomer/visitcustomer',
   handOver: (p) => ({ ...rangeQuery(p.range), group_id: p.groupId, staff_id: p.staffId }),
   parse: (_q, handOver) => {

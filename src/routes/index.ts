@@ -8,7 +8,10 @@ import type { TimeRange } from '@/core/timeRange';
 export const dashboardRoute = plainRoute('pages/index/index');
 
 /** Reception records of one kind (1 first visits, 2 repeat visits, 3 companions, 4 anonymous visits). */
-export const visitorRecordRoute = defineRoute<{ type: number; range: TimeRange; groupId: Id }, { type: number; range: HandedRange; groupId: Id }>({
+export const visitorRecordRoute = defineRoute<
+  { type: number; range: TimeRange; groupId: Id },
+  { type: number; range: HandedRange; groupId: Id }
+>({
   path: 'pages/index/visitorRecord/visitorRecord',
   query: (p) => ({ type: p.type, ...rangeOut(p.range), groupid: p.groupId }),
   parse: (q) => ({ type: int(q, 'type', 4), range: rangeIn(q), groupId: int(q, 'groupid', 0) }),
@@ -27,7 +30,11 @@ export const playRecordingRoute = defineRoute<{ recording: RecordingHandOver | n
   parse: (_q, handOver) => {
     const r = record(handOver);
     if (!('sound_path' in r)) return { recording: null };
-    const sound = Array.isArray(r.sound_path) ? r.sound_path.map(String) : typeof r.sound_path === 'string' ? r.sound_path : [];
+    const sound = Array.isArray(r.sound_path)
+      ? r.sound_path.map(String)
+      : typeof r.sound_path === 'string'
+        ? r.sound_path
+        : [];
     return {
       recording: {
         id: typeof r.id === 'number' || typeof r.id === 'string' ? r.id : '',
@@ -39,10 +46,17 @@ export const playRecordingRoute = defineRoute<{ recording: RecordingHandOver | n
 });
 
 /** The lapsed customers: from the dashboard with its group, from the team tab with an adviser. */
-export const lapsedRoute = defineRoute<{ range?: SentRange; groupId?: Id; staffId?: Id }, { range: HandedRange; groupId?: Id; staffId?: Id }>({
+export const lapsedRoute = defineRoute<
+  { range?: SentRange; groupId?: Id; staffId?: Id },
+  { range: HandedRange; groupId?: Id; staffId?: Id }
+>({
   path: 'pages/index/invalidcustomer/invalidcustomer',
   query: (p) => ({ ...(p.range ? rangeOut(p.range) : {}), groupid: p.groupId, staff_id: p.staffId }),
-  parse: (q) => ({ range: rangeIn(q), groupId: text(q, 'groupid') || undefined, staffId: text(q, 'staff_id') || undefined }),
+  parse: (q) => ({
+    range: rangeIn(q),
+    groupId: text(q, 'groupid') || undefined,
+    staffId: text(q, 'staff_id') || undefined,
+  }),
 });
 
 export const photoListRoute = defineRoute<{ range: TimeRange; groupId: Id }, { range: HandedRange; groupId: Id }>({

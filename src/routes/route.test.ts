@@ -27,7 +27,12 @@ describe('a route', () => {
     orderRoute.replace(nav, { type: 3, keyword: '张', order: null });
     expect(nav.calls).toEqual([
       { op: 'open', path: 'pages/order/order_detail/order_detail', query: { type: '2' }, handOver: order },
-      { op: 'replace', path: 'pages/order/order_detail/order_detail', query: { type: '3', keyword: '张' }, handOver: null },
+      {
+        op: 'replace',
+        path: 'pages/order/order_detail/order_detail',
+        query: { type: '3', keyword: '张' },
+        handOver: null,
+      },
     ]);
     expect(orderRoute.path).toBe('pages/order/order_detail/order_detail');
   });
@@ -36,7 +41,11 @@ describe('a route', () => {
     const nav = new FakeNavigator();
     orderRoute.open(nav, { type: 2, keyword: '李', order: { id: 7, title: 'x' } });
     const entry = nav.stack.at(-1)!;
-    expect(orderRoute.parse(entry.query, entry.handOver)).toEqual({ type: 2, keyword: '李', order: { id: 7, title: 'x' } });
+    expect(orderRoute.parse(entry.query, entry.handOver)).toEqual({
+      type: 2,
+      keyword: '李',
+      order: { id: 7, title: 'x' },
+    });
   });
 
   it.each<[string, Query, unknown]>([
@@ -77,24 +86,35 @@ describe('the readers', () => {
 
 // Every route of every area: a screen may come back from a stored history entry or a typed
 // address with anything in it, and its onLoad must still run.
-const areas = import.meta.glob<Record<string, unknown>>(['./*.ts', '!./*.test.ts', '!./route.ts', '!./ranges.ts'], { eager: true });
+const areas = import.meta.glob<Record<string, unknown>>(['./*.ts', '!./*.test.ts', '!./route.ts', '!./ranges.ts'], {
+  eager: true,
+});
 const routes = Object.entries(areas).flatMap(([file, exports]) =>
   Object.entries(exports)
     .filter((entry): entry is [string, Route<unknown>] => {
       const value = entry[1] as Partial<Route<unknown>> | null;
-      return typeof value === 'object' && value !== null && typeof value.parse === 'function' && typeof value.path === 'string';
+      return (
+        typeof value === 'object' &&
+        value !== null &&
+        typeof value.parse === 'function' &&
+        typeof value.path === 'string'
+      );
     })
     .map(([name, route]) => [`${file.slice(2)} ${name}`, route] as const),
 );
 
-describe('the areas\' routes', () => {
+describe("the areas' routes", () => {
   it('are found', () => {
     expect(routes.length).toBeGreaterThan(20);
   });
 
   const inputs: [string, Query, unknown][] = [
     ['nothing', {}, undefined],
-    ['junk in every usual parameter', { type: 'x', id: '', time: 'NaN', time1: 'undefined', groupid: '[]', staff_id: 'null', data: '{' }, null],
+    [
+      'junk in every usual parameter',
+      { type: 'x', id: '', time: 'NaN', time1: 'undefined', groupid: '[]', staff_id: 'null', data: '{' },
+      null,
+    ],
     ['a text handed over', {}, 'text'],
     ['a list handed over', {}, [1, 2]],
     ['a record of wrong types handed over', {}, { id: {}, list: 'x', sound_path: 5, order: 3, staff: [] }],

@@ -75,5 +75,7 @@ export function int(query: Query, name: string, fallback: number): number {
 
 /** A plain record handed over, `{}` for anything else (a reload may bring back nothing). */
 export function record(handOver: HandOver | undefined): Record<string, unknown> {
-  return typeof handOver === 'object' && handOver !== null && !Array.isArray(handOver) ? { ...(handOver as Record<string, unknown>) } : {};
+  return typeof handOver === 'object' && handOver !== null && !Array.isArray(handOver)
+    ? { ...(handOver as Record<string, unknown>) }
+    : {};
 }

@@ -23,7 +23,8 @@ export const registrationPageRoute = defineRoute<{ address: string; id?: Id }>({
   query: (p) => ({ id: p.id === undefined || p.id === '' ? undefined : p.id }),
   handOver: (p) => ({ address: p.address }),
   parse: (q, handOver) => {
-    const address = typeof handOver === 'object' && handOver !== null ? (handOver as { address?: unknown }).address : undefined;
+    const address =
+      typeof handOver === 'object' && handOver !== null ? (handOver as { address?: unknown }).address : undefined;
     const id = text(q, 'id');
     return { address: typeof address === 'string' ? address : '', id: id === '' ? undefined : id };
   },

@@ -13,8 +13,7 @@ export const workbenchRoute = plainRoute('pages/station/station');
  * starts on the visited customers of all time.
  */
 export type CustomerListParams<Range = HandedRange> =
-  | { fromFigure: false }
-  | { fromFigure: true; type: number; range: Range; groupId?: Id; staffId?: Id };
+  { fromFigure: false } | { fromFigure: true; type: number; range: Range; groupId?: Id; staffId?: Id };
 
 export const customerListRoute = defineRoute<CustomerListParams<TimeRange>, CustomerListParams>({
   path: 'pages/station/customer/customer',

@@ -4,7 +4,11 @@ import { followDetailRoute, followRecordRoute, teamRoute, visitCustomerRoute } f
 
 /** Tab 2, team data, and its lists. */
 export const groupScreens: ScreenDefinition<AppContext>[] = [
-  { path: teamRoute.path, options: { tab: 2, topLevel: true, pullDownRefresh: true }, load: () => import('../pages/group/group.vue') },
+  {
+    path: teamRoute.path,
+    options: { tab: 2, topLevel: true, pullDownRefresh: true },
+    load: () => import('../pages/group/group.vue'),
+  },
   { path: followRecordRoute.path, options: {}, load: () => import('../pages/group/followrecord/followrecord.vue') },
   {
     path: followDetailRoute.path,

@@ -1,6 +1,16 @@
 import type { ScreenDefinition } from '@/platform/screen';
 import type { AppContext } from '@/core/context';
-import { departmentCreateRoute, departmentsRoute, faceRegisterRoute, groupCreateRoute, groupListRoute, internalStaffRoute, registrationPageRoute, registrationsRoute, staffListRoute } from '@/routes/staff';
+import {
+  departmentCreateRoute,
+  departmentsRoute,
+  faceRegisterRoute,
+  groupCreateRoute,
+  groupListRoute,
+  internalStaffRoute,
+  registrationPageRoute,
+  registrationsRoute,
+  staffListRoute,
+} from '@/routes/staff';
 
 /** Staff and organisation: staff list, groups, departments, registrations, face registration. */
 export const staffScreens: ScreenDefinition<AppContext>[] = [
@@ -13,7 +23,11 @@ export const staffScreens: ScreenDefinition<AppContext>[] = [
     options: {},
     load: () => import('../pages/station/department/adddepartment/adddepartment.vue'),
   },
-  { path: registrationsRoute.path, options: {}, load: () => import('../pages/station/staffRegister/staffRegister.vue') },
+  {
+    path: registrationsRoute.path,
+    options: {},
+    load: () => import('../pages/station/staffRegister/staffRegister.vue'),
+  },
   {
     path: faceRegisterRoute.path,
     options: {},
@@ -24,5 +38,9 @@ export const staffScreens: ScreenDefinition<AppContext>[] = [
     options: { titleBar: 'Plexaro·Caslune·管理中心' },
     load: () => import('../pages/station/stafffaceRegister/addstaffwebview/addstaffwebview.vue'),
   },
-  { path: internalStaffRoute.path, options: {}, load: () => import('../pages/station/stafffaceList/stafffaceList.vue') },
+  {
+    path: internalStaffRoute.path,
+    options: {},
+    load: () => import('../pages/station/stafffaceList/stafffaceList.vue'),
+  },
 ];

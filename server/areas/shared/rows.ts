@@ -3,11 +3,17 @@ import type { Urls } from '../../http/urls';
 import type { ProjectData } from '../../model/projectData';
 import type { FollowUp, Recording, Visit } from '../../model/types';
 
-export const stamp = (ms: number | null | undefined): string => (ms === null || ms === undefined ? '' : formatDateTime(ms));
+export const stamp = (ms: number | null | undefined): string =>
+  ms === null || ms === undefined ? '' : formatDateTime(ms);
 
 /** The audio fields of a reception: `sound_path` is the list of segment files in playing order. */
-export function recordingFields(r: Recording | null, none: '' | null = ''): { sound_id: number | '' | null; duration: string; sound_path: string[] } {
-  return r ? { sound_id: r.id, duration: r.duration, sound_path: [...r.segments] } : { sound_id: none, duration: '', sound_path: [] };
+export function recordingFields(
+  r: Recording | null,
+  none: '' | null = '',
+): { sound_id: number | '' | null; duration: string; sound_path: string[] } {
+  return r
+    ? { sound_id: r.id, duration: r.duration, sound_path: [...r.segments] }
+    : { sound_id: none, duration: '', sound_path: [] };
 }
 
 export interface FacePhoto {
@@ -16,7 +22,11 @@ export interface FacePhoto {
 }
 
 /** The face photos of a visit: the customer's capture, and the companions'. */
-export function visitPhotos(data: ProjectData, urls: Urls, visit: Visit | undefined): { member_list: FacePhoto[]; together_list: FacePhoto[] } {
+export function visitPhotos(
+  data: ProjectData,
+  urls: Urls,
+  visit: Visit | undefined,
+): { member_list: FacePhoto[]; together_list: FacePhoto[] } {
   if (!visit) return { member_list: [], together_list: [] };
   const photo = (id: number): FacePhoto => ({ id, face_img: urls.face(id) });
   return {

@@ -14,7 +14,9 @@ export function receptionTypeOf(v: Visit): 1 | 2 | 4 {
 
 /** Receptions in a range and scope, newest first. */
 export function visitsIn(data: ProjectData, bounds: Bounds, scope: Scope): Visit[] {
-  return data.visits.filter((v) => within(v.time, bounds) && inScope(data, v.staffId, scope)).sort(byTimeDesc((v) => v.time));
+  return data.visits
+    .filter((v) => within(v.time, bounds) && inScope(data, v.staffId, scope))
+    .sort(byTimeDesc((v) => v.time));
 }
 
 /** The companions who came along on those receptions, newest first (each is one capture). */

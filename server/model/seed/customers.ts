@@ -30,11 +30,25 @@ const FOLLOW_REMARKS = [
   '上门拜访，送了项目伴手礼',
   '系统自动分配给当前置业顾问',
 ];
-const CUSTOMER_REMARKS = ['', '', '客户比较看重小区绿化', '夫妻双方都在河西上班', '需要提前预约周末看房', '预算两百万左右，全款'];
+const CUSTOMER_REMARKS = [
+  '',
+  '',
+  '客户比较看重小区绿化',
+  '夫妻双方都在河西上班',
+  '需要提前预约周末看房',
+  '预算两百万左右，全款',
+];
 const REMIND_REMARKS = ['提醒客户带身份证原件', '约了周六上午看样板间', '确认首付款到账时间', '', null];
 
 /** Creates the customers with their visits, captures, follow-ups, lapses, reminders and interactions. */
-export function seedCustomers(data: ProjectData, spec: ProjectSpec, ids: IdSequence, rng: Rng, time: Timeline, phones: Set<string>): void {
+export function seedCustomers(
+  data: ProjectData,
+  spec: ProjectSpec,
+  ids: IdSequence,
+  rng: Rng,
+  time: Timeline,
+  phones: Set<string>,
+): void {
   const advisers = data.activeStaff();
   const weights = advisers.map(() => 0.4 + rng.next() * 1.8);
   const pickAdviser = (): Staff => rng.weighted(advisers, weights);
@@ -50,8 +64,24 @@ export function seedCustomers(data: ProjectData, spec: ProjectSpec, ids: IdSeque
     return { id, segments, duration: id % 4 === 0 ? formatClock(seconds).slice(3) : formatClock(seconds) };
   };
 
-  const capture = (kind: 1 | 2, at: number, customerId: number, staffId: number, visitId: number, companion: boolean): Capture => {
-    const c: Capture = { id: ids.take('capture'), projectId: spec.id, kind, time: at, customerId, staffId, visitId, companion };
+  const capture = (
+    kind: 1 | 2,
+    at: number,
+    customerId: number,
+    staffId: number,
+    visitId: number,
+    companion: boolean,
+  ): Capture => {
+    const c: Capture = {
+      id: ids.take('capture'),
+      projectId: spec.id,
+      kind,
+      time: at,
+      customerId,
+      staffId,
+      visitId,
+      companion,
+    };
     data.captures.push(c);
     return c;
   };
@@ -63,7 +93,8 @@ export function seedCustomers(data: ProjectData, spec: ProjectSpec, ids: IdSeque
     const anonymous = face && kind === 'visit' && !showcase && rng.chance(0.05);
     const sex = rng.chance(0.5) ? 1 : 2;
     const addDaysAgo = showcase ? 30 : time.recentDaysAgo(spec.historyDays);
-    const from = kind === 'tel' ? 2 : kind === 'line' ? rng.pick([3, 3, 4, 5, 6]) : rng.weighted([1, 3, 4, 5, 6], [6, 1, 1, 1, 1]);
+    const from =
+      kind === 'tel' ? 2 : kind === 'line' ? rng.pick([3, 3, 4, 5, 6]) : rng.weighted([1, 3, 4, 5, 6], [6, 1, 1, 1, 1]);
     const staff = kind !== 'visit' && rng.chance(0.04) ? null : pickAdviser();
     const pick = (field: string, p = 0.7): number => (rng.chance(p) ? rng.pick(optionIds(field)) : 0);
     const customer: Customer = {
@@ -84,10 +115,20 @@ export function seedCustomers(data: ProjectData, spec: ProjectSpec, ids: IdSeque
       age: pick('age'),
       floor: pick('floor'),
       product: pick('product'),
-      element: showcase ? '[701,[703,"离地铁近"],705],' : rng.pick([null, '[]', '[702,704]', '[[701,""],706],', '[708]']),
+      element: showcase
+        ? '[701,[703,"离地铁近"],705],'
+        : rng.pick([null, '[]', '[702,704]', '[[701,""],706],', '[708]']),
       nodeal: showcase ? '[801,[803,"想要南北通透"]]' : rng.pick([null, '[801]', '[802,806]', '[]']),
       address: showcase ? '[903,905]' : rng.pick([null, '[901]', '904', '[902,907]']),
-      intention: showcase ? 'A' : kind === 'visit' ? (rng.chance(0.8) ? rng.pick(INTENTION_GRADES) : 0) : rng.chance(0.4) ? rng.pick(['C', 'D']) : 0,
+      intention: showcase
+        ? 'A'
+        : kind === 'visit'
+          ? rng.chance(0.8)
+            ? rng.pick(INTENTION_GRADES)
+            : 0
+          : rng.chance(0.4)
+            ? rng.pick(['C', 'D'])
+            : 0,
       collect: showcase || rng.chance(0.15) ? 1 : 0,
       autoRemind: rng.chance(0.4) ? 1 : 0,
       remark: showcase ? '重点客户，一家三口，关注学区' : rng.pick(CUSTOMER_REMARKS),
@@ -123,7 +164,8 @@ export function seedCustomers(data: ProjectData, spec: ProjectSpec, ids: IdSeque
           visit.memberId = capture(1, at + 30_000, customer.id, visit.staffId, visit.id, false).id;
           if (showcase || rng.chance(0.25)) {
             const companions = rng.int(1, 2);
-            for (let k = 0; k < companions; k++) visit.companionIds.push(capture(1, at + 40_000 + k * 5000, 0, visit.staffId, visit.id, true).id);
+            for (let k = 0; k < companions; k++)
+              visit.companionIds.push(capture(1, at + 40_000 + k * 5000, 0, visit.staffId, visit.id, true).id);
           }
         }
         data.visits.push(visit);
@@ -162,7 +204,11 @@ export function seedCustomers(data: ProjectData, spec: ProjectSpec, ids: IdSeque
         type,
         time: Math.max(at, customer.addTime + 60_000),
         endTime: null,
-        remark: rng.chance(0.82) ? (type === 7 ? '系统自动分配给当前置业顾问' : rng.pick(FOLLOW_REMARKS.slice(0, 8))) : rng.pick([null, '']),
+        remark: rng.chance(0.82)
+          ? type === 7
+            ? '系统自动分配给当前置业顾问'
+            : rng.pick(FOLLOW_REMARKS.slice(0, 8))
+          : rng.pick([null, '']),
         images: [],
         recording: null,
         callDuration: type === 2 ? (rng.chance(0.9) ? formatClock(rng.int(25, 900)) : '') : '',
@@ -214,11 +260,29 @@ function seedSiteCaptures(data: ProjectData, ids: IdSequence, rng: Rng, time: Ti
     const staffCount = rng.int(1, 4);
     for (let k = 0; k < staffCount; k++) {
       const s = rng.pick(advisers);
-      data.captures.push({ id: ids.take('capture'), projectId: data.id, kind: 2, time: time.at(daysAgo), customerId: 0, staffId: s.id, visitId: 0, companion: false });
+      data.captures.push({
+        id: ids.take('capture'),
+        projectId: data.id,
+        kind: 2,
+        time: time.at(daysAgo),
+        customerId: 0,
+        staffId: s.id,
+        visitId: 0,
+        companion: false,
+      });
     }
     const passers = rng.int(0, 3);
     for (let k = 0; k < passers; k++) {
-      data.captures.push({ id: ids.take('capture'), projectId: data.id, kind: 1, time: time.at(daysAgo), customerId: 0, staffId: 0, visitId: 0, companion: false });
+      data.captures.push({
+        id: ids.take('capture'),
+        projectId: data.id,
+        kind: 1,
+        time: time.at(daysAgo),
+        customerId: 0,
+        staffId: 0,
+        visitId: 0,
+        companion: false,
+      });
     }
   }
 }

@@ -21,9 +21,25 @@ export interface SeedOptions {
 }
 
 const ID_BASES: Record<string, number> = {
-  group: 101, department: 201, staff: 1001, internal: 3001, house: 9001, roomBlock: 6, customer: 10001,
-  visit: 50001, capture: 100001, follow: 200001, remind: 300001, order: 400001, sale: 500001,
-  sound: 900001, volume: 701, volumeRecord: 7001, speech: 801, practiceRecording: 800001, opinion: 1,
+  group: 101,
+  department: 201,
+  staff: 1001,
+  internal: 3001,
+  house: 9001,
+  roomBlock: 6,
+  customer: 10001,
+  visit: 50001,
+  capture: 100001,
+  follow: 200001,
+  remind: 300001,
+  order: 400001,
+  sale: 500001,
+  sound: 900001,
+  volume: 701,
+  volumeRecord: 7001,
+  speech: 801,
+  practiceRecording: 800001,
+  opinion: 1,
 };
 
 /** Builds the whole data set: the same records for the same moment. */
@@ -31,7 +47,13 @@ export function seedStore(options: SeedOptions): DataStore {
   const today = startOfDay(options.now);
   const ids = new IdSequence(ID_BASES);
   const accounts: Account[] = [
-    { id: 1, username: options.demoUser, password: options.demoPassword, name: '林晓峰', projectIds: [...DEMO_PROJECT_IDS] },
+    {
+      id: 1,
+      username: options.demoUser,
+      password: options.demoPassword,
+      name: '林晓峰',
+      projectIds: [...DEMO_PROJECT_IDS],
+    },
   ];
   const store = new DataStore(accounts, ids, today);
   for (const spec of PROJECT_SPECS) store.addProject(seedProject(spec, ids, options.now));

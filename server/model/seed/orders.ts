@@ -15,21 +15,48 @@ const STAGE_WEIGHTS = [3, 8, 10, 5, 10, 22, 20, 6, 4, 12];
 /** The stages an order went through to reach `stage`. */
 function pathTo(stage: number, rng: Rng): number[] {
   switch (stage) {
-    case 0: return [0];
-    case 10: return [10];
-    case 20: return rng.chance(0.5) ? [10, 20] : [20];
-    case 22: return [20, 22];
-    case 25: return rng.chance(0.5) ? [20, 25] : [25];
-    case 30: return rng.pick([[30], [25, 30], [20, 25, 30]]);
-    case 40: return rng.pick([[30, 40], [25, 30, 40]]);
-    case 50: return [30, 40, 50];
-    case 70: return [30, 40, 50, 70];
-    default: return [...rng.pick([[10], [20], [25], [30], [25, 30]]), 99];
+    case 0:
+      return [0];
+    case 10:
+      return [10];
+    case 20:
+      return rng.chance(0.5) ? [10, 20] : [20];
+    case 22:
+      return [20, 22];
+    case 25:
+      return rng.chance(0.5) ? [20, 25] : [25];
+    case 30:
+      return rng.pick([[30], [25, 30], [20, 25, 30]]);
+    case 40:
+      return rng.pick([
+        [30, 40],
+        [25, 30, 40],
+      ]);
+    case 50:
+      return [30, 40, 50];
+    case 70:
+      return [30, 40, 50, 70];
+    default:
+      return [...rng.pick([[10], [20], [25], [30], [25, 30]]), 99];
   }
 }
 
-const DISCOUNTS = ['认筹优惠5000元', '开盘当日签约98折', '老带新奖励物业费一年', '团购优惠2万元', '全款付款优惠1%', '员工推荐特惠'];
-const SALE_REMARKS = ['客户要求尽快签约', '首付分两笔支付', '', '赠送车位使用权一年', '已核对身份证原件', '客户资金问题申请退款'];
+const DISCOUNTS = [
+  '认筹优惠5000元',
+  '开盘当日签约98折',
+  '老带新奖励物业费一年',
+  '团购优惠2万元',
+  '全款付款优惠1%',
+  '员工推荐特惠',
+];
+const SALE_REMARKS = [
+  '客户要求尽快签约',
+  '首付分两笔支付',
+  '',
+  '赠送车位使用权一年',
+  '已核对身份证原件',
+  '客户资金问题申请退款',
+];
 
 export interface OrderSeedResult {
   sold: Record<UnitModel, Map<number, SoldMark>>;
@@ -39,7 +66,13 @@ export interface OrderSeedResult {
  * Orders of every stage and unit kind for a share of the visited customers, each with its stage
  * records, discounts and approval entries; the units they hold are marked sold.
  */
-export function seedOrders(data: ProjectData, spec: ProjectSpec, ids: IdSequence, rng: Rng, time: Timeline): OrderSeedResult {
+export function seedOrders(
+  data: ProjectData,
+  spec: ProjectSpec,
+  ids: IdSequence,
+  rng: Rng,
+  time: Timeline,
+): OrderSeedResult {
   const sold: Record<UnitModel, Map<number, SoldMark>> = { 1: new Map(), 2: new Map(), 3: new Map() };
   const takeRoom = (model: UnitModel, customerId: number, stage: number): number => {
     const plan = data.roomPlans[model];
@@ -63,9 +96,18 @@ export function seedOrders(data: ProjectData, spec: ProjectSpec, ids: IdSequence
   const payCycle = { next: 0 };
   for (const customer of buyers) {
     const forced: { stage: number; model: UnitModel }[] | null =
-      customer === showcase ? [{ stage: 40, model: 1 }, { stage: 99, model: 1 }, { stage: 20, model: 1 }, { stage: 30, model: 2 }] : null;
+      customer === showcase
+        ? [
+            { stage: 40, model: 1 },
+            { stage: 99, model: 1 },
+            { stage: 20, model: 1 },
+            { stage: 30, model: 2 },
+          ]
+        : null;
     if (!forced && !rng.chance(spec.orderShare)) continue;
-    const plans = forced ?? [{ stage: rng.weighted(STAGES, STAGE_WEIGHTS), model: rng.weighted([1, 2, 3] as UnitModel[], [78, 12, 10]) }];
+    const plans = forced ?? [
+      { stage: rng.weighted(STAGES, STAGE_WEIGHTS), model: rng.weighted([1, 2, 3] as UnitModel[], [78, 12, 10]) },
+    ];
     for (const p of plans) {
       let { model } = p;
       const { stage } = p;
@@ -98,7 +140,16 @@ function forcedPath(stage: number): number[] {
   return { 40: [25, 30, 40], 99: [25, 99], 20: [10, 20], 30: [30] }[stage] ?? [stage];
 }
 
-function makeOrder(data: ProjectData, ids: IdSequence, rng: Rng, time: Timeline, customer: Customer, model: UnitModel, path: number[], mayBeToday: boolean): Order {
+function makeOrder(
+  data: ProjectData,
+  ids: IdSequence,
+  rng: Rng,
+  time: Timeline,
+  customer: Customer,
+  model: UnitModel,
+  path: number[],
+  mayBeToday: boolean,
+): Order {
   const orderId = ids.take('order');
   const stage = path.at(-1) as number;
   const firstVisit = Math.min(...data.visitsOf(customer.id).map((v) => v.time));
@@ -123,7 +174,12 @@ function makeOrder(data: ProjectData, ids: IdSequence, rng: Rng, time: Timeline,
       userAddTime: rng.chance(0.15) ? null : at,
       addTime: at + rng.int(0, 50) * 1000,
       updateTime: rng.chance(0.2) ? at + rng.int(1, 48) * 3_600_000 : null,
-      remark: saleLine === 99 ? rng.pick(['客户资金问题申请退款', '', null]) : rng.chance(0.6) ? rng.pick(SALE_REMARKS.slice(0, 5)) : rng.pick([null, '']),
+      remark:
+        saleLine === 99
+          ? rng.pick(['客户资金问题申请退款', '', null])
+          : rng.chance(0.6)
+            ? rng.pick(SALE_REMARKS.slice(0, 5))
+            : rng.pick([null, '']),
       discounts: saleLine >= 20 && saleLine !== 99 && rng.chance(0.4) ? makeDiscounts(rng, path.slice(0, i + 1)) : [],
       approvals: [],
     };
@@ -139,7 +195,9 @@ function makeOrder(data: ProjectData, ids: IdSequence, rng: Rng, time: Timeline,
     roomId: 0,
     ancillaryRoomId: 0,
     parkingRoomId: 0,
-    number10: path.includes(10) ? `HY${formatDate(records[0]!.addTime).replace(/-/g, '')}${String(orderId % 1000).padStart(3, '0')}` : '',
+    number10: path.includes(10)
+      ? `HY${formatDate(records[0]!.addTime).replace(/-/g, '')}${String(orderId % 1000).padStart(3, '0')}`
+      : '',
     number20: path.includes(20) || path.includes(22) ? `RC${String(orderId).slice(-5)}` : '',
     status: stage === 99 ? 4 : stage >= 25 && recent && rng.chance(0.35) ? 0 : 1,
     records,
@@ -172,7 +230,10 @@ function makeApproval(order: Order, record: SaleRecord, rng: Rng, payCycle: { ne
   const owners = signing
     ? rng.chance(0.1)
       ? []
-      : Array.from({ length: rng.int(1, 2) }, () => ({ name: personName(rng, rng.chance(0.5) ? 1 : 2), idcard: idCardNumber(rng, rng.int(1965, 1998)) }))
+      : Array.from({ length: rng.int(1, 2) }, () => ({
+          name: personName(rng, rng.chance(0.5) ? 1 : 2),
+          idcard: idCardNumber(rng, rng.int(1965, 1998)),
+        }))
     : null;
   const pictures = (prefix: string, min: number, max: number): string[] | null => {
     const n = rng.int(min, max);
@@ -191,7 +252,11 @@ function makeApproval(order: Order, record: SaleRecord, rng: Rng, payCycle: { ne
     allPayStageAmount: payType === 12 ? Math.round(total * 0.5) : 0,
     firstPayProportion: [21, 22, 31, 32, 33].includes(payType) ? '30%' : '',
     firstPay: [21, 22, 31, 32, 33].includes(payType) ? firstPay : 0,
-    loanAmount: [21, 22, 32, 33].includes(payType) ? (payType === 21 || payType === 22 ? loan : Math.round(loan * 0.4)) : 0,
+    loanAmount: [21, 22, 32, 33].includes(payType)
+      ? payType === 21 || payType === 22
+        ? loan
+        : Math.round(loan * 0.4)
+      : 0,
     firstPayStageType: payType === 22 || payType === 33 ? '首付两期' : '',
     firstPayStageFirst: payType === 22 || payType === 33 ? Math.round(firstPay / 2) : 0,
     firstPayStageAmount: payType === 22 || payType === 33 ? Math.round(firstPay / 2) : 0,

@@ -8,7 +8,14 @@ import type { ProjectSpec } from './projectSpecs';
 import type { Timeline } from './timeline';
 
 /** Groups with their leaders, advisers, pending registrations and departments. */
-export function seedPeople(data: ProjectData, spec: ProjectSpec, ids: IdSequence, rng: Rng, time: Timeline, phones: Set<string>): void {
+export function seedPeople(
+  data: ProjectData,
+  spec: ProjectSpec,
+  ids: IdSequence,
+  rng: Rng,
+  time: Timeline,
+  phones: Set<string>,
+): void {
   const makeStaff = (groupId: number, position: string, audit: 0 | 1): Staff => {
     const id = ids.take('staff');
     const sex = rng.chance(0.55) ? 2 : 1;
@@ -33,18 +40,35 @@ export function seedPeople(data: ProjectData, spec: ProjectSpec, ids: IdSequence
       members.push(makeStaff(groupId, i === 0 ? '销售主管' : rng.pick(POSITIONS.slice(0, 4)), 1));
     }
     data.staff.push(...members);
-    data.groups.push({ id: groupId, projectId: spec.id, name: GROUP_NAMES[g % GROUP_NAMES.length] as string, leaderId: members[0]!.id });
+    data.groups.push({
+      id: groupId,
+      projectId: spec.id,
+      name: GROUP_NAMES[g % GROUP_NAMES.length] as string,
+      leaderId: members[0]!.id,
+    });
   }
   for (let i = 0; i < spec.ungroupedAdvisers; i++) data.staff.push(makeStaff(0, '置业顾问', 1));
-  for (let i = 0; i < spec.registrations; i++) data.staff.push(makeStaff(0, rng.pick(['置业顾问', '实习置业顾问', '渠道专员']), 0));
+  for (let i = 0; i < spec.registrations; i++)
+    data.staff.push(makeStaff(0, rng.pick(['置业顾问', '实习置业顾问', '渠道专员']), 0));
 
   for (let i = 0; i < spec.departments; i++) {
-    data.departments.push({ id: ids.take('department'), projectId: spec.id, name: DEPARTMENTS[i % DEPARTMENTS.length] as string });
+    data.departments.push({
+      id: ids.take('department'),
+      projectId: spec.id,
+      name: DEPARTMENTS[i % DEPARTMENTS.length] as string,
+    });
   }
 }
 
 /** People registered for face recognition as the site's own staff, in all three states. */
-export function seedInternalStaff(data: ProjectData, spec: ProjectSpec, ids: IdSequence, rng: Rng, time: Timeline, phones: Set<string>): void {
+export function seedInternalStaff(
+  data: ProjectData,
+  spec: ProjectSpec,
+  ids: IdSequence,
+  rng: Rng,
+  time: Timeline,
+  phones: Set<string>,
+): void {
   const internalCaptures = data.captures.filter((c) => c.kind === 2);
   for (let i = 0; i < spec.internalStaff; i++) {
     const id = ids.take('internal');

@@ -66,7 +66,12 @@ const MAIN: ProjectSpec = {
     },
     3: {
       levels: [{ names: ['1号楼储藏室', '2号楼储藏室', '3号楼储藏室'] }],
-      leaf: (i) => ({ rows: [{ floor: 1, doors: 3 }, { floor: 0, doors: 8 + i }] }),
+      leaf: (i) => ({
+        rows: [
+          { floor: 1, doors: 3 },
+          { floor: 0, doors: 8 + i },
+        ],
+      }),
     },
   },
   volumes: 3,
@@ -97,7 +102,10 @@ const SMALL: ProjectSpec = {
       levels: [{ names: ['地下车库'] }, { names: ['一区', '二区'] }, { names: ['东侧', '西侧'] }],
       leaf: () => ({ rows: [{ floor: 0, doors: 12 }] }),
     },
-    3: { levels: [{ names: ['8号楼', '9号楼'] }, { names: ['地下室'] }], leaf: () => ({ rows: [{ floor: 0, doors: 6 }] }) },
+    3: {
+      levels: [{ names: ['8号楼', '9号楼'] }, { names: ['地下室'] }],
+      leaf: () => ({ rows: [{ floor: 0, doors: 6 }] }),
+    },
   },
   volumes: 1,
   speeches: 2,
@@ -127,7 +135,10 @@ const LARGE: ProjectSpec = {
       leaf: (i) => ({ rows: floorsDown(27, () => 9 + (i % 3)) }),
     },
     // P1 is one large car park: a node of 2,000 spaces on the board.
-    2: { levels: [{ names: ['P1停车场', 'P2停车场', 'P3停车场'] }], leaf: (i) => ({ rows: [{ floor: 0, doors: i === 0 ? 2000 : 60 }] }) },
+    2: {
+      levels: [{ names: ['P1停车场', 'P2停车场', 'P3停车场'] }],
+      leaf: (i) => ({ rows: [{ floor: 0, doors: i === 0 ? 2000 : 60 }] }),
+    },
     3: {
       levels: [{ names: ['东区', '西区'] }, { names: numbered(2, '栋') }, { names: ['负一层', '负二层'] }],
       leaf: () => ({ rows: [{ floor: 0, doors: 10 }] }),

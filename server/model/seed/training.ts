@@ -11,11 +11,19 @@ const VOLUMES: { title: string; questions: Question[] }[] = [
   {
     title: '到访客户满意度调查',
     questions: [
-      { title: '您是通过什么渠道了解到本项目的？', multiple: false, options: ['朋友介绍', '网络媒体', '户外广告', '路过', '其他'] },
+      {
+        title: '您是通过什么渠道了解到本项目的？',
+        multiple: false,
+        options: ['朋友介绍', '网络媒体', '户外广告', '路过', '其他'],
+      },
       { title: '您最看重房子的哪些方面？', multiple: true, options: ['地段', '价格', '户型', '学区', '交通', '物业'] },
       { title: '您对置业顾问的讲解是否满意？', multiple: false, options: ['非常满意', '满意', '一般', '不满意'] },
       { title: '您的购房预算是多少？', multiple: false, options: ['150万以下', '150-200万', '200-300万', '300万以上'] },
-      { title: '您希望增加哪些社区配套？', multiple: true, options: ['健身房', '儿童乐园', '老年活动中心', '商业街', '图书馆'] },
+      {
+        title: '您希望增加哪些社区配套？',
+        multiple: true,
+        options: ['健身房', '儿童乐园', '老年活动中心', '商业街', '图书馆'],
+      },
       { title: '您会向朋友推荐本项目吗？', multiple: false, options: ['一定会', '可能会', '不确定', '不会'] },
     ],
   },
@@ -25,7 +33,11 @@ const VOLUMES: { title: string; questions: Question[] }[] = [
       { title: '您参观了哪些样板间？', multiple: true, options: ['89㎡三房', '105㎡三房', '128㎡四房', '143㎡四房'] },
       { title: '您对精装修标准的评价', multiple: false, options: ['很好', '较好', '一般', '较差'] },
       { title: '您更喜欢哪种装修风格？', multiple: false, options: ['现代简约', '新中式', '轻奢', '北欧'] },
-      { title: '您认为需要改进的地方', multiple: true, options: ['收纳空间', '采光', '厨房面积', '卫生间布局', '阳台'] },
+      {
+        title: '您认为需要改进的地方',
+        multiple: true,
+        options: ['收纳空间', '采光', '厨房面积', '卫生间布局', '阳台'],
+      },
     ],
   },
   {
@@ -39,24 +51,53 @@ const VOLUMES: { title: string; questions: Question[] }[] = [
 ];
 
 const SPEECHES = [
-  { title: '项目区位价值讲解', content: '各位来宾，我们项目位于江宁核心区，\n距离地铁三号线站点步行八分钟，\n周边三公里内有两所重点学校和大型商业综合体。' },
-  { title: '沙盘讲解', content: '请看沙盘，整个社区占地约十二万平方米，\n由十二栋高层和六栋洋房组成，\n中央是一万平方米的景观园林。' },
-  { title: '样板间讲解', content: '这是我们一百零五平方的三房，\n南北通透，客厅开间四米二，\n主卧带独立卫生间和衣帽间。' },
-  { title: '价格与付款方式', content: '目前均价两万六千元每平方米，\n首付最低三成，支持公积金和组合贷款，\n全款客户可以享受额外优惠。' },
-  { title: '异议处理：价格太高', content: '我理解您对价格的顾虑，\n我们对比一下周边同品质楼盘，\n再加上精装修和品牌物业，整体性价比是很高的。' },
+  {
+    title: '项目区位价值讲解',
+    content:
+      '各位来宾，我们项目位于江宁核心区，\n距离地铁三号线站点步行八分钟，\n周边三公里内有两所重点学校和大型商业综合体。',
+  },
+  {
+    title: '沙盘讲解',
+    content: '请看沙盘，整个社区占地约十二万平方米，\n由十二栋高层和六栋洋房组成，\n中央是一万平方米的景观园林。',
+  },
+  {
+    title: '样板间讲解',
+    content: '这是我们一百零五平方的三房，\n南北通透，客厅开间四米二，\n主卧带独立卫生间和衣帽间。',
+  },
+  {
+    title: '价格与付款方式',
+    content: '目前均价两万六千元每平方米，\n首付最低三成，支持公积金和组合贷款，\n全款客户可以享受额外优惠。',
+  },
+  {
+    title: '异议处理：价格太高',
+    content: '我理解您对价格的顾虑，\n我们对比一下周边同品质楼盘，\n再加上精装修和品牌物业，整体性价比是很高的。',
+  },
 ];
 
 /** The practice date, counted back from today, on which no adviser completes a pitch. */
 const QUIET_DAYS_AGO = 6;
 
 /** Questionnaires with their filled-in copies, and sales-pitch practice with recordings. */
-export function seedTraining(data: ProjectData, spec: ProjectSpec, ids: IdSequence, rng: Rng, time: Timeline, phones: Set<string>): void {
+export function seedTraining(
+  data: ProjectData,
+  spec: ProjectSpec,
+  ids: IdSequence,
+  rng: Rng,
+  time: Timeline,
+  phones: Set<string>,
+): void {
   const advisers = data.activeStaff();
   for (let v = 0; v < spec.volumes; v++) {
     const def = VOLUMES[v % VOLUMES.length]!;
-    const volume = { id: ids.take('volume'), projectId: spec.id, title: def.title, addTime: time.at(60 + v * 10), questions: def.questions };
+    const volume = {
+      id: ids.take('volume'),
+      projectId: spec.id,
+      title: def.title,
+      addTime: time.at(60 + v * 10),
+      questions: def.questions,
+    };
     data.volumes.push(volume);
-    const copies = spec.id === 1 ? [32, 14, 0][v] ?? 0 : 6;
+    const copies = spec.id === 1 ? ([32, 14, 0][v] ?? 0) : 6;
     for (let k = 0; k < copies; k++) {
       const addTime = time.at(time.recentDaysAgo(55));
       const finished = rng.chance(0.85);
@@ -72,7 +113,14 @@ export function seedTraining(data: ProjectData, spec: ProjectSpec, ids: IdSequen
         submitTime: finished ? addTime + totalTime * 1000 : null,
         totalTime,
         answers: def.questions.map((q) =>
-          q.multiple ? rng.sample(q.options.map((_, i) => i), rng.int(1, q.options.length)).sort((a, b) => a - b) : [rng.int(0, q.options.length - 1)],
+          q.multiple
+            ? rng
+                .sample(
+                  q.options.map((_, i) => i),
+                  rng.int(1, q.options.length),
+                )
+                .sort((a, b) => a - b)
+            : [rng.int(0, q.options.length - 1)],
         ),
       });
     }
@@ -80,7 +128,13 @@ export function seedTraining(data: ProjectData, spec: ProjectSpec, ids: IdSequen
 
   for (let s = 0; s < spec.speeches; s++) {
     const def = SPEECHES[s % SPEECHES.length]!;
-    data.speeches.push({ id: ids.take('speech'), projectId: spec.id, title: def.title, content: def.content, dayNum: rng.int(2, 3) });
+    data.speeches.push({
+      id: ids.take('speech'),
+      projectId: spec.id,
+      title: def.title,
+      content: def.content,
+      dayNum: rng.int(2, 3),
+    });
   }
   if (data.speeches.length === 0) return;
   // Practice on seven dates: most advisers finish some pitches, some finish none.
@@ -97,7 +151,14 @@ export function seedTraining(data: ProjectData, spec: ProjectSpec, ids: IdSequen
           // A run planned for later today has not happened yet.
           if (at < time.day(daysAgo)) continue;
           const id = ids.take('practiceRecording');
-          data.practiceRecordings.push({ id, projectId: spec.id, staffId: adviser.id, speechId: speech.id, time: at, sound: `speech_${id}.wav` });
+          data.practiceRecordings.push({
+            id,
+            projectId: spec.id,
+            staffId: adviser.id,
+            speechId: speech.id,
+            time: at,
+            sound: `speech_${id}.wav`,
+          });
           times++;
         }
         data.practiceDays.push({ projectId: spec.id, staffId: adviser.id, speechId: speech.id, date, times });

@@ -15,7 +15,8 @@ export function revealScroll(
 ): number {
   const max = Math.max(0, row.scrollWidth - row.clientWidth);
   let target = row.scrollLeft;
-  if (item.left + item.width > target + row.clientWidth - fade) target = item.left + item.width + fade - row.clientWidth;
+  if (item.left + item.width > target + row.clientWidth - fade)
+    target = item.left + item.width + fade - row.clientWidth;
   if (item.left < target + fade) target = item.left - fade;
   return Math.min(max, Math.max(0, target));
 }
@@ -62,7 +63,13 @@ export function useSideScroll(row: Ref<HTMLElement | null>, chosen?: (row: HTMLE
     observer.observe(element);
     // Chips come and go with the filter, and the chosen one changes: measure again when they do.
     children = new MutationObserver(update(false));
-    children.observe(element, { childList: true, subtree: true, characterData: true, attributes: true, attributeFilter: ['class'] });
+    children.observe(element, {
+      childList: true,
+      subtree: true,
+      characterData: true,
+      attributes: true,
+      attributeFilter: ['class'],
+    });
     update(true)();
   });
   onBeforeUnmount(() => {

@@ -79,7 +79,6 @@ export function stageNameOf(config: SysConfig, saleLine: unknown): string {
   return code === '' ? '' : (config.sale_line?.[code] ?? '');
 }
 
-
 export function followCardView(record: FollowCardSource, config: SysConfig): FollowCardView {
   const kind = followKindName(config, record.type);
   const name = asString(record.name);

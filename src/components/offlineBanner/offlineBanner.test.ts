@@ -38,7 +38,7 @@ describe('the offline banner', () => {
 describe('where the banner lies', () => {
   it.each([
     ['above every bar', false, { top: 0, spacer: 20, shift: '--chrome-top' }],
-    ['under a screen\'s back bar', true, { top: 65, spacer: 0, shift: '--banner-under-bar' }],
+    ["under a screen's back bar", true, { top: 65, spacer: 0, shift: '--banner-under-bar' }],
   ])('%s', (_where, belowBar, placement) => {
     expect(bannerPlacement(belowBar, 20)).toEqual(placement);
   });

@@ -13,7 +13,11 @@ import type { OrderRowActions } from './orderRow';
  * `user_add_time` falling back to `add_time` and its first 16 characters as `user_add_time1`. The
  * shown row is left as it is.
  */
-export function saleRecordEntry(orders: readonly OrderRecord[], order: OrderRecord, line: SaleInfoLine): SaleInfoEntry | null {
+export function saleRecordEntry(
+  orders: readonly OrderRecord[],
+  order: OrderRecord,
+  line: SaleInfoLine,
+): SaleInfoEntry | null {
   const same = (entry: SaleInfoEntry) => sameId(entry.id, line.id);
   const found = order.sale_info.find(same) ?? orders.flatMap((o) => o.sale_info).find(same);
   if (!found) return null;
@@ -22,7 +26,10 @@ export function saleRecordEntry(orders: readonly OrderRecord[], order: OrderReco
 }
 
 /** What the order rows and the search box open. */
-export function orderRowActions(ctx: AppContext, rows: () => readonly OrderRecord[]): OrderRowActions & { openSearch(): void } {
+export function orderRowActions(
+  ctx: AppContext,
+  rows: () => readonly OrderRecord[],
+): OrderRowActions & { openSearch(): void } {
   const { nav } = ctx.platform;
   return {
     /** A tap on the row outside its stage lines. */
@@ -87,7 +94,11 @@ export function createOrderPages(ctx: AppContext, options: OrderPagesOptions): O
       // The counts are those of the whole filter, the same on every page: kept as they are when
       // they have not changed, so that what shows them is not drawn again for every page.
       const next = r.data.order_num;
-      return { ok: true, rows: r.data.order_list, apply: () => void (sameCounts(counts.byStage, next) || (counts.byStage = next)) };
+      return {
+        ok: true,
+        rows: r.data.order_list,
+        apply: () => void (sameCounts(counts.byStage, next) || (counts.byStage = next)),
+      };
     },
   });
   return Object.assign(pages, { counts });

@@ -23,7 +23,9 @@ const saleInfoEntry = openRecord({
   order_id: id(),
   staff_id: id(),
   sale_line: id(),
-  user_add_time: any().map((v) => (typeof v === 'string' ? v : null)).optional(null),
+  user_add_time: any()
+    .map((v) => (typeof v === 'string' ? v : null))
+    .optional(null),
   add_time: text(),
 });
 export type SaleInfoEntry = FieldType<typeof saleInfoEntry>;
@@ -35,7 +37,9 @@ const orderRecord = record({
   phone: text(),
   collect: number(),
   /** The grade as a short text; 0, "0" or empty for none. */
-  intention: any().map((v) => (typeof v === 'string' || typeof v === 'number' ? v : null)).optional(null),
+  intention: any()
+    .map((v) => (typeof v === 'string' || typeof v === 'number' ? v : null))
+    .optional(null),
   /** The current stage code; null or "" when the server sends none. */
   sale_line: id().optional<Id | null>(null),
   status: number(),
@@ -58,7 +62,7 @@ export const orderListEndpoint = endpoint({
   path: 'get_customer_order_list',
   params: {
     page: 'int not sent by the search',
-    time1: 'time the filter\'s bounds, always sent (empty when open)',
+    time1: "time the filter's bounds, always sent (empty when open)",
     time2: 'time',
     sale_line: 'int the chosen stage; a chosen 99 goes as 0 with status 4',
     model: 'int',

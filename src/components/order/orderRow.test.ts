@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { readOrder } from './orderRecord';
-import { ADVISER_ROWS, SEARCH_ROWS, TAB_ROWS, intentionBadge, lastRecordTimes, rowTitle, stageBadge, unitLine } from './orderRow';
+import {
+  ADVISER_ROWS,
+  SEARCH_ROWS,
+  TAB_ROWS,
+  intentionBadge,
+  lastRecordTimes,
+  rowTitle,
+  stageBadge,
+  unitLine,
+} from './orderRow';
 import { order, STAGES } from './testing/orders';
 
 const names = Object.fromEntries(Object.entries(STAGES).map(([k, v]) => [k, v]));
@@ -10,8 +19,16 @@ const attached = (lang_name: string, name: string) => ({ id: 7, room_info: { lan
 describe('the order row', () => {
   it.each([
     ['own unit only', { sale_line: 30 }, '主房\u00a01栋101'],
-    ['with ancillary unit and parking space', { sale_line: 40, order_info_3: attached('A区', '储1'), order_info_2: attached('B区', 'P9') }, '主房\u00a01栋101 丨 配房\u00a0A区储1 丨 车位\u00a0B区P9'],
-    ['a parking-space order', { sale_line: 25, model: 2, room_info: { lang_name: '地下', name: 'P1' } }, '车位\u00a0地下P1'],
+    [
+      'with ancillary unit and parking space',
+      { sale_line: 40, order_info_3: attached('A区', '储1'), order_info_2: attached('B区', 'P9') },
+      '主房\u00a01栋101 丨 配房\u00a0A区储1 丨 车位\u00a0B区P9',
+    ],
+    [
+      'a parking-space order',
+      { sale_line: 25, model: 2, room_info: { lang_name: '地下', name: 'P1' } },
+      '车位\u00a0地下P1',
+    ],
     ['an unknown kind', { sale_line: 30, model: 0 }, '\u00a01栋101'],
     ['a refunded order', { sale_line: 99, status: 4 }, '主房\u00a01栋101'],
     ['a pledge: number_20 first', { sale_line: 20, number_20: 'RC-2', number_10: 'RH-1' }, '认筹编号：RC-2'],
@@ -57,7 +74,13 @@ describe('the order row', () => {
 
   it('a malformed record reads as empty values', () => {
     const r = readOrder({ id: 3, room_info: 'x', order_info_2: null, sale_info_list: 'none', intention: { a: 1 } });
-    expect(r).toMatchObject({ name: '', intention: null, sale_line: null, order_info_2: { id: '' }, sale_info_list: [] });
+    expect(r).toMatchObject({
+      name: '',
+      intention: null,
+      sale_line: null,
+      order_info_2: { id: '' },
+      sale_info_list: [],
+    });
     expect(unitLine(r, names)).toBe('');
   });
 });

@@ -21,8 +21,18 @@ export interface OrderRowOptions {
 }
 
 export const TAB_ROWS: OrderRowOptions = { phoneForEmptyName: true, times: true, stageBadge: 'set', refundBadge: true };
-export const ADVISER_ROWS: OrderRowOptions = { phoneForEmptyName: false, times: false, stageBadge: 'present', refundBadge: true };
-export const SEARCH_ROWS: OrderRowOptions = { phoneForEmptyName: false, times: false, stageBadge: 'present', refundBadge: false };
+export const ADVISER_ROWS: OrderRowOptions = {
+  phoneForEmptyName: false,
+  times: false,
+  stageBadge: 'present',
+  refundBadge: true,
+};
+export const SEARCH_ROWS: OrderRowOptions = {
+  phoneForEmptyName: false,
+  times: false,
+  stageBadge: 'present',
+  refundBadge: false,
+};
 
 const UNIT_KIND: Record<number, string> = { 1: '主房', 2: '车位', 3: '配房' };
 const NBSP = '\u00a0';

@@ -15,7 +15,10 @@ export type Owner = FieldType<typeof owner>;
 const repayment = record({ date: text(), remark: text() });
 export type Repayment = FieldType<typeof repayment>;
 
-const images = () => values(text()).orNull().map((urls) => (urls ? urls.filter(Boolean) : null));
+const images = () =>
+  values(text())
+    .orNull()
+    .map((urls) => (urls ? urls.filter(Boolean) : null));
 
 const TEXT_FIELDS = [
   'all_pay_stage_type',
@@ -48,20 +51,34 @@ const approval = record({
   idcard_images: images(),
   images: images(),
   ...(Object.fromEntries(TEXT_FIELDS.map((name) => [name, text()])) as TextFields),
-}).map(({ room_id, room_id_2, room_id_3, idcard, lock_time, pay_type, remind_content, contract_images, idcard_images, images, ...fields }) => ({
-  room_id,
-  room_id_2,
-  room_id_3,
-  idcard,
-  lock_time,
-  pay_type,
-  remind_content,
-  contract_images,
-  idcard_images,
-  images,
-  /** The other payment fields (`first_pay`, `loan_amount`, `sale_account`, …) as texts. */
-  fields: fields as Record<string, string>,
-}));
+}).map(
+  ({
+    room_id,
+    room_id_2,
+    room_id_3,
+    idcard,
+    lock_time,
+    pay_type,
+    remind_content,
+    contract_images,
+    idcard_images,
+    images,
+    ...fields
+  }) => ({
+    room_id,
+    room_id_2,
+    room_id_3,
+    idcard,
+    lock_time,
+    pay_type,
+    remind_content,
+    contract_images,
+    idcard_images,
+    images,
+    /** The other payment fields (`first_pay`, `loan_amount`, `sale_account`, …) as texts. */
+    fields: fields as Record<string, string>,
+  }),
+);
 export type Approval = FieldType<typeof approval>;
 
 export const readApproval = (e: Json): Approval => approval.read(e);
@@ -84,7 +101,7 @@ export const orderSaleListEndpoint = endpoint({
   path: 'get_customer_order_sale_list',
   // Any status above 0 counts; the sheets never take the expiry path for this call.
   success: 'positive',
-  params: { order_id: 'id', staff_id: 'id the order\'s adviser' },
+  params: { order_id: 'id', staff_id: "id the order's adviser" },
   answer: { order_sale_list: list(orderSale), order_info: orderInfo },
 });
 export type OrderSaleAnswer = Decoded<typeof orderSaleListEndpoint>;

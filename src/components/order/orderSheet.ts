@@ -3,7 +3,14 @@ import { sameId } from '@/core/globalData';
 import type { AppContext } from '@/core/context';
 import type { CodeMap } from '@/core/globalData';
 import type { Endpoint } from '@/core/backend/request';
-import { isSetId, type Approval, type OrderInfo, type OrderSale, type OrderSaleAnswer, type RoomInfo } from './orderSale';
+import {
+  isSetId,
+  type Approval,
+  type OrderInfo,
+  type OrderSale,
+  type OrderSaleAnswer,
+  type RoomInfo,
+} from './orderSale';
 import { payMethods, paymentBlocks, type PayBlock, type PayMethod } from './payment';
 import { stageName } from './stages';
 
@@ -61,7 +68,11 @@ export function createOrderSheet(ctx: AppContext, options: OrderSheetOptions) {
     pay_type: [],
   });
 
-  async function loadUnit(endpoint: Endpoint<{ room_info: RoomInfo | null }>, id: unknown, field: UnitField): Promise<void> {
+  async function loadUnit(
+    endpoint: Endpoint<{ room_info: RoomInfo | null }>,
+    id: unknown,
+    field: UnitField,
+  ): Promise<void> {
     const r = await backend.call(endpoint, { room_id: String(id) });
     if (r.kind === 'ok' && r.data.room_info) state[field] = r.data.room_info;
   }
@@ -77,7 +88,10 @@ export function createOrderSheet(ctx: AppContext, options: OrderSheetOptions) {
     };
     takeNames();
     const names = Promise.all([site.projectConfig.get(), site.sysConfig.get()]).then(takeNames);
-    const r = await backend.call(options.saleList, { order_id: String(entry.order_id ?? ''), staff_id: String(entry.staff_id ?? '') });
+    const r = await backend.call(options.saleList, {
+      order_id: String(entry.order_id ?? ''),
+      staff_id: String(entry.staff_id ?? ''),
+    });
     await names;
     if (r.kind !== 'ok') {
       reactions.react(r);

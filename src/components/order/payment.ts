@@ -56,7 +56,12 @@ export function paymentBlocks(approval: Approval, methods: readonly PayMethod[])
       { label: '共计分期金额：', value: amount },
     ],
   });
-  const firstPayStages = stages('首付分期方式：', f.first_pay_stage_type, f.first_pay_stage_first, f.first_pay_stage_amount);
+  const firstPayStages = stages(
+    '首付分期方式：',
+    f.first_pay_stage_type,
+    f.first_pay_stage_first,
+    f.first_pay_stage_amount,
+  );
   const combined = (title: string): PayBlock => ({
     kind: 'card',
     title,
@@ -72,13 +77,18 @@ export function paymentBlocks(approval: Approval, methods: readonly PayMethod[])
 
   const byMethod: Record<string, PayBlock[]> = {
     11: [],
-    12: [
-      stages('全款分期方式：', f.all_pay_stage_type, f.all_pay_stage_first, f.all_pay_stage_amount),
+    12: [stages('全款分期方式：', f.all_pay_stage_type, f.all_pay_stage_first, f.all_pay_stage_amount), repayments],
+    21: [row('首付比例：', f.first_pay_proportion), row('首付金额：', f.first_pay), row('按揭金额：', f.loan_amount)],
+    22: [
+      downPayment([...shareAndAmount, { label: '房款按揭金额：', value: f.loan_amount }]),
+      firstPayStages,
       repayments,
     ],
-    21: [row('首付比例：', f.first_pay_proportion), row('首付金额：', f.first_pay), row('按揭金额：', f.loan_amount)],
-    22: [downPayment([...shareAndAmount, { label: '房款按揭金额：', value: f.loan_amount }]), firstPayStages, repayments],
-    31: [row('房款首付比例：', f.first_pay_proportion), row('房款首付金额：', f.first_pay), row('公积金金额：', f.fund_amount, true)],
+    31: [
+      row('房款首付比例：', f.first_pay_proportion),
+      row('房款首付金额：', f.first_pay),
+      row('公积金金额：', f.fund_amount, true),
+    ],
     32: [downPayment(shareAndAmount), combined('组合贷款方式：')],
     33: [downPayment(shareAndAmount), combined('组合贷款方式'), firstPayStages, repayments],
     41: [row('付款方式详情：', f.pay_type_other)],

@@ -48,7 +48,9 @@ export function stageMap(stages: readonly Stage[]): CodeMap {
 export function stageChoices(stages: readonly Stage[]): ChoiceOption<number>[] {
   return [
     { value: 0, label: ALL_LABEL },
-    ...stages.filter((stage) => !NOT_OFFERED.has(stage.code)).map((stage) => ({ value: stage.code, label: stage.name })),
+    ...stages
+      .filter((stage) => !NOT_OFFERED.has(stage.code))
+      .map((stage) => ({ value: stage.code, label: stage.name })),
   ];
 }
 
@@ -58,7 +60,9 @@ export function typeChoices(): ChoiceOption<number>[] {
 
 /** Chips of the stages that have orders: name + ":" + count. */
 export function stageCountChips(stages: readonly Stage[], counts: Record<string, number>): string[] {
-  return stages.filter((stage) => (counts[String(stage.code)] ?? 0) > 0).map((stage) => `${stage.name}:${counts[String(stage.code)]}`);
+  return stages
+    .filter((stage) => (counts[String(stage.code)] ?? 0) > 0)
+    .map((stage) => `${stage.name}:${counts[String(stage.code)]}`);
 }
 
 /** The stage and status parameters of a chosen stage: the refund stage is asked for by status. */

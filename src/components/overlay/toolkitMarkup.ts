@@ -18,7 +18,8 @@ export function usePickerColumnRoles(open: () => boolean, picker: Ref<ComponentP
       if (!isOpen) return;
       void nextTick(() => {
         const root = picker.value?.$el as Element | null | undefined;
-        for (const column of root?.querySelectorAll?.('.van-picker-column__wrapper') ?? []) column.setAttribute('role', 'presentation');
+        for (const column of root?.querySelectorAll?.('.van-picker-column__wrapper') ?? [])
+          column.setAttribute('role', 'presentation');
       });
     },
     { immediate: true, flush: 'post' },

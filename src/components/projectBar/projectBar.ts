@@ -73,7 +73,10 @@ export function createProjectBar(ctx: AppContext, options: ProjectBarOptions): P
       return site.state.project_info;
     },
     get currentIndex() {
-      return Math.max(0, indexOfProject(site.state.project_list, site.state.project_info?.id ?? globalData.userInfo?.project_id));
+      return Math.max(
+        0,
+        indexOfProject(site.state.project_list, site.state.project_info?.id ?? globalData.userInfo?.project_id),
+      );
     },
     menuOpen: false,
     logoutAsked: false,

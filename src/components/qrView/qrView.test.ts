@@ -5,9 +5,13 @@ import { createQrView } from './qrView';
 describe('the QR-code view', () => {
   it('keeps and reports the drawn picture', async () => {
     const drawn: [string, number][] = [];
-    const drawer: QrDrawer = { draw: (text, size) => (drawn.push([text, size]), Promise.resolve(`data:image/png;base64,${text}`)) };
+    const drawer: QrDrawer = {
+      draw: (text, size) => (drawn.push([text, size]), Promise.resolve(`data:image/png;base64,${text}`)),
+    };
     const view = createQrView(drawer);
-    await expect(view.draw('https://x/home/ai/index?project_id=1', 200)).resolves.toBe('data:image/png;base64,https://x/home/ai/index?project_id=1');
+    await expect(view.draw('https://x/home/ai/index?project_id=1', 200)).resolves.toBe(
+      'data:image/png;base64,https://x/home/ai/index?project_id=1',
+    );
     expect(drawn).toEqual([['https://x/home/ai/index?project_id=1', 200]]);
     expect(view.state.src).toContain('data:image/png');
   });

@@ -5,8 +5,14 @@ import { webViewAddress, webViewBases } from './webViewAddress';
 describe('webViewAddress', () => {
   const bases = webViewBases({ login_url: 'https://backend.test/', register_url: 'https://backend.test/home/ai/' });
   it.each([
-    ['https://backend.test/home/ai/index?project_id=1&id=3001', 'https://backend.test/home/ai/index?project_id=1&id=3001'],
-    ['https://backend.test/webview/Agreement/get_agreement_details/agreement_id/7', 'https://backend.test/webview/Agreement/get_agreement_details/agreement_id/7'],
+    [
+      'https://backend.test/home/ai/index?project_id=1&id=3001',
+      'https://backend.test/home/ai/index?project_id=1&id=3001',
+    ],
+    [
+      'https://backend.test/webview/Agreement/get_agreement_details/agreement_id/7',
+      'https://backend.test/webview/Agreement/get_agreement_details/agreement_id/7',
+    ],
     ['javascript:alert(document.cookie)', 'about:blank'],
     ['data:text/html,<script>alert(1)</script>', 'about:blank'],
     ['http://[bad', 'about:blank'],
@@ -23,6 +29,8 @@ describe('webViewAddress', () => {
 
   it('resolves the bases of a console served with its backend', () => {
     const own = webViewBases({ login_url: 'https://app.test/', register_url: 'https://app.test/home/ai/' });
-    expect(webViewAddress('/webview/Agreement/get_agreement_details/agreement_id/8', own, 'https://app.test/')).toBe('https://app.test/webview/Agreement/get_agreement_details/agreement_id/8');
+    expect(webViewAddress('/webview/Agreement/get_agreement_details/agreement_id/8', own, 'https://app.test/')).toBe(
+      'https://app.test/webview/Agreement/get_agreement_details/agreement_id/8',
+    );
   });
 });

@@ -13,7 +13,11 @@ export function webViewBases(globalData: Pick<GlobalData, 'login_url' | 'registe
  * run in a frame that the sandbox grants scripts, and a page of another site would get a frame
  * that the console trusts with the session key.
  */
-export function webViewAddress(src: string, bases: readonly string[], base = typeof location === 'undefined' ? undefined : location.href): string {
+export function webViewAddress(
+  src: string,
+  bases: readonly string[],
+  base = typeof location === 'undefined' ? undefined : location.href,
+): string {
   try {
     const url = new URL(src, base);
     if (url.protocol !== 'https:' && url.protocol !== 'http:') return 'about:blank';

@@ -11,7 +11,11 @@ export function createRowGroups<Row>(size: number): (rows: readonly Row[]) => re
     for (let i = 0; i < count; i++) {
       const kept = groups[i];
       const start = i * size;
-      const full = kept !== undefined && kept.length === size && kept[0] === rows[start] && kept[size - 1] === rows[start + size - 1];
+      const full =
+        kept !== undefined &&
+        kept.length === size &&
+        kept[0] === rows[start] &&
+        kept[size - 1] === rows[start + size - 1];
       next.push(full ? kept : rows.slice(start, start + size));
     }
     groups = next;

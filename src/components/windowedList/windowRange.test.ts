@@ -30,25 +30,42 @@ describe('the groups a scrolled list draws', () => {
 
   it('keeps the groups drawn that are still within the wider band, and drops those past it', () => {
     const current = { first: 0, last: 4 };
-    expect(groupWindow(groupLayout(heights, EST), { from: 650, to: 750 }, { from: 250, to: 1150 }, current)).toMatchObject({ first: 2, last: 5 });
+    expect(
+      groupWindow(groupLayout(heights, EST), { from: 650, to: 750 }, { from: 250, to: 1150 }, current),
+    ).toMatchObject({ first: 2, last: 5 });
   });
 
   it('a jump far from the groups drawn draws the new band alone', () => {
-    expect(groupWindow(groupLayout(heights, EST), { from: 1000, to: 1050 }, { from: 800, to: 1250 }, { first: 0, last: 1 })).toMatchObject({ first: 8, last: 8 });
+    expect(
+      groupWindow(groupLayout(heights, EST), { from: 1000, to: 1050 }, { from: 800, to: 1250 }, { first: 0, last: 1 }),
+    ).toMatchObject({ first: 8, last: 8 });
   });
 
   it('draws the groups never drawn that follow the band, so that they are measured', () => {
-    expect(groupWindow(groupLayout([100, 100, undefined, undefined], EST), { from: 0, to: 150 })).toEqual({ first: 0, last: 3, before: 0, after: 0 });
+    expect(groupWindow(groupLayout([100, 100, undefined, undefined], EST), { from: 0, to: 150 })).toEqual({
+      first: 0,
+      last: 3,
+      before: 0,
+      after: 0,
+    });
   });
 
   it('draws nothing of an empty list', () => {
-    expect(groupWindow(groupLayout([], EST), { from: 0, to: 100 })).toEqual({ first: 0, last: -1, before: 0, after: 0 });
+    expect(groupWindow(groupLayout([], EST), { from: 0, to: 100 })).toEqual({
+      first: 0,
+      last: -1,
+      before: 0,
+      after: 0,
+    });
   });
 });
 
 describe('drawing ahead a step at a time', () => {
   // Ten groups of 100 px.
-  const layout = groupLayout(Array.from({ length: 10 }, () => 100), 100);
+  const layout = groupLayout(
+    Array.from({ length: 10 }, () => 100),
+    100,
+  );
   const at = (first: number, last: number) => ({ first, last, before: first * 100, after: (9 - last) * 100 });
 
   it.each([

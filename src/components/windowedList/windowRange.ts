@@ -1,5 +1,11 @@
 /** The rows a scrolled window shows, with a few rows of margin either side. */
-export function windowRange(scrollTop: number, viewHeight: number, rowHeight: number, count: number, margin = 4): { first: number; last: number } {
+export function windowRange(
+  scrollTop: number,
+  viewHeight: number,
+  rowHeight: number,
+  count: number,
+  margin = 4,
+): { first: number; last: number } {
   if (count === 0 || rowHeight <= 0) return { first: 0, last: -1 };
   const first = Math.max(0, Math.floor(scrollTop / rowHeight) - margin);
   const last = Math.min(count - 1, Math.ceil((scrollTop + viewHeight) / rowHeight) + margin);
@@ -59,7 +65,12 @@ function groupAt(layout: GroupLayout, offset: number): number {
  * follow the last one. At least one group is drawn, so that a list scrolled out of view still
  * draws.
  */
-export function groupWindow(layout: GroupLayout, want: Band, keep: Band = want, current?: { first: number; last: number }): GroupWindow {
+export function groupWindow(
+  layout: GroupLayout,
+  want: Band,
+  keep: Band = want,
+  current?: { first: number; last: number },
+): GroupWindow {
   const { heights, tops, total } = layout;
   const count = tops.length;
   if (count === 0) return { first: 0, last: -1, before: 0, after: 0 };
@@ -90,7 +101,13 @@ export function groupWindow(layout: GroupLayout, want: Band, keep: Band = want, 
 export function stepToward(layout: GroupLayout, current: GroupWindow, target: GroupWindow): GroupWindow {
   const { tops, total } = layout;
   const count = tops.length;
-  if (target.last < target.first || current.last < current.first || current.last < target.first || current.first > target.last || current.last >= count) {
+  if (
+    target.last < target.first ||
+    current.last < current.first ||
+    current.last < target.first ||
+    current.first > target.last ||
+    current.last >= count
+  ) {
     return target;
   }
   let { first, last } = current;

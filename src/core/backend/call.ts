@@ -74,12 +74,17 @@ export interface Backend {
 
 export function isSuccess(status: unknown, rule: 'one' | 'positive' | 'any'): boolean {
   if (rule === 'any') return true;
-  const n = typeof status === 'number' ? status : typeof status === 'string' && status.trim() !== '' ? Number(status) : NaN;
+  const n =
+    typeof status === 'number' ? status : typeof status === 'string' && status.trim() !== '' ? Number(status) : NaN;
   return rule === 'one' ? n === 1 : n > 0;
 }
 
 /** Forms the query: session parameters first, then the call's own; undefined and listed empties dropped. */
-export function buildParams(endpoint: Endpoint<unknown>, params: Params, globalData: BackendAddresses): Record<string, string | number> {
+export function buildParams(
+  endpoint: Endpoint<unknown>,
+  params: Params,
+  globalData: BackendAddresses,
+): Record<string, string | number> {
   const user = globalData.userInfo;
   const out: Record<string, string | number> = {};
   if (endpoint.session === 'key+project' || endpoint.session === 'key') out.key = user?.key ?? '';

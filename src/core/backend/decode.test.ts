@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { asCodeMap, asId, asList, asNumber, asOptionalString, asRecord, asString, collectDecodeIssues, type Json } from './decode';
+import {
+  asCodeMap,
+  asId,
+  asList,
+  asNumber,
+  asOptionalString,
+  asRecord,
+  asString,
+  collectDecodeIssues,
+  type Json,
+} from './decode';
 
 const readOrder = (body: Json) => ({
   id: asId(body.id),
@@ -11,15 +21,31 @@ const readOrder = (body: Json) => ({
 
 describe('the decoders', () => {
   it('stay lenient: a bad answer gives empty values and no complaint while nobody collects', () => {
-    expect(readOrder({ id: {}, total: 'many', rows: [3, { name: null }] })).toEqual({ id: '', total: 0, unit: '', rows: [{ name: '', remark: '' }], stages: {} });
+    expect(readOrder({ id: {}, total: 'many', rows: [3, { name: null }] })).toEqual({
+      id: '',
+      total: 0,
+      unit: '',
+      rows: [{ name: '', remark: '' }],
+      stages: {},
+    });
   });
 
   it('report every missing or mistyped field by its path while a test collects', () => {
     const { data, issues } = collectDecodeIssues(
-      { id: 7, total: 'many', unit: [], rows: [{ name: '甲' }, 3, { name: 5, remark: 1 }, { remark: null }], stages: 'x' },
+      {
+        id: 7,
+        total: 'many',
+        unit: [],
+        rows: [{ name: '甲' }, 3, { name: 5, remark: 1 }, { remark: null }],
+        stages: 'x',
+      },
       readOrder,
     );
-    expect(data).toMatchObject({ id: 7, total: 0, rows: [{ name: '甲' }, { name: '5', remark: '1' }, { name: '', remark: '' }] });
+    expect(data).toMatchObject({
+      id: 7,
+      total: 0,
+      rows: [{ name: '甲' }, { name: '5', remark: '1' }, { name: '', remark: '' }],
+    });
     expect(issues).toEqual([
       { path: 'total', expected: 'a number', found: 'string "many"' },
       { path: 'unit', expected: 'a record', found: 'a list' },
@@ -31,12 +57,19 @@ describe('the decoders', () => {
   });
 
   it('find nothing to report in an answer that has every field', () => {
-    const { issues } = collectDecodeIssues({ id: '7', total: '12', unit: { name: 'A1' }, rows: [{ name: '甲', remark: '' }], stages: ['定金'] }, readOrder);
+    const { issues } = collectDecodeIssues(
+      { id: '7', total: '12', unit: { name: 'A1' }, rows: [{ name: '甲', remark: '' }], stages: ['定金'] },
+      readOrder,
+    );
     expect(issues).toEqual([]);
   });
 
   it('take an optional field as absent when it is null or missing, and still report a wrong type', () => {
-    const { issues } = collectDecodeIssues({ a: null, c: {} }, (body) => [asOptionalString(body.a), asOptionalString(body.b), asOptionalString(body.c)]);
+    const { issues } = collectDecodeIssues({ a: null, c: {} }, (body) => [
+      asOptionalString(body.a),
+      asOptionalString(body.b),
+      asOptionalString(body.c),
+    ]);
     expect(issues).toEqual([{ path: 'c', expected: 'a text', found: 'a record' }]);
   });
 });

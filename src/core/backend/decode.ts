@@ -11,8 +11,11 @@ export interface DecodeIssue {
 }
 
 // Off in the app: the readers only report while a test collects (see `collectDecodeIssues`).
-let collecting: { issues: DecodeIssue[]; reads: { path: string; value: unknown }[]; track: (value: object, path: string) => unknown } | null =
-  null;
+let collecting: {
+  issues: DecodeIssue[];
+  reads: { path: string; value: unknown }[];
+  track: (value: object, path: string) => unknown;
+} | null = null;
 
 /**
  * Runs `decode` over `body` and reports every value a reader met missing or mistyped, by its
@@ -23,7 +26,11 @@ export function collectDecodeIssues<T>(body: Json, decode: (body: Json) => T): {
   const outer = collecting;
   const reads: { path: string; value: unknown }[] = [];
   const made = new Map<object, unknown>();
-  const run = { issues: [] as DecodeIssue[], reads, track: (value: object, path: string) => tracked(value, path, reads, made) };
+  const run = {
+    issues: [] as DecodeIssue[],
+    reads,
+    track: (value: object, path: string) => tracked(value, path, reads, made),
+  };
   collecting = run;
   try {
     return { data: decode(run.track(body, '') as Json), issues: run.issues };
@@ -32,14 +39,20 @@ export function collectDecodeIssues<T>(body: Json, decode: (body: Json) => T): {
   }
 }
 
-function tracked(value: unknown, path: string, reads: { path: string; value: unknown }[], made: Map<object, unknown>): unknown {
+function tracked(
+  value: unknown,
+  path: string,
+  reads: { path: string; value: unknown }[],
+  made: Map<object, unknown>,
+): unknown {
   if (typeof value !== 'object' || value === null) return value;
   const known = made.get(value);
   if (known) return known;
   const proxy = new Proxy(value, {
     get(target, key, receiver) {
       const child: unknown = Reflect.get(target, key, receiver);
-      if (typeof key === 'symbol' || typeof child === 'function' || (Array.isArray(target) && key === 'length')) return child;
+      if (typeof key === 'symbol' || typeof child === 'function' || (Array.isArray(target) && key === 'length'))
+        return child;
       const childPath = Array.isArray(target) ? `${path}[${key}]` : path ? `${path}.${key}` : key;
       const out = tracked(child, childPath, reads, made);
       reads.push({ path: childPath, value: out });

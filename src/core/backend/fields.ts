@@ -4,7 +4,8 @@
 import { asArray, asCodeMap, asFlag, asId, asList, asNumber, asRecord, asString, isRecord, type Json } from './decode';
 
 /** What a field is on the wire. */
-export type Kind = 'text' | 'number' | 'id' | 'flag' | 'codeMap' | 'counts' | 'record' | 'list' | 'values' | 'records' | 'keyed' | 'any';
+export type Kind =
+  'text' | 'number' | 'id' | 'flag' | 'codeMap' | 'counts' | 'record' | 'list' | 'values' | 'records' | 'keyed' | 'any';
 
 export type Shape = Record<string, Field<unknown>>;
 
@@ -74,7 +75,12 @@ const methods = {
     return guarded(this, (v) => !absent(v), fallback.length > 0 ? () => fallback[0] : this.empty, { opt: true });
   },
   orNull(this: Any) {
-    return guarded(this, (v) => accepts(this.kind, v), () => null, { opt: true, orNullKind: true });
+    return guarded(
+      this,
+      (v) => accepts(this.kind, v),
+      () => null,
+      { opt: true, orNullKind: true },
+    );
   },
   nullable(this: Any) {
     return guarded(this, (v) => v !== null, this.empty, { nul: true });
@@ -107,12 +113,23 @@ function readShape(shape: Shape, raw: Json | null, out: Json): Json {
   return out;
 }
 
-const asShapeField = <T>(of: Shape | Field<T>): Field<T> => (typeof (of as Field<T>).read === 'function' ? (of as Field<T>) : (record(of as Shape) as Field<T>));
+const asShapeField = <T>(of: Shape | Field<T>): Field<T> =>
+  typeof (of as Field<T>).read === 'function' ? (of as Field<T>) : (record(of as Shape) as Field<T>);
 
 /** A text; a number is taken as its text. */
-export const text = (fallback = ''): Field<string> => field('text', (v) => asString(v, fallback), () => fallback);
+export const text = (fallback = ''): Field<string> =>
+  field(
+    'text',
+    (v) => asString(v, fallback),
+    () => fallback,
+  );
 /** A number, or a numeric text. */
-export const number = (fallback = 0): Field<number> => field('number', (v) => asNumber(v, fallback), () => fallback);
+export const number = (fallback = 0): Field<number> =>
+  field(
+    'number',
+    (v) => asNumber(v, fallback),
+    () => fallback,
+  );
 /** An id as the server sends it (number or text); "" when absent. */
 export const id = (): Field<number | string> => field('id', asId, () => '');
 /** A yes/no flag: true, 1, "1" and "true" are yes, anything else no. */
@@ -121,17 +138,31 @@ export const flag = (): Field<boolean> => field('flag', asFlag, () => false);
 export const codeMap = (): Field<Record<string, string>> => field('codeMap', asCodeMap, nothing);
 /** Code → count; anything but a record gives no counts. */
 export const counts = (): Field<Record<string, number>> =>
-  field('counts', (v) => {
-    const out: Record<string, number> = {};
-    if (isRecord(v)) for (const [code, count] of Object.entries(v)) out[code] = asNumber(count);
-    return out;
-  }, nothing);
+  field(
+    'counts',
+    (v) => {
+      const out: Record<string, number> = {};
+      if (isRecord(v)) for (const [code, count] of Object.entries(v)) out[code] = asNumber(count);
+      return out;
+    },
+    nothing,
+  );
 /** Whatever the answer holds, untouched: the screens read it loosely or hand it on. */
-export const any = (): Field<unknown> => field('any', (v) => v, () => undefined);
+export const any = (): Field<unknown> =>
+  field(
+    'any',
+    (v) => v,
+    () => undefined,
+  );
 
 /** A record of the named fields. */
 export function record<S extends Shape>(shape: S): Field<Read<S>> {
-  return field('record', (v) => readShape(shape, asRecord(v), {}) as Read<S>, () => readShape(shape, null, {}) as Read<S>, { of: shape });
+  return field(
+    'record',
+    (v) => readShape(shape, asRecord(v), {}) as Read<S>,
+    () => readShape(shape, null, {}) as Read<S>,
+    { of: shape },
+  );
 }
 
 /** A record of the named fields whose other fields pass through as they came. */
@@ -165,7 +196,9 @@ export const records = (): Field<Json[]> => field('records', (v) => asArray(v).f
 
 /** A record keyed by the backend's own keys (dates, codes), each value read by `of`, in answer order. */
 export function keyed<T>(of: Field<T>): Field<{ key: string; value: T }[]> {
-  return field('keyed', (v) => Object.entries(asRecord(v)).map(([key, e]) => ({ key, value: of.read(e) })), none, { of });
+  return field('keyed', (v) => Object.entries(asRecord(v)).map(([key, e]) => ({ key, value: of.read(e) })), none, {
+    of,
+  });
 }
 
 /** A field read by a function of its own (a reader the shapes above cannot say), described as `like`. */

@@ -62,7 +62,10 @@ describe('calls sent ahead', () => {
 
   it('send once when started twice, and both starters get the answer', async () => {
     const { ctx, http } = signedIn();
-    const [a, b] = await Promise.all([ctx.prefetch.start(sysConfigEndpoint, { project_id: 12 }), ctx.prefetch.start(sysConfigEndpoint, { project_id: '12' })]);
+    const [a, b] = await Promise.all([
+      ctx.prefetch.start(sysConfigEndpoint, { project_id: 12 }),
+      ctx.prefetch.start(sysConfigEndpoint, { project_id: '12' }),
+    ]);
     expect(http.requests).toHaveLength(1);
     expect(a).toBe(b);
   });

@@ -31,7 +31,11 @@ function keyOf(endpoint: Endpoint<unknown>, params: Params, globalData: GlobalDa
 }
 
 /** `backend` with calls sent ahead: the returned backend hands a waiting answer to its call. */
-export function withPrefetch(backend: Backend, globalData: GlobalData, timer: Timer): { backend: Backend; prefetch: Prefetch } {
+export function withPrefetch(
+  backend: Backend,
+  globalData: GlobalData,
+  timer: Timer,
+): { backend: Backend; prefetch: Prefetch } {
   const waiting = new Map<string, Waiting>();
 
   const take = (key: string): Waiting | undefined => {

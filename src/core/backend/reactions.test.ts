@@ -15,7 +15,9 @@ describe('reactions to a failed call', () => {
     ctx.session.login(SESSION);
     ctx.reactions.react(refusal, { refused: 'expire', failure: 'toast' });
     await settle();
-    expect(ui.pendingModals.map((m) => m.options)).toEqual([{ title: '提示', content: '登录已过期', showCancel: false }]);
+    expect(ui.pendingModals.map((m) => m.options)).toEqual([
+      { title: '提示', content: '登录已过期', showCancel: false },
+    ]);
     expect(storage.get(SESSION_STORAGE_KEY)).toEqual(SESSION);
     expect(nav.calls).toEqual([]);
     ui.confirm();
@@ -76,20 +78,23 @@ describe('reactions to a failed call', () => {
   it.each([
     ['the plain dialog first', ['dialog', 'expire']],
     ['the expiry first', ['expire', 'dialog']],
-  ] as const)('meets a plain-dialog refusal and an expiry of one session with one dialog that ends it (%s)', async (_order, policies) => {
-    const { ctx, ui, nav } = makeTestContext({ signedIn: true });
-    ctx.session.login(SESSION);
-    for (const refused of policies) ctx.reactions.react(refusal, { refused, failure: 'none' });
-    await settle();
-    expect(ui.pendingModals).toHaveLength(1);
-    ui.confirm();
-    await settle();
-    ctx.reactions.react(refusal, { refused: 'dialog', failure: 'none' });
-    await settle();
-    expect(ui.modals).toHaveLength(1);
-    expect(ctx.session.hasLogin).toBe(false);
-    expect(nav.calls.filter((c) => c.op === 'restart')).toHaveLength(1);
-  });
+  ] as const)(
+    'meets a plain-dialog refusal and an expiry of one session with one dialog that ends it (%s)',
+    async (_order, policies) => {
+      const { ctx, ui, nav } = makeTestContext({ signedIn: true });
+      ctx.session.login(SESSION);
+      for (const refused of policies) ctx.reactions.react(refusal, { refused, failure: 'none' });
+      await settle();
+      expect(ui.pendingModals).toHaveLength(1);
+      ui.confirm();
+      await settle();
+      ctx.reactions.react(refusal, { refused: 'dialog', failure: 'none' });
+      await settle();
+      expect(ui.modals).toHaveLength(1);
+      expect(ctx.session.hasLogin).toBe(false);
+      expect(nav.calls.filter((c) => c.op === 'restart')).toHaveLength(1);
+    },
+  );
 
   it.each([
     ['dialog', { title: '提示', content: '登录已过期', showCancel: false }],
@@ -134,17 +139,20 @@ describe('reactions of a screen', () => {
     ['an info refusal in a dialog', refusal, { refused: 'info-modal', failure: 'toast' }],
     ['an info refusal in a toast', refusal, { refused: 'info-toast', failure: 'toast' }],
     ['a refusal dialog that keeps the session', refusal, { refused: 'dialog', failure: 'toast' }],
-  ])('show nothing for %s that arrives after the screen closed, and close the loading indicator', (_what, failure, policy) => {
-    const { ctx, ui } = makeTestContext({ signedIn: true });
-    const screen = screenContext(ctx);
-    ui.showLoading({ title: '加载中' });
-    screen.life.closed = true;
-    screen.reactions.react(failure, policy);
-    screen.reactions.networkToast();
-    expect(ui.toasts).toEqual([]);
-    expect(ui.modals).toEqual([]);
-    expect(ui.loading).toBeNull();
-  });
+  ])(
+    'show nothing for %s that arrives after the screen closed, and close the loading indicator',
+    (_what, failure, policy) => {
+      const { ctx, ui } = makeTestContext({ signedIn: true });
+      const screen = screenContext(ctx);
+      ui.showLoading({ title: '加载中' });
+      screen.life.closed = true;
+      screen.reactions.react(failure, policy);
+      screen.reactions.networkToast();
+      expect(ui.toasts).toEqual([]);
+      expect(ui.modals).toEqual([]);
+      expect(ui.loading).toBeNull();
+    },
+  );
 
   it('still show them while the screen is open', () => {
     const { ctx, ui } = makeTestContext({ signedIn: true });
@@ -162,14 +170,16 @@ describe('reactions of a screen', () => {
     screens[0]!.reactions.react(refusal);
     screens[1]!.reactions.react(refusal, { refused: 'expire', failure: 'none' });
     await settle();
-    expect(ui.pendingModals.map((m) => m.options)).toEqual([{ title: '提示', content: '登录已过期', showCancel: false }]);
+    expect(ui.pendingModals.map((m) => m.options)).toEqual([
+      { title: '提示', content: '登录已过期', showCancel: false },
+    ]);
     ui.confirm();
     await settle();
     expect(ctx.session.hasLogin).toBe(false);
     expect(nav.calls).toEqual([{ op: 'restart', path: 'pages/login/login', query: {} }]);
   });
 
-  it('leave the other screens\' reactions as they are', () => {
+  it("leave the other screens' reactions as they are", () => {
     const { ctx, ui } = makeTestContext({ signedIn: true });
     const gone = screenContext(ctx);
     const shown = screenContext(ctx);
@@ -181,8 +191,14 @@ describe('reactions of a screen', () => {
   });
 });
 
-describe('the endpoint\'s own reaction', () => {
-  const quiet: Endpoint<unknown> = { base: 'managementApi', path: 'quiet', session: 'key', decode: () => null, reaction: { refused: 'info-toast', failure: 'none' } };
+describe("the endpoint's own reaction", () => {
+  const quiet: Endpoint<unknown> = {
+    base: 'managementApi',
+    path: 'quiet',
+    session: 'key',
+    decode: () => null,
+    reaction: { refused: 'info-toast', failure: 'none' },
+  };
   const plain: Endpoint<unknown> = { base: 'managementApi', path: 'plain', session: 'key', decode: () => null };
 
   it('comes with every failure of its calls and is taken when the call site names none', async () => {
@@ -199,7 +215,7 @@ describe('the endpoint\'s own reaction', () => {
     expect(ui.modals).toEqual([]);
   });
 
-  it('gives way to the call site\'s policy', async () => {
+  it("gives way to the call site's policy", async () => {
     const { ctx, ui, http } = makeTestContext({ signedIn: true });
     http.on('quiet', { network: 'timeout' });
     ctx.reactions.react((await ctx.backend.call(quiet)) as ApiFailure, { refused: 'expire', failure: 'toast' });

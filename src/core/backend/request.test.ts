@@ -41,7 +41,11 @@ describe('the request function', () => {
     ['success as text "1"', { body: { status: '1', list: [] } }, { kind: 'ok', data: { names: [] } }],
     ['missing list', ok(), { kind: 'ok', data: { names: [] } }],
     ['list of the wrong type', ok({ list: 'none' }), { kind: 'ok', data: { names: [] } }],
-    ['refusal', { body: { status: 0, info: 'no', login: { info: '请重新登录' } } }, { kind: 'refused', info: 'no', loginInfo: '请重新登录' }],
+    [
+      'refusal',
+      { body: { status: 0, info: 'no', login: { info: '请重新登录' } } },
+      { kind: 'refused', info: 'no', loginInfo: '请重新登录' },
+    ],
     ['refusal without login', { body: { status: -1, info: 'no' } }, { kind: 'refused', info: 'no', loginInfo: '' }],
     ['HTTP 500 page', { status: 500, body: '<html>error</html>' }, { kind: 'malformed', statusCode: 500 }],
     ['not JSON', { body: 'ok' }, { kind: 'malformed', statusCode: 200 }],
@@ -66,7 +70,12 @@ describe('the request function', () => {
   it('turns a decoder that throws into a malformed answer', async () => {
     const { ctx, http } = makeTestContext({ signedIn: true });
     http.on('get_things', ok());
-    const broken: Endpoint<never> = { ...listEndpoint, decode: () => { throw new TypeError('boom'); } };
+    const broken: Endpoint<never> = {
+      ...listEndpoint,
+      decode: () => {
+        throw new TypeError('boom');
+      },
+    };
     await expect(ctx.backend.call(broken)).resolves.toMatchObject({ kind: 'malformed' });
   });
 
@@ -75,6 +84,10 @@ describe('the request function', () => {
     http.on('get_things', ok());
     void ctx.backend.call(listEndpoint);
     await settle();
-    expect(http.last('get_things')).toMatchObject({ method: 'GET', timeout: 60000, headers: { 'content-type': 'application/json' } });
+    expect(http.last('get_things')).toMatchObject({
+      method: 'GET',
+      timeout: 60000,
+      headers: { 'content-type': 'application/json' },
+    });
   });
 });

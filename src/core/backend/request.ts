@@ -17,7 +17,12 @@ export function endpoint<T>(spec: Declaration<T> & { answer: Field<T> }): Endpoi
 export function endpoint(spec: Omit<Declaration<null>, 'answer'>): Endpoint<null>;
 export function endpoint(spec: Declaration<unknown>): Endpoint<unknown> {
   const given = spec.answer;
-  const answer = given === undefined ? undefined : typeof given.read === 'function' ? (given as Field<unknown>) : record(given as Shape);
+  const answer =
+    given === undefined
+      ? undefined
+      : typeof given.read === 'function'
+        ? (given as Field<unknown>)
+        : record(given as Shape);
   const omitEmpty = Object.entries(spec.params ?? {})
     .filter(([, kind]) => /^\w+\?/.test(kind))
     .map(([name]) => name);
@@ -30,4 +35,3 @@ export function endpoint(spec: Declaration<unknown>): Endpoint<unknown> {
     decode: answer ? (body) => answer.read(body) : () => null,
   };
 }
-

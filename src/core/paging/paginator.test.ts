@@ -10,7 +10,11 @@ type Pending = { page: number; answer: (o: PageOutcome<Row>) => void };
 function makeList(options: Omit<PaginatorOptions<Row>, 'fetch' | 'ui'> = {}) {
   const ui = new FakeUi();
   const pending: Pending[] = [];
-  const list = createPaginator<Row>({ ui, ...options, fetch: (page) => new Promise((answer) => pending.push({ page, answer })) });
+  const list = createPaginator<Row>({
+    ui,
+    ...options,
+    fetch: (page) => new Promise((answer) => pending.push({ page, answer })),
+  });
   const answer = async (outcome: PageOutcome<Row>) => {
     pending.shift()!.answer(outcome);
     await settle();

@@ -9,12 +9,13 @@ import { defineScreen } from './defineScreen';
 /** A part that logs its hooks into `log` under its name. */
 function part(name: string, log: string[], hooks: (keyof ScreenHooks)[]) {
   const out: Record<string, unknown> = { name };
-  for (const hook of hooks) out[hook] = (...args: unknown[]) => void log.push(`${name}.${hook}${args.length ? JSON.stringify(args) : ''}`);
+  for (const hook of hooks)
+    out[hook] = (...args: unknown[]) => void log.push(`${name}.${hook}${args.length ? JSON.stringify(args) : ''}`);
   return out as unknown as ScreenHooks & { name: string };
 }
 
 describe('defineScreen', () => {
-  it('runs the parts\' hooks in the order of parts, then the screen\'s own, with the hook\'s arguments', () => {
+  it("runs the parts' hooks in the order of parts, then the screen's own, with the hook's arguments", () => {
     const log: string[] = [];
     const life = { closed: false };
     const screen = defineScreen(
@@ -45,7 +46,10 @@ describe('defineScreen', () => {
   it('leaves the hooks of a plain field to the screen, and offers only hooks someone implements', () => {
     const log: string[] = [];
     const search = part('search', log, ['onShow', 'onHide']);
-    const screen = defineScreen({ life: { closed: false } }, { parts: { list: part('list', log, ['onShow']) }, search });
+    const screen = defineScreen(
+      { life: { closed: false } },
+      { parts: { list: part('list', log, ['onShow']) }, search },
+    );
     screen.onShow();
     expect(log).toEqual(['list.onShow']);
     expect(screen.search).toBe(search);
@@ -53,41 +57,54 @@ describe('defineScreen', () => {
     expect('onPageScroll' in screen).toBe(false);
   });
 
-  it('reaches the parts under their names and keeps the screen\'s own fields and operations', () => {
+  it("reaches the parts under their names and keeps the screen's own fields and operations", () => {
     const state = { total: 0 };
     const list = part('list', [], ['onShow']);
-    const screen = defineScreen({ life: { closed: false } }, {
-      parts: { list },
-      state,
-      count() {
-        return this.state.total + 1;
+    const screen = defineScreen(
+      { life: { closed: false } },
+      {
+        parts: { list },
+        state,
+        count() {
+          return this.state.total + 1;
+        },
       },
-    });
+    );
     expect(screen.list).toBe(list);
     expect(screen.state).toBe(state);
     expect(screen.count()).toBe(1);
   });
 
-  it('binds the screen\'s own hooks to the screen and the parts\' to their part', () => {
+  it("binds the screen's own hooks to the screen and the parts' to their part", () => {
     const seen: unknown[] = [];
-    const bar = { onShow(this: unknown) { seen.push(this); } };
-    const screen = defineScreen({ life: { closed: false } }, {
-      parts: { bar },
+    const bar = {
       onShow(this: unknown) {
         seen.push(this);
       },
-    });
+    };
+    const screen = defineScreen(
+      { life: { closed: false } },
+      {
+        parts: { bar },
+        onShow(this: unknown) {
+          seen.push(this);
+        },
+      },
+    );
     screen.onShow();
     expect(seen).toEqual([bar, screen]);
   });
 
-  it('ends the screen\'s life on unload, after the parts and the screen have unloaded', () => {
+  it("ends the screen's life on unload, after the parts and the screen have unloaded", () => {
     const life = { closed: false };
     const seen: boolean[] = [];
-    const screen = defineScreen({ life }, {
-      parts: { list: { onUnload: () => void seen.push(life.closed) } },
-      onUnload: () => void seen.push(life.closed),
-    });
+    const screen = defineScreen(
+      { life },
+      {
+        parts: { list: { onUnload: () => void seen.push(life.closed) } },
+        onUnload: () => void seen.push(life.closed),
+      },
+    );
     screen.onUnload();
     expect(seen).toEqual([false, false]);
     expect(life.closed).toBe(true);
@@ -100,7 +117,12 @@ describe('defineScreen', () => {
   });
 
   describe('reload when the network is back', () => {
-    const figures: Endpoint<object> = { base: 'managementApi', path: 'figures', session: 'key+project', decode: () => ({}) };
+    const figures: Endpoint<object> = {
+      base: 'managementApi',
+      path: 'figures',
+      session: 'key+project',
+      decode: () => ({}),
+    };
 
     async function screenAfter(answer: Parameters<ReturnType<typeof makeTestContext>['http']['on']>[1]) {
       const t = makeTestContext({ signedIn: true });

@@ -49,7 +49,10 @@ export type Screen<Parts extends Record<string, ScreenPart>, Own extends object>
  * runs every part's hook and then the screen's; `onUnload` also ends the screen's life, so that
  * the answers that arrive after it show nothing.
  */
-export function defineScreen<Parts extends Record<string, ScreenPart> = Record<never, never>, Own extends object = object>(
+export function defineScreen<
+  Parts extends Record<string, ScreenPart> = Record<never, never>,
+  Own extends object = object,
+>(
   ctx: Pick<AppContext, 'life'> & Partial<Pick<AppContext, 'losses'>>,
   definition: ScreenDefinition<Parts, Own>,
 ): Screen<Parts, Own> {

@@ -4,7 +4,10 @@ import { answerSite, makeTestContext, ok, refused } from '../testing/testContext
 import { screenContext } from '../app';
 import { LAUNCH_ANSWER_KEEP_MS } from './site';
 
-const PROJECTS = [{ id: 12, name: '一期' }, { id: '13', name: '二期' }];
+const PROJECTS = [
+  { id: 12, name: '一期' },
+  { id: '13', name: '二期' },
+];
 
 function signedIn() {
   const t = makeTestContext({ signedIn: true });
@@ -20,7 +23,7 @@ function signedIn() {
 
 const sent = (t: ReturnType<typeof signedIn>, path: string) => t.http.to(path).length;
 
-describe('the site\'s shared records', () => {
+describe("the site's shared records", () => {
   it('loads each record once, with one request for every caller asking at the same moment', async () => {
     const t = signedIn();
     const { site } = t.ctx;
@@ -74,7 +77,7 @@ describe('the site\'s shared records', () => {
     expect(t.http.to('index/get_sys_config')).toHaveLength(0);
   });
 
-  it('notes a lost load among the screen\'s losses, so that the screen asks again when back', async () => {
+  it("notes a lost load among the screen's losses, so that the screen asks again when back", async () => {
     const t = makeTestContext({ signedIn: true });
     t.http.queue('index/get_sys_config', { network: 'offline' });
     const screen = screenContext(t.ctx);
@@ -82,7 +85,7 @@ describe('the site\'s shared records', () => {
     expect(screen.losses.lost).toBe(true);
   });
 
-  it('a project switch forgets the old project\'s records, drops their late answers and loads the new ones', async () => {
+  it("a project switch forgets the old project's records, drops their late answers and loads the new ones", async () => {
     const t = signedIn();
     const { site } = t.ctx;
     await site.projects.get();
@@ -98,7 +101,11 @@ describe('the site\'s shared records', () => {
     expect(site.state.group_list).toEqual([{ id: 1, name: '一组' }]);
     expect(t.http.last('get_group_list')!.query.project_id).toBe('13');
     // The three configurations are loaded for the new project, as a switch always did.
-    expect(['index/get_project_config', 'index/get_sys_config', 'index/get_project_cus_config'].map((p) => t.http.last(p)?.query.project_id)).toEqual(['13', '13', '13']);
+    expect(
+      ['index/get_project_config', 'index/get_sys_config', 'index/get_project_cus_config'].map(
+        (p) => t.http.last(p)?.query.project_id,
+      ),
+    ).toEqual(['13', '13', '13']);
   });
 
   it('another session never sees the records of the one before', async () => {
@@ -109,7 +116,7 @@ describe('the site\'s shared records', () => {
     expect(t.http.to('get_group_list').map((r) => r.query.key)).toEqual(['k-123', 'other']);
   });
 
-  it('a launch\'s answer serves the first refresh soon after it, and not later ones', async () => {
+  it("a launch's answer serves the first refresh soon after it, and not later ones", async () => {
     const t = signedIn();
     const { site } = t.ctx;
     site.sysConfig.prime();

@@ -1,7 +1,16 @@
 import { shallowReactive } from 'vue';
 import type { Network, Timer } from '@/platform/types';
 import type { ApiResult, Backend, Endpoint, Params } from '../backend/call';
-import type { CodeMap, GlobalData, GroupEntry, Id, ProjectConfig, ProjectCusType, ProjectEntry, SysConfig } from '../globalData';
+import type {
+  CodeMap,
+  GlobalData,
+  GroupEntry,
+  Id,
+  ProjectConfig,
+  ProjectCusType,
+  ProjectEntry,
+  SysConfig,
+} from '../globalData';
 import type { LoadLosses } from '../screen/reloadWhenBack';
 import { createPiece, type Piece, type PieceSpec } from './piece';
 

@@ -25,7 +25,9 @@ export function makeTestContext(options: { signedIn?: boolean; now?: Date } = {}
 
 /** An answer envelope. */
 export const ok = (fields: Record<string, unknown> = {}) => ({ body: { status: 1, info: '', ...fields } });
-export const refused = (text = '登录已过期，请重新登录') => ({ body: { status: 0, info: text, login: { info: text } } });
+export const refused = (text = '登录已过期，请重新登录') => ({
+  body: { status: 0, info: text, login: { info: text } },
+});
 
 /** The site's shared records as the stand-in would answer their lookups. */
 export interface SiteAnswers {
@@ -41,11 +43,16 @@ export function answerSite(t: Pick<TestContext, 'http'>, answers: SiteAnswers): 
   if (answers.projects) t.http.on('get_Current_Project', ok({ top_project_list: answers.projects }));
   if (answers.config) t.http.on('index/get_sys_config', { body: { config: answers.config } });
   if (answers.project_config) t.http.on('index/get_project_config', { body: { config: answers.project_config } });
-  if (answers.project_cus_type) t.http.on('index/get_project_cus_config', { body: { project_cus_type: answers.project_cus_type } });
+  if (answers.project_cus_type)
+    t.http.on('index/get_project_cus_config', { body: { project_cus_type: answers.project_cus_type } });
   if (answers.group_list) t.http.on('get_group_list', ok({ group_list: answers.group_list }));
 }
 
 /** One record of `answerSite`, named by its field. */
-export function answerSiteAs<K extends keyof SiteAnswers>(t: Pick<TestContext, 'http'>, field: K, value: NonNullable<SiteAnswers[K]>): void {
+export function answerSiteAs<K extends keyof SiteAnswers>(
+  t: Pick<TestContext, 'http'>,
+  field: K,
+  value: NonNullable<SiteAnswers[K]>,
+): void {
   answerSite(t, { [field]: value } as SiteAnswers);
 }

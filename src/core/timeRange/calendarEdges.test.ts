@@ -37,7 +37,7 @@ async function customSends(now: Date, variant: TimeFilterVariant, start: string,
   return { sent: sent.at(-1), toasts, label: filter.state.applied.label };
 }
 
-describe.each(ZONES)('the calendar\'s edges in %s', (zone) => {
+describe.each(ZONES)("the calendar's edges in %s", (zone) => {
   inZone(zone);
 
   it.each(MOMENTS)('$what: 本日, 本周, 本月 and 全部', async ({ at, today, week, month }) => {
@@ -50,10 +50,31 @@ describe.each(ZONES)('the calendar\'s edges in %s', (zone) => {
   });
 
   it.each([
-    ['both dates, as picked', dashboard, '2027-01-01', '2027-01-03', { time1: '2027-01-01', time2: '2027-01-03' }, '2027-01-01 — 2027-01-03'],
+    [
+      'both dates, as picked',
+      dashboard,
+      '2027-01-01',
+      '2027-01-03',
+      { time1: '2027-01-01', time2: '2027-01-03' },
+      '2027-01-01 — 2027-01-03',
+    ],
     ['a start date only: no end is sent', dashboard, '2026-12-31', '', { time1: '2026-12-31' }, '2026-12-31 — 今天'],
-    ['questionnaires, both dates: the first and the last second', questionnaires, '2028-02-29', '2028-03-01', { time1: '2028-02-29 00:00:00', time2: '2028-03-01 23:59:59' }, '2028-02-29-2028-03-01'],
-    ['questionnaires, a start date only', questionnaires, '2026-12-31', '', { time1: '2026-12-31 00:00:00' }, '2026-12-31-今天'],
+    [
+      'questionnaires, both dates: the first and the last second',
+      questionnaires,
+      '2028-02-29',
+      '2028-03-01',
+      { time1: '2028-02-29 00:00:00', time2: '2028-03-01 23:59:59' },
+      '2028-02-29-2028-03-01',
+    ],
+    [
+      'questionnaires, a start date only',
+      questionnaires,
+      '2026-12-31',
+      '',
+      { time1: '2026-12-31 00:00:00' },
+      '2026-12-31-今天',
+    ],
   ] as const)('a custom range, %s', async (_what, variant, start, end, params, label) => {
     const result = await customSends(wall([2027, 1, 1, 0, 2]), variant, start, end);
     expect(result.sent).toEqual(params);

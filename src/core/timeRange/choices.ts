@@ -18,10 +18,7 @@ export function sameChoice(a: unknown, b: unknown): boolean {
 }
 
 /** "全部" with the value that means all, then one option per entry (`id` and `name`, as the lookups send them). */
-export function choiceOptions<V>(
-  entries: readonly { id: V; name: string }[],
-  allValue: V,
-): ChoiceOption<V>[] {
+export function choiceOptions<V>(entries: readonly { id: V; name: string }[], allValue: V): ChoiceOption<V>[] {
   return [{ value: allValue, label: ALL_LABEL }, ...entries.map((entry) => ({ value: entry.id, label: entry.name }))];
 }
 

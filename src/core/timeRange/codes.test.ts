@@ -9,7 +9,14 @@ const variants = {
   group: defineVariant({ ...DASHED }),
   photoList: defineVariant({ ...DASHED, customBounds: 'dayTimes', allSendsNoBounds: true }),
   order: defineVariant({ ...ORDER_LISTS, defaultCode: 1, clearCode: 1 }),
-  approval: defineVariant({ todayPanelLabel: '今日', separator: '-', openEndWord: '本日', chipRow: false, presetApplies: true, cancel: 'appliedCode' }),
+  approval: defineVariant({
+    todayPanelLabel: '今日',
+    separator: '-',
+    openEndWord: '本日',
+    chipRow: false,
+    presetApplies: true,
+    cancel: 'appliedCode',
+  }),
   visitCustomer: defineVariant({ defaultCode: 1, loadingOnApply: false }),
 } satisfies Record<string, TimeFilterVariant>;
 

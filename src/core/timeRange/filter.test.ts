@@ -6,7 +6,13 @@ import { receivedRange } from './received';
 import { DASHED, defineVariant, ORDER_LISTS, QUESTIONNAIRES, SCREEN_ICON, type TimeFilterVariant } from './variants';
 
 const WEDNESDAY = new Date(2024, 2, 13, 10, 30);
-const groups = choiceOptions([{ id: 5, name: '一组' }, { id: 6, name: '二组' }], 0);
+const groups = choiceOptions(
+  [
+    { id: 5, name: '一组' },
+    { id: 6, name: '二组' },
+  ],
+  0,
+);
 
 /** The kinds of filter the screens declare, as their variants state them. */
 const variants = {
@@ -34,7 +40,12 @@ const variants = {
 function fakeUi() {
   const toasts: ToastOptions[] = [];
   const loadings: LoadingOptions[] = [];
-  return { toasts, loadings, toast: (o: ToastOptions) => void toasts.push(o), showLoading: (o: LoadingOptions) => void loadings.push(o) };
+  return {
+    toasts,
+    loadings,
+    toast: (o: ToastOptions) => void toasts.push(o),
+    showLoading: (o: LoadingOptions) => void loadings.push(o),
+  };
 }
 
 type Picks = { groupId: number | string; staffId: number };
@@ -114,7 +125,13 @@ describe('applying', () => {
     ['dashboard', '2024-03-01', '', '2024-03-01 — 今天', { time1: '2024-03-01' }],
     ['visitorRecord', '2024-03-01', '', '2024-03-01-今天', { time1: '2024-03-01' }],
     ['approval', '2024-03-01', '', '2024-03-01-本日', { time1: '2024-03-01' }],
-    ['photoList', '2024-03-01', '2024-03-05', '2024-03-01-2024-03-05', { time1: '2024-03-01 00:00:00', time2: '2024-03-05 23:59:59' }],
+    [
+      'photoList',
+      '2024-03-01',
+      '2024-03-05',
+      '2024-03-01-2024-03-05',
+      { time1: '2024-03-01 00:00:00', time2: '2024-03-05 23:59:59' },
+    ],
     ['volume', '2024-03-01', '', '2024-03-01-今天', { time1: '2024-03-01 00:00:00' }],
   ])('%s: custom %s..%s is labelled %j and sends %j', async (name, sdate, edate, label, params) => {
     const { state, filter, reloads } = makeFilter(variants[name]);
@@ -214,21 +231,24 @@ describe('cancelling', () => {
   it.each([
     ['cancel', undefined, 5],
     ['range', 'range', 6],
-  ] as const)('the dimmed background with backdrop %s puts back the range, the group ends on %i', async (_name, backdrop, groupId) => {
-    const { state, filter, reloads, shown } = makeFilter(variants.dashboard, { backdrop });
-    filter.choose('groupId', 5);
-    await filter.apply(true);
-    const before = shown();
-    filter.togglePanel();
-    await filter.choosePreset(7);
-    filter.choose('groupId', 6);
-    filter.dismiss();
-    expect(state).toMatchObject({ time: 2, time1: '2024-03-13 00:00:00', label: '本日', panelOpen: false });
-    expect(state.choices.groupId).toBe(groupId);
-    // The applied filter and its chips stay as they were either way; nothing reloads.
-    expect(shown()).toEqual(before);
-    expect(reloads).toHaveLength(1);
-  });
+  ] as const)(
+    'the dimmed background with backdrop %s puts back the range, the group ends on %i',
+    async (_name, backdrop, groupId) => {
+      const { state, filter, reloads, shown } = makeFilter(variants.dashboard, { backdrop });
+      filter.choose('groupId', 5);
+      await filter.apply(true);
+      const before = shown();
+      filter.togglePanel();
+      await filter.choosePreset(7);
+      filter.choose('groupId', 6);
+      filter.dismiss();
+      expect(state).toMatchObject({ time: 2, time1: '2024-03-13 00:00:00', label: '本日', panelOpen: false });
+      expect(state.choices.groupId).toBe(groupId);
+      // The applied filter and its chips stay as they were either way; nothing reloads.
+      expect(shown()).toEqual(before);
+      expect(reloads).toHaveLength(1);
+    },
+  );
 
   it('keeps a choice made outside the panel', () => {
     const { state, filter } = makeFilter(variants.visitCustomer);
@@ -278,18 +298,21 @@ describe('clearing', () => {
     ['followRecord', 2, '今日', { time1: '2024-03-13 00:00:00', time2: '2024-03-13 23:59:59' }],
     ['order', 1, '全部', {}],
     ['invalidCustomer', 1, '全部', {}],
-  ] as const)('%s: the close icon applies code %i with every choice "all" and the quick chips', async (name, code, label, params) => {
-    const { state, filter, reloads } = makeFilter(variants[name]);
-    await filter.choosePreset(7);
-    filter.choose('groupId', 5);
-    filter.choose('staffId', 9);
-    await filter.apply(true);
-    await filter.clear();
-    expect(state).toMatchObject({ time: code, label, showsApplied: false, chips: [label] });
-    expect(state.choices).toEqual({ groupId: 0, staffId: 0 });
-    expect(state.applied).toMatchObject({ time: code, choices: { groupId: 0 } });
-    expect(reloads.at(-1)).toEqual(params);
-  });
+  ] as const)(
+    '%s: the close icon applies code %i with every choice "all" and the quick chips',
+    async (name, code, label, params) => {
+      const { state, filter, reloads } = makeFilter(variants[name]);
+      await filter.choosePreset(7);
+      filter.choose('groupId', 5);
+      filter.choose('staffId', 9);
+      await filter.apply(true);
+      await filter.clear();
+      expect(state).toMatchObject({ time: code, label, showsApplied: false, chips: [label] });
+      expect(state.choices).toEqual({ groupId: 0, staffId: 0 });
+      expect(state.applied).toMatchObject({ time: code, choices: { groupId: 0 } });
+      expect(reloads.at(-1)).toEqual(params);
+    },
+  );
 
   it('resetToStart resets the same way without reloading', async () => {
     const { state, filter, reloads } = makeFilter();
@@ -305,13 +328,55 @@ describe('clearing', () => {
 });
 
 describe('a received range', () => {
-  type EntryCase = [what: string, query: Record<string, string>, groupId: number, showsApplied: boolean, chips: string[], params: object];
+  type EntryCase = [
+    what: string,
+    query: Record<string, string>,
+    groupId: number,
+    showsApplied: boolean,
+    chips: string[],
+    params: object,
+  ];
   it.each<EntryCase>([
-    ['this week, no group', { time: '3', time1: '2024-03-11 00:00:00', time2: '2024-03-17 23:59:59' }, 0, false, ['本周'], { time1: '2024-03-11 00:00:00', time2: '2024-03-17 23:59:59' }],
-    ['this week with a group', { time: '3', time1: '2024-03-11 00:00:00', time2: '2024-03-17 23:59:59' }, 5, true, ['本周', '一组'], { time1: '2024-03-11 00:00:00', time2: '2024-03-17 23:59:59' }],
-    ['last week', { time: '6', time1: '2024-03-04 00:00:00', time2: '2024-03-11 00:00:00' }, 0, true, ['上周'], { time1: '2024-03-04 00:00:00', time2: '2024-03-11 00:00:00' }],
-    ['all time, bounds written as 0', { time: '1', time1: '0', time2: '0' }, 0, false, ['全部'], { time1: '0', time2: '0' }],
-    ['custom, start only', { time: '0', time1: '2024-03-01', time2: '' }, 0, true, ['2024-03-01-今天'], { time1: '2024-03-01' }],
+    [
+      'this week, no group',
+      { time: '3', time1: '2024-03-11 00:00:00', time2: '2024-03-17 23:59:59' },
+      0,
+      false,
+      ['本周'],
+      { time1: '2024-03-11 00:00:00', time2: '2024-03-17 23:59:59' },
+    ],
+    [
+      'this week with a group',
+      { time: '3', time1: '2024-03-11 00:00:00', time2: '2024-03-17 23:59:59' },
+      5,
+      true,
+      ['本周', '一组'],
+      { time1: '2024-03-11 00:00:00', time2: '2024-03-17 23:59:59' },
+    ],
+    [
+      'last week',
+      { time: '6', time1: '2024-03-04 00:00:00', time2: '2024-03-11 00:00:00' },
+      0,
+      true,
+      ['上周'],
+      { time1: '2024-03-04 00:00:00', time2: '2024-03-11 00:00:00' },
+    ],
+    [
+      'all time, bounds written as 0',
+      { time: '1', time1: '0', time2: '0' },
+      0,
+      false,
+      ['全部'],
+      { time1: '0', time2: '0' },
+    ],
+    [
+      'custom, start only',
+      { time: '0', time1: '2024-03-01', time2: '' },
+      0,
+      true,
+      ['2024-03-01-今天'],
+      { time1: '2024-03-01' },
+    ],
   ])('%s', async (_what, query, groupId, showsApplied, chips, params) => {
     const { state, filter, reloads } = makeFilter(variants.visitorRecord);
     filter.choose('groupId', groupId);
@@ -324,7 +389,10 @@ describe('a received range', () => {
     const { state, filter } = makeFilter(variants.photoList);
     filter.takeRange(receivedRange({ time: 0, time1: '2024-03-01', time2: '2024-03-05' }, 2));
     expect(state).toMatchObject({ sdate: '2024-03-01', edate: '2024-03-05', label: '2024-03-01-2024-03-05' });
-    expect(filter.params({ names: ['start_time', 'end_time'] })).toEqual({ start_time: '2024-03-01', end_time: '2024-03-05' });
+    expect(filter.params({ names: ['start_time', 'end_time'] })).toEqual({
+      start_time: '2024-03-01',
+      end_time: '2024-03-05',
+    });
   });
 
   it('passes a received "全部" on as time1=0 and time2=0 until the screen applies its own', async () => {
@@ -372,12 +440,15 @@ describe('chips and panel', () => {
 describe('a choice whose answer cannot arrive', () => {
   it.each([
     ['a quick chip', (f: ReturnType<typeof createTimeFilter<Picks>>) => f.choosePreset(3, true)],
-    ['the panel', async (f: ReturnType<typeof createTimeFilter<Picks>>) => {
-      f.togglePanel();
-      f.choose('groupId', 102);
-      await f.choosePreset(4);
-      return f.apply(true);
-    }],
+    [
+      'the panel',
+      async (f: ReturnType<typeof createTimeFilter<Picks>>) => {
+        f.togglePanel();
+        f.choose('groupId', 102);
+        await f.choosePreset(4);
+        return f.apply(true);
+      },
+    ],
   ])('marks the previous choice again after %s, and sends it when asked again', async (_how, change) => {
     let answered = false;
     const sent: Record<string, string | number>[] = [];

@@ -10,7 +10,6 @@ import { rangeParams, type RangeParamOptions } from './params';
 import type { AppliedFilter, Choices, RangeCode, TimeFilterState, TimeRange } from './types';
 import type { TimeFilterVariant } from './variants';
 
-
 /** How one further choice (group, adviser, stage…) behaves. */
 export interface ChoiceRule<V> {
   /** The value that means "all": the close icon sets it, and it adds no chip. */
@@ -109,7 +108,9 @@ export interface TimeFilter<C extends Choices = Choices> {
   onHide(): void;
 }
 
-export function createTimeFilter<C extends Choices = Record<never, never>>(options: TimeFilterOptions<C>): TimeFilter<C> {
+export function createTimeFilter<C extends Choices = Record<never, never>>(
+  options: TimeFilterOptions<C>,
+): TimeFilter<C> {
   const { variant, ui, now, reload } = options;
   const rules = (options.choices ?? {}) as ChoiceRules<C>;
   const names = Object.keys(rules) as (keyof C & string)[];
@@ -133,7 +134,11 @@ export function createTimeFilter<C extends Choices = Record<never, never>>(optio
     label: startLabel,
     lastCode: startCode,
     choices: emptyChoices(),
-    applied: { ...(options.startApplied ?? { time: startCode, time1: startBounds.time1, time2: startBounds.time2 }), label: startLabel, choices: emptyChoices() },
+    applied: {
+      ...(options.startApplied ?? { time: startCode, time1: startBounds.time1, time2: startBounds.time2 }),
+      label: startLabel,
+      choices: emptyChoices(),
+    },
     chips: startLabel ? [startLabel] : [],
     showsApplied: false,
     panelOpen: false,
@@ -211,7 +216,19 @@ export function createTimeFilter<C extends Choices = Record<never, never>>(optio
   /** What a choice's application changes, to be put back when its answer cannot arrive. */
   function marks() {
     const { time, lastCode, time1, time2, sdate, edate, label, applied, chips: shown, showsApplied } = state;
-    return { time, lastCode, time1, time2, sdate, edate, label, applied, chips: shown, showsApplied, choices: { ...state.choices } };
+    return {
+      time,
+      lastCode,
+      time1,
+      time2,
+      sdate,
+      edate,
+      label,
+      applied,
+      chips: shown,
+      showsApplied,
+      choices: { ...state.choices },
+    };
   }
 
   function restore(before: ReturnType<typeof marks>): void {
@@ -220,7 +237,13 @@ export function createTimeFilter<C extends Choices = Record<never, never>>(optio
     state.choices = choices;
     // A preset or a date was set before applying: the marks go back to the applied choice.
     const applied = before.applied;
-    Object.assign(state, { time: applied.time, lastCode: applied.time, time1: applied.time1, time2: applied.time2, label: applied.label });
+    Object.assign(state, {
+      time: applied.time,
+      lastCode: applied.time,
+      time1: applied.time1,
+      time2: applied.time2,
+      label: applied.label,
+    });
     for (const name of panelNames) state.choices[name] = applied.choices[name];
   }
 
@@ -319,7 +342,8 @@ export function createTimeFilter<C extends Choices = Record<never, never>>(optio
     takeRange,
     openOnRange(range, opts = {}) {
       takeRange(range);
-      const quick = isQuickCode(range.time) && panelNames.every((name) => sameChoice(state.choices[name], rules[name].empty));
+      const quick =
+        isQuickCode(range.time) && panelNames.every((name) => sameChoice(state.choices[name], rules[name].empty));
       return apply(opts.fromPanel ?? !quick);
     },
     refreshChips() {

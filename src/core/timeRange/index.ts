@@ -15,11 +15,5 @@ export { addDays, dateOf, dayEnd, dayStart, formatDate, parseDate } from './date
 export { isOpenBound, rangeParams, type RangeParamOptions } from './params';
 export { rangeQuery, receivedRange, type RangeSource } from './received';
 export { choiceOptions, labelOf, sameChoice, type ChoiceOption } from './choices';
-export {
-  createTimeFilter,
-  type ChoiceRule,
-  type ChoiceRules,
-  type TimeFilter,
-  type TimeFilterOptions,
-} from './filter';
+export { createTimeFilter, type ChoiceRule, type ChoiceRules, type TimeFilter, type TimeFilterOptions } from './filter';
 export { pickedDate, pickerColumns, pickerLimits, type PickerLimits } from './picker';

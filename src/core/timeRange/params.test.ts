@@ -4,10 +4,20 @@ import { rangeQuery, receivedRange } from './received';
 
 describe('rangeParams', () => {
   it.each([
-    ['both bounds', { time: 2, time1: '2024-03-13 00:00:00', time2: '2024-03-13 23:59:59' }, {}, { time1: '2024-03-13 00:00:00', time2: '2024-03-13 23:59:59' }],
+    [
+      'both bounds',
+      { time: 2, time1: '2024-03-13 00:00:00', time2: '2024-03-13 23:59:59' },
+      {},
+      { time1: '2024-03-13 00:00:00', time2: '2024-03-13 23:59:59' },
+    ],
     ['all time', { time: 1, time1: 0, time2: 0 }, {}, {}],
     ['start only', { time: 0, time1: '2024-03-01', time2: '' }, {}, { time1: '2024-03-01' }],
-    ['other names', { time: 0, time1: '2024-03-01 00:00:00', time2: '' }, { names: ['start_time', 'end_time'] }, { start_time: '2024-03-01 00:00:00' }],
+    [
+      'other names',
+      { time: 0, time1: '2024-03-01 00:00:00', time2: '' },
+      { names: ['start_time', 'end_time'] },
+      { start_time: '2024-03-01 00:00:00' },
+    ],
     ['kept open', { time: 0, time1: '2024-03-01', time2: '' }, { keepOpen: true }, { time1: '2024-03-01', time2: '' }],
     ['all time kept open', { time: 1, time1: 0, time2: 0 }, { keepOpen: true }, { time1: 0, time2: 0 }],
   ] as const)('%s', (_what, range, options, params) => {
@@ -17,7 +27,11 @@ describe('rangeParams', () => {
 
 describe('receivedRange', () => {
   it.each([
-    ['code as text', { time: '6', time1: '2024-03-04 00:00:00', time2: '2024-03-11 00:00:00' }, { time: 6, time1: '2024-03-04 00:00:00', time2: '2024-03-11 00:00:00' }],
+    [
+      'code as text',
+      { time: '6', time1: '2024-03-04 00:00:00', time2: '2024-03-11 00:00:00' },
+      { time: 6, time1: '2024-03-04 00:00:00', time2: '2024-03-11 00:00:00' },
+    ],
     ['code as number', { time: 0, time1: '2024-03-01', time2: '' }, { time: 0, time1: '2024-03-01', time2: '' }],
     ['"全部" handed over as "0"', { time: '1', time1: '0', time2: '0' }, { time: 1, time1: '0', time2: '0' }],
     ['no code', { time1: '0', time2: '0' }, { time: 2, time1: '0', time2: '0' }],
@@ -29,7 +43,12 @@ describe('receivedRange', () => {
   it.each([
     ['"全部"', { time: 1, time1: 0, time2: 0 }, { time: 1, time1: 0, time2: 0 }, { time: 1, time1: '0', time2: '0' }],
     // A missing end stays "", never 0: a receiver that leaves open bounds out must not send `time2=0`.
-    ['a custom range without an end', { time: 0, time1: '2024-03-01', time2: '' }, { time: 0, time1: '2024-03-01', time2: '' }, { time: 0, time1: '2024-03-01', time2: '' }],
+    [
+      'a custom range without an end',
+      { time: 0, time1: '2024-03-01', time2: '' },
+      { time: 0, time1: '2024-03-01', time2: '' },
+      { time: 0, time1: '2024-03-01', time2: '' },
+    ],
   ] as const)('travels through a query as it stands: %s', (_what, range, query, received) => {
     expect(rangeQuery(range)).toEqual(query);
     const q = rangeQuery(range);

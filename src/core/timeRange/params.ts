@@ -20,7 +20,10 @@ export function rangeParams(range: TimeRange, options: RangeParamOptions = {}): 
   const [startName, endName] = options.names ?? ['time1', 'time2'];
   const out: Record<string, string | number> = {};
   if (options.allSendsNoBounds && range.time === 1) return out;
-  for (const [name, bound] of [[startName, range.time1], [endName, range.time2]] as const) {
+  for (const [name, bound] of [
+    [startName, range.time1],
+    [endName, range.time2],
+  ] as const) {
     if (!isOpenBound(bound)) out[name] = bound;
     else if (options.keepOpen) out[name] = bound ?? 0;
   }

@@ -15,7 +15,10 @@ describe('date picker', () => {
 
   it('reaches ten years either way without limits, up to the limits given', () => {
     expect(pickerLimits('', '', today)).toEqual({ minDate: new Date(2014, 0, 1), maxDate: new Date(2034, 11, 31) });
-    expect(pickerLimits('2024-03-01', '2024-03-13', today)).toEqual({ minDate: new Date(2024, 2, 1), maxDate: new Date(2024, 2, 13) });
+    expect(pickerLimits('2024-03-01', '2024-03-13', today)).toEqual({
+      minDate: new Date(2024, 2, 1),
+      maxDate: new Date(2024, 2, 13),
+    });
   });
 
   it.each([

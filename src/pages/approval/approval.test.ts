@@ -12,7 +12,10 @@ type Tab = ReturnType<typeof createApprovalScreen>;
 function makeTab(options: { projects?: boolean; source?: ApplicationSource } = {}) {
   const t = makeTestContext({ signedIn: true, now: NOW });
   if (options.projects !== false) {
-    answerSiteAs(t, 'projects', [{ id: 12, name: '云栖府' }, { id: 13, name: '滨江印' }]);
+    answerSiteAs(t, 'projects', [
+      { id: 12, name: '云栖府' },
+      { id: 13, name: '滨江印' },
+    ]);
   }
   t.http.on('get_group_list', ok({ group_list: [{ id: 101, name: '一组' }] }));
   t.http.on(/api\/index\//, { body: { config: {} } });
@@ -92,7 +95,11 @@ describe('the approval tab', () => {
 
   it.each([
     ['"取消" right away', () => {}, { time: 2, sdate: '', edate: '' }],
-    ['"取消" after a picked start keeps the date', (s: Tab) => s.filter.pickStart('2024-03-01'), { time: 2, sdate: '2024-03-01', edate: '' }],
+    [
+      '"取消" after a picked start keeps the date',
+      (s: Tab) => s.filter.pickStart('2024-03-01'),
+      { time: 2, sdate: '2024-03-01', edate: '' },
+    ],
     ['the backdrop right away', () => {}, { time: 2, sdate: '', edate: '' }, true],
   ])('%s leaves the pickers as they were', (_, edit: (s: Tab) => void, pickers, backdrop = false) => {
     const { screen } = makeTab();

@@ -26,7 +26,8 @@ function drawn() {
   const putAway: SortType[] = [];
   keys.onPutAway((key) => putAway.push(key));
   /** What the screen does: select an adviser, or change key and select its leader. */
-  const select = (id: number) => Object.assign(state, { selectedId: id, selected: figures(id), stageChips: [`chips of ${id}`] });
+  const select = (id: number) =>
+    Object.assign(state, { selectedId: id, selected: figures(id), stageChips: [`chips of ${id}`] });
   const rank = (key: SortType) => {
     state.key = key;
     select(Number(state.leaders[key]?.figures.staff_id ?? 0));

@@ -11,7 +11,10 @@ const TODAY = { time1: '2024-03-13 00:00:00', time2: '2024-03-13 23:59:59' };
 const stages = (counts: Record<string, number> = {}) =>
   Object.fromEntries(['0', '10', '20', '22', '25', '30', '40', '50', '70', '99'].map((c) => [c, counts[c] ?? 0]));
 
-function figures(id: number, f: { reception?: number; follow?: number; not_recep?: number; sale?: Record<string, number> } = {}) {
+function figures(
+  id: number,
+  f: { reception?: number; follow?: number; not_recep?: number; sale?: Record<string, number> } = {},
+) {
   return {
     staff_id: id,
     reception: f.reception ?? 0,
@@ -41,12 +44,25 @@ const TEAM = {
 
 function groupScreen(team: FakeAnswer = ok(TEAM)) {
   const t = makeTestContext({ signedIn: true, now: NOW });
-  answerSiteAs(t, 'projects', [{ id: 12, name: '滨江二期', selected: 1 }, { id: 13, name: '东湖' }]);
+  answerSiteAs(t, 'projects', [
+    { id: 12, name: '滨江二期', selected: 1 },
+    { id: 13, name: '东湖' },
+  ]);
   t.http.on('get_team_data', team);
-  t.http.on('get_staff_info', ok({ list: [{ id: 1, name: '顾问1', image: 'staff_1.png', phone: '' }, { id: 9, name: '无数据', image: '' }] }));
+  t.http.on(
+    'get_staff_info',
+    ok({
+      list: [
+        { id: 1, name: '顾问1', image: 'staff_1.png', phone: '' },
+        { id: 9, name: '无数据', image: '' },
+      ],
+    }),
+  );
   t.http.on('get_group_list', ok({ group_list: [{ id: 101, name: '一组' }] }));
   t.http.on(/api\/index\//, { body: { config: {} } });
-  t.http.on(/api\/index\/get_project_config/, { body: { config: { sale_line: { 40: '签约', 10: '入会', 99: '退款', 0: '未成交' } } } });
+  t.http.on(/api\/index\/get_project_config/, {
+    body: { config: { sale_line: { 40: '签约', 10: '入会', 99: '退款', 0: '未成交' } } },
+  });
   const screen = createGroupScreen(t.ctx);
   screen.onLoad({});
   return { ...t, screen, ranking: screen.ranking.state, filter: screen.filter };
@@ -71,7 +87,10 @@ describe('the team ranking: loading', () => {
     expect(ctx.site.state.project_config.sale_line).toMatchObject({ 40: '签约' });
     expect(column(ranking)).toEqual([4, 1, 2, 3]);
     expect(ranking.selectedId).toBe(4);
-    expect(ranking.columns[1][0]).toMatchObject({ name: '顾问4', photo: 'https://backend.test/static/upload/images_staff/staff_4.png' });
+    expect(ranking.columns[1][0]).toMatchObject({
+      name: '顾问4',
+      photo: 'https://backend.test/static/upload/images_staff/staff_4.png',
+    });
   });
 
   it('shown again on the same project keeps its data; on another project it reloads', async () => {
@@ -209,8 +228,18 @@ describe('the team ranking: openers', () => {
   it.each([
     ['reception', 'pages/group/visitcustomer/visitcustomer', {}, true],
     ['follow', 'pages/group/followrecord/followrecord', { time1: '0', time2: '0', staff_id: '4', time: '1' }, false],
-    ['unvisited', 'pages/station/customer/customer', { title: '1', type: '2', time1: '0', time2: '0', staffid: '4', time: '1' }, false],
-    ['lapsed', 'pages/index/invalidcustomer/invalidcustomer', { staff_id: '4', time1: '0', time2: '0', time: '1' }, false],
+    [
+      'unvisited',
+      'pages/station/customer/customer',
+      { title: '1', type: '2', time1: '0', time2: '0', staffid: '4', time: '1' },
+      false,
+    ],
+    [
+      'lapsed',
+      'pages/index/invalidcustomer/invalidcustomer',
+      { staff_id: '4', time1: '0', time2: '0', time: '1' },
+      false,
+    ],
     ['orders', 'pages/order/staff_order/staff_order', {}, true],
   ] as const)('tile %s opens %s under "全部" with 0 bounds', async (tile, path, query, handedOver) => {
     const { screen, filter, nav } = await shown();
@@ -221,7 +250,7 @@ describe('the team ranking: openers', () => {
     expect(nav.last('open')).toEqual({ op: 'open', path, query, handOver });
   });
 
-  it('hands over today\'s bounds and the selected adviser', async () => {
+  it("hands over today's bounds and the selected adviser", async () => {
     const { screen, nav } = await shown();
     screen.ranking.select(2);
     screen.openTile('follow');

@@ -13,11 +13,16 @@ export function openCustomer(ctx: AppContext, customerId: Id): void {
 export function recordingOf(record: { sound_id: unknown; duration: unknown; sound_path: unknown }): RecordingHandOver {
   const id = typeof record.sound_id === 'number' || typeof record.sound_id === 'string' ? record.sound_id : '';
   const duration = typeof record.duration === 'number' ? record.duration : asString(record.duration);
-  const sound = Array.isArray(record.sound_path) ? asArray(record.sound_path).map((s) => asString(s)) : asString(record.sound_path);
+  const sound = Array.isArray(record.sound_path)
+    ? asArray(record.sound_path).map((s) => asString(s))
+    : asString(record.sound_path);
   return { id, duration, sound_path: sound };
 }
 
 /** The reception audio of a record, handed over to the player. */
-export function playRecording(ctx: AppContext, record: { sound_id: unknown; duration: unknown; sound_path: unknown }): void {
+export function playRecording(
+  ctx: AppContext,
+  record: { sound_id: unknown; duration: unknown; sound_path: unknown },
+): void {
   playRecordingRoute.open(ctx.platform.nav, { recording: recordingOf(record) });
 }

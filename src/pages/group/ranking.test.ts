@@ -12,7 +12,11 @@ describe('the adviser column entries', () => {
       ],
       'https://backend.test/img/',
     );
-    expect(index.get('1')).toMatchObject({ name: '甲', photo: 'https://backend.test/img/a.png', photoStyle: { backgroundImage: 'url("https://backend.test/img/a.png")' } });
+    expect(index.get('1')).toMatchObject({
+      name: '甲',
+      photo: 'https://backend.test/img/a.png',
+      photoStyle: { backgroundImage: 'url("https://backend.test/img/a.png")' },
+    });
     expect(index.get('2')?.photoStyle.backgroundImage).toBe('url("https://backend.test/img/x\\").png")');
     expect(index.get('3')).toMatchObject({ photo: '', photoStyle: {} });
   });

@@ -60,7 +60,10 @@ export function columnIndex(staff: readonly AdviserEntry[], photoBase: string): 
 }
 
 /** The adviser column in ranking order: for each figures record the adviser with its id; an adviser without figures is not listed. */
-export function adviserColumn(ranked: readonly AdviserFigures[], index: ReadonlyMap<string, ColumnEntry>): ColumnEntry[] {
+export function adviserColumn(
+  ranked: readonly AdviserFigures[],
+  index: ReadonlyMap<string, ColumnEntry>,
+): ColumnEntry[] {
   const out: ColumnEntry[] = [];
   for (const figures of ranked) {
     const entry = index.get(String(figures.staff_id));
@@ -75,5 +78,7 @@ export function findFigures(list: readonly AdviserFigures[], staffId: Id): Advis
 
 /** The stage chips of the sales tile: name, two no-break spaces, count; stages without orders left out. */
 export function stageChips(figures: AdviserFigures, stages: readonly { code: string; name: string }[]): string[] {
-  return stages.filter((s) => (figures.sale_line[s.code] ?? 0) > 0).map((s) => `${s.name}\u00a0\u00a0${figures.sale_line[s.code]}`);
+  return stages
+    .filter((s) => (figures.sale_line[s.code] ?? 0) > 0)
+    .map((s) => `${s.name}\u00a0\u00a0${figures.sale_line[s.code]}`);
 }

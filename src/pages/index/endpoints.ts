@@ -24,7 +24,9 @@ export type FigureField = (typeof FIGURE_FIELDS)[number];
 /** The figures as the server sends them (counts, as numbers or texts); absent ones are "". */
 export type Figures = Record<FigureField, number | string>;
 
-const figures = record(Object.fromEntries(FIGURE_FIELDS.map((name) => [name, text()])) as Record<FigureField, Field<string>>);
+const figures = record(
+  Object.fromEntries(FIGURE_FIELDS.map((name) => [name, text()])) as Record<FigureField, Field<string>>,
+);
 
 export const indexDataEndpoint = endpoint({
   path: 'get_index_data',

@@ -8,7 +8,10 @@ import { filterVariant } from './filterVariant';
 /** The query of the dashboard's first figures: the filter's starting range, all groups. */
 export function firstFiguresQuery(now: Date): Params {
   const code = filterVariant.defaultCode;
-  return { ...rangeParams({ time: code, ...presetBounds(code, now) }, { allSendsNoBounds: filterVariant.allSendsNoBounds }), group_id: 0 };
+  return {
+    ...rangeParams({ time: code, ...presetBounds(code, now) }, { allSendsNoBounds: filterVariant.allSendsNoBounds }),
+    group_id: 0,
+  };
 }
 
 /**

@@ -10,8 +10,20 @@ import { createIndexScreen } from './index';
 // Wednesday 2024-03-13, local time.
 const NOW = new Date(2024, 2, 13, 10, 0, 0);
 const FIGURES = {
-  res1: 12, res2: 7, res3: 3, res4: 4, res5: 2, newly1: 9, newly2: 5, newly3: 1, newly4: 2, newly5: 3,
-  member_number: 30, member_number_1: 25, member_number_2: 5, cus_stay1: 6,
+  res1: 12,
+  res2: 7,
+  res3: 3,
+  res4: 4,
+  res5: 2,
+  newly1: 9,
+  newly2: 5,
+  newly3: 1,
+  newly4: 2,
+  newly5: 3,
+  member_number: 30,
+  member_number_1: 25,
+  member_number_2: 5,
+  cus_stay1: 6,
 };
 const INDEX = ok({
   arr: FIGURES,
@@ -20,11 +32,23 @@ const INDEX = ok({
   unvisit: [3, 3, 2, 2, 1, 1, 0],
   unrepeat: [4, 3, 3, 2, 2, 1, 1],
 });
-const GROUPS = ok({ group_list: [{ id: 101, name: '一组' }, { id: 102, name: '二组' }] });
-const PROJECTS = ok({ top_project_list: [{ id: 12, name: '云栖府' }, { id: 13, name: '滨江印' }] });
+const GROUPS = ok({
+  group_list: [
+    { id: 101, name: '一组' },
+    { id: 102, name: '二组' },
+  ],
+});
+const PROJECTS = ok({
+  top_project_list: [
+    { id: 12, name: '云栖府' },
+    { id: 13, name: '滨江印' },
+  ],
+});
 
-const lastOpen = (nav: FakeNavigator) => nav.calls.filter((c) => c.op === 'open').at(-1) as { query: Record<string, string> };
-const lastRestart = (nav: FakeNavigator) => (nav.calls.filter((c) => c.op === 'restart').at(-1) as { path: string } | undefined)?.path;
+const lastOpen = (nav: FakeNavigator) =>
+  nav.calls.filter((c) => c.op === 'open').at(-1) as { query: Record<string, string> };
+const lastRestart = (nav: FakeNavigator) =>
+  (nav.calls.filter((c) => c.op === 'restart').at(-1) as { path: string } | undefined)?.path;
 
 function dashboard() {
   const t = makeTestContext({ signedIn: true, now: NOW });
@@ -51,17 +75,25 @@ describe('the dashboard after a launch with a stored session', () => {
     const t = makeTestContext({ now: NOW });
     t.storage.set(SESSION_STORAGE_KEY, SESSION);
     for (const [path, answer] of [
-      ['get_Current_Project', PROJECTS], ['get_group_list', GROUPS], ['get_index_data', INDEX],
+      ['get_Current_Project', PROJECTS],
+      ['get_group_list', GROUPS],
+      ['get_index_data', INDEX],
       ['index/get_project_config', { body: { config: { con_mark: 1 } } }],
       ['index/get_sys_config', { body: { config: { sale_line: { 10: '入会' } } } }],
       ['index/get_project_cus_config', { body: { project_cus_type: [] } }],
-    ] as const) t.http.on(path, answer);
+    ] as const)
+      t.http.on(path, answer);
     launch(t.ctx, { resume: startDashboardRequests });
     expect(t.lineChart.prepared).toBe(1);
     const sent = t.http.requests.map((r) => r.path.split('/').at(-1));
-    expect([...sent].sort()).toEqual(
-      ['get_Current_Project', 'get_group_list', 'get_index_data', 'get_project_config', 'get_project_cus_config', 'get_sys_config'],
-    );
+    expect([...sent].sort()).toEqual([
+      'get_Current_Project',
+      'get_group_list',
+      'get_index_data',
+      'get_project_config',
+      'get_project_cus_config',
+      'get_sys_config',
+    ]);
     await settle();
     // The login screen's first show sets the same session again.
     t.ctx.globalData.userInfo = { ...SESSION };
@@ -82,13 +114,20 @@ describe('the dashboard after a launch with a stored session', () => {
 });
 
 describe('the dashboard', () => {
-  it('loads the projects, the lookups and today\'s figures on show, and draws the trend', async () => {
+  it("loads the projects, the lookups and today's figures on show, and draws the trend", async () => {
     const { screen, http, ctx, lineChart } = await shown();
     expect(http.requests.map((r) => r.path.split('/').at(-1))).toEqual([
-      'get_Current_Project', 'get_project_config', 'get_sys_config', 'get_group_list', 'get_index_data',
+      'get_Current_Project',
+      'get_project_config',
+      'get_sys_config',
+      'get_group_list',
+      'get_index_data',
     ]);
     expect(http.last('get_index_data')!.query).toEqual({
-      key: 'k-123', project_id: '12', time1: '2024-03-13 00:00:00', time2: '2024-03-13 23:59:59',
+      key: 'k-123',
+      project_id: '12',
+      time1: '2024-03-13 00:00:00',
+      time2: '2024-03-13 23:59:59',
     });
     expect(screen.state.figures).toMatchObject({ res1: '12', member_number_1: '25' });
     expect(ctx.site.state).toMatchObject({ project_config: { con_mark: 1 }, config: { sale_line: { 10: '入会' } } });
@@ -100,7 +139,9 @@ describe('the dashboard', () => {
     // The first day the server lists is the rightmost point.
     expect(spec.categories).toEqual(['07日', '08日', '09日', '10日', '11日', '12日', '13日']);
     expect(spec.series.map((s) => [s.name, s.color, s.data.at(-1)])).toEqual([
-      ['总到访', '#df2020', 7], ['首访', '#3E80CC', 3], ['复访', '#19b340', 4],
+      ['总到访', '#df2020', 7],
+      ['首访', '#3E80CC', 3],
+      ['复访', '#19b340', 4],
     ]);
     expect([spec.width, spec.height]).toEqual([375, 250]);
   });
@@ -114,7 +155,11 @@ describe('the dashboard', () => {
     await screen.filter.apply(true);
     await settle();
     expect(http.requests.slice(before).map((r) => r.path.split('/').at(-1))).toEqual(['get_index_data']);
-    expect(http.last('get_index_data')!.query).toMatchObject({ time1: '2024-03-04 00:00:00', time2: '2024-03-11 00:00:00', group_id: '102' });
+    expect(http.last('get_index_data')!.query).toMatchObject({
+      time1: '2024-03-04 00:00:00',
+      time2: '2024-03-11 00:00:00',
+      group_id: '102',
+    });
     expect(screen.filter.state).toMatchObject({ chips: ['上周', '二组'], showsApplied: true, panelOpen: false });
     expect(ui.loading).toBeNull();
   });
@@ -135,9 +180,15 @@ describe('the dashboard', () => {
       { op: 'open', path: 'pages/index/visitorRecord/visitorRecord', query: { type: '1', ...range, groupid: '0' } },
       { op: 'open', path: 'pages/station/customer/customer', query: { title: '1', ...range, groupid: '0', type: '1' } },
       { op: 'open', path: 'pages/index/photolist/photolist', query: { groupid: '0', ...range } },
-      { op: 'open', path: 'pages/index/invalidcustomer/invalidcustomer', query: { groupid: '0', time1: range.time1, time2: range.time2 } },
       {
-        op: 'open', path: 'pages/group/visitcustomer/visitcustomer', query: {},
+        op: 'open',
+        path: 'pages/index/invalidcustomer/invalidcustomer',
+        query: { groupid: '0', time1: range.time1, time2: range.time2 },
+      },
+      {
+        op: 'open',
+        path: 'pages/group/visitcustomer/visitcustomer',
+        query: {},
         handOver: { time: code, time1: code === 1 ? 0 : range.time1, time2: code === 1 ? 0 : range.time2, group_id: 0 },
       },
     ]);
@@ -163,7 +214,11 @@ describe('the dashboard', () => {
     screen.openPhotos();
     expect(lastOpen(nav).query).toMatchObject({ time: '0', time1: '2024-03-01', time2: '' });
     screen.openReceptions();
-    expect((nav.calls.at(-1) as { handOver?: unknown }).handOver).toMatchObject({ time: 0, time1: '2024-03-01', time2: '' });
+    expect((nav.calls.at(-1) as { handOver?: unknown }).handOver).toMatchObject({
+      time: 0,
+      time1: '2024-03-01',
+      time2: '',
+    });
   });
 
   it('a project switch resets the filter to today and all groups and reloads everything', async () => {
@@ -179,7 +234,10 @@ describe('the dashboard', () => {
     const after = http.requests.slice(before);
     expect(after.map((r) => r.path.split('/').at(-1))).toContain('get_index_data');
     expect(http.last('get_index_data')!.query).toEqual({
-      key: 'k-123', project_id: '13', time1: '2024-03-13 00:00:00', time2: '2024-03-13 23:59:59',
+      key: 'k-123',
+      project_id: '13',
+      time1: '2024-03-13 00:00:00',
+      time2: '2024-03-13 23:59:59',
     });
   });
 
@@ -191,7 +249,10 @@ describe('the dashboard', () => {
     expect(ui.loading?.title).toBe('加载中');
     await settle();
     expect(http.requests.slice(before).map((r) => r.path.split('/').at(-1))).toEqual([
-      'get_project_config', 'get_sys_config', 'get_group_list', 'get_index_data',
+      'get_project_config',
+      'get_sys_config',
+      'get_group_list',
+      'get_index_data',
     ]);
     expect(ui.loading).toBeNull();
   });
@@ -243,15 +304,18 @@ describe('the dashboard', () => {
       expect(lastRestart(d.nav)).toBe('pages/login/login');
     });
 
-    it.each(['get_index_data', 'index/get_project_config'])('a network failure of %s shows the toast and keeps the figures', async (endpoint) => {
-      const d = await shown();
-      d.http.on(endpoint, { network: 'timeout' });
-      d.screen.onPullDownRefresh();
-      await settle();
-      expect(d.ui.lastToast).toBe('连接服务器超时，请检查网络！');
-      expect(d.ui.loading).toBeNull();
-      expect(d.screen.state.figures!.res1).toBe('12');
-    });
+    it.each(['get_index_data', 'index/get_project_config'])(
+      'a network failure of %s shows the toast and keeps the figures',
+      async (endpoint) => {
+        const d = await shown();
+        d.http.on(endpoint, { network: 'timeout' });
+        d.screen.onPullDownRefresh();
+        await settle();
+        expect(d.ui.lastToast).toBe('连接服务器超时，请检查网络！');
+        expect(d.ui.loading).toBeNull();
+        expect(d.screen.state.figures!.res1).toBe('12');
+      },
+    );
 
     it('a refused group list leaves only "全部"', async () => {
       const d = dashboard();

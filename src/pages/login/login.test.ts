@@ -100,7 +100,11 @@ describe('the login screen', () => {
     const login = http.last('app_login')!;
     expect(key).toMatchObject({ method: 'POST', headers: { 'Content-Type': 'application/json' } });
     expect(key.body).toEqual({ user_id: expect.stringMatching(/^[0-9a-f]{4}$/) });
-    expect(login.body).toEqual({ user_id: (key.body as { user_id: string }).user_id, username: '  ', password: 'ENC(123456)' });
+    expect(login.body).toEqual({
+      user_id: (key.body as { user_id: string }).user_id,
+      username: '  ',
+      password: 'ENC(123456)',
+    });
     expect(rsa.keys).toEqual(['-----BEGIN PUBLIC KEY-----x']);
     expect(ctx.globalData.userInfo).toEqual(SESSION);
     expect(ctx.site.state.project_info).toMatchObject({ key: 'k-123', name: '张经理' });
@@ -127,11 +131,19 @@ describe('the login screen', () => {
   });
 
   it.each<[string, { key?: FakeAnswer; login?: FakeAnswer }, string]>([
-    ['a refusal shows the server text', { login: { body: { status: 0, info: '用户名或密码错误' } } }, '用户名或密码错误'],
+    [
+      'a refusal shows the server text',
+      { login: { body: { status: 0, info: '用户名或密码错误' } } },
+      '用户名或密码错误',
+    ],
     ['another HTTP status', { login: { status: 500, body: 'error' } }, '用户名密码错误！'],
     ['a key request without connection', { key: { network: 'offline' } }, '数据请求失败，请检查网络是否连接！'],
     ['a sign-in that times out', { login: { network: 'timeout' } }, '数据请求失败，请检查网络是否连接！'],
-    ['a success without a session token', { login: { body: { status: 1, project_id: 12, list: {} } } }, '数据请求失败，请检查网络是否连接！'],
+    [
+      'a success without a session token',
+      { login: { body: { status: 1, project_id: 12, list: {} } } },
+      '数据请求失败，请检查网络是否连接！',
+    ],
     ['a sign-in answer that is not JSON', { login: { body: '<html>' } }, '数据请求失败，请检查网络是否连接！'],
   ])('%s in a dialog, stores nothing and frees the button', async (_what, answers, text) => {
     const { screen, ui, storage, nav } = loginScreen(answers);
@@ -144,7 +156,10 @@ describe('the login screen', () => {
   });
 
   it('sends what the encryptor makes of an unusable key and lets the server refuse it', async () => {
-    const { screen, http, ui } = loginScreen({ key: { body: { status: 0 } }, login: { body: { status: 0, info: '密钥无效' } } });
+    const { screen, http, ui } = loginScreen({
+      key: { body: { status: 0 } },
+      login: { body: { status: 0, info: '密钥无效' } },
+    });
     await submit(screen, 'admin', '123456');
     expect((http.last('app_login')!.body as { password: string }).password).toBe('');
     expect(ui.lastModal).toBe('密钥无效');
@@ -163,7 +178,9 @@ describe('the login screen', () => {
   });
 
   it('never logs the user name, the password or the ciphertext', async () => {
-    const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((m) => vi.spyOn(console, m).mockImplementation(() => undefined));
+    const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((m) =>
+      vi.spyOn(console, m).mockImplementation(() => undefined),
+    );
     const { screen } = loginScreen({ login: { body: { status: 0, info: 'x' } } });
     await submit(screen, 'secret-user', 'secret-pass');
     const logged = JSON.stringify(spies.flatMap((s) => s.mock.calls));

@@ -7,7 +7,10 @@ import { createOrderScreen } from './order';
 const NOW = new Date(2024, 2, 13, 10, 0, 0);
 const TODAY = { time1: '2024-03-13 00:00:00', time2: '2024-03-13 23:59:59' };
 const LIST = 'get_customer_order_list';
-const PROJECTS = [{ id: 12, name: '云栖府' }, { id: 13, name: '滨江印' }];
+const PROJECTS = [
+  { id: 12, name: '云栖府' },
+  { id: 13, name: '滨江印' },
+];
 
 /** The tab over scripted answers: filter pages come from `pages`, today's summary from `today`. */
 function makeTab(options: { pages?: unknown[][]; today?: unknown[]; projects?: boolean } = {}) {
@@ -26,17 +29,34 @@ function makeTab(options: { pages?: unknown[][]; today?: unknown[]; projects?: b
   if (options.projects !== false) answerSiteAs(t, 'projects', PROJECTS);
   const screen = createOrderScreen(t.ctx);
   screen.onLoad({});
-  return { ...t, screen, pageRequests: () => t.http.to(LIST).filter((r) => r.query.time1 !== TODAY.time1 || 'sale_line' in r.query) };
+  return {
+    ...t,
+    screen,
+    pageRequests: () => t.http.to(LIST).filter((r) => r.query.time1 !== TODAY.time1 || 'sale_line' in r.query),
+  };
 }
 
 describe('the sales statistics tab', () => {
-  it('the first show loads page 1 of the default filter, the today\'s summary and the groups', async () => {
+  it("the first show loads page 1 of the default filter, the today's summary and the groups", async () => {
     const { screen, http, ui, pageRequests } = makeTab();
     screen.onShow();
     expect(ui.loading?.title).toBe('加载中');
     await settle();
-    expect(pageRequests()[0].query).toEqual({ key: 'k-123', project_id: '12', time1: '0', time2: '0', sale_line: '0', model: '0', page: '1' });
-    expect(http.to(LIST).find((r) => r.query.time1 === TODAY.time1)!.query).toEqual({ key: 'k-123', project_id: '12', page: '1', ...TODAY });
+    expect(pageRequests()[0].query).toEqual({
+      key: 'k-123',
+      project_id: '12',
+      time1: '0',
+      time2: '0',
+      sale_line: '0',
+      model: '0',
+      page: '1',
+    });
+    expect(http.to(LIST).find((r) => r.query.time1 === TODAY.time1)!.query).toEqual({
+      key: 'k-123',
+      project_id: '12',
+      page: '1',
+      ...TODAY,
+    });
     expect(http.to('get_group_list')).toHaveLength(1);
     expect(ui.loading).toBeNull();
     expect(screen.list.state).toMatchObject({ answered: true, status: 'idle', page: 2 });
@@ -97,7 +117,12 @@ describe('the sales statistics tab', () => {
   });
 
   it.each([
-    ['stage 99 is asked for as status 4', { stage: 99, orderType: 0 }, { sale_line: '0', status: '4', model: '0' }, ['全部', '退款']],
+    [
+      'stage 99 is asked for as status 4',
+      { stage: 99, orderType: 0 },
+      { sale_line: '0', status: '4', model: '0' },
+      ['全部', '退款'],
+    ],
     ['a stage and a type', { stage: 30, orderType: 2 }, { sale_line: '30', model: '2' }, ['全部', '认购', '车位']],
   ])('the panel: %s', async (_, choice, sent, chips) => {
     const { screen, pageRequests } = makeTab();
@@ -138,26 +163,34 @@ describe('the sales statistics tab', () => {
   });
 
   it.each([
-    ['not before today\'s answer', 'hang', false],
+    ["not before today's answer", 'hang', false],
     ['not after a lost request', { network: 'offline' }, false],
     ['not after an answer that is no envelope', { body: '<html>502</html>' }, false],
     ['after an answer with no order', ok({ order_list: [], order_num: {} }), true],
     ['not after an answer with orders', ok({ order_list: [order(900)], order_num: { 30: 1 } }), false],
   ] as const)('"今日暂无订单": %s', async (_, answer, shown) => {
     const { screen, http } = makeTab();
-    http.on(LIST, (req) => (req.query.time1 === TODAY.time1 && !('sale_line' in req.query) ? answer : ok({ order_list: orderPage(20), order_num: {} })));
+    http.on(LIST, (req) =>
+      req.query.time1 === TODAY.time1 && !('sale_line' in req.query)
+        ? answer
+        : ok({ order_list: orderPage(20), order_num: {} }),
+    );
     screen.onShow();
     await settle();
     expect(screen.todayShown()).toBe(true);
     expect(screen.noOrdersToday()).toBe(shown);
   });
 
-  it('a project switch forgets the old project\'s summary until the new one answers', async () => {
+  it("a project switch forgets the old project's summary until the new one answers", async () => {
     const { screen, http } = makeTab({ today: [] });
     screen.onShow();
     await settle();
     expect(screen.noOrdersToday()).toBe(true);
-    http.on(LIST, (req) => (req.query.time1 === TODAY.time1 && !('sale_line' in req.query) ? 'hang' : ok({ order_list: orderPage(3), order_num: {} })));
+    http.on(LIST, (req) =>
+      req.query.time1 === TODAY.time1 && !('sale_line' in req.query)
+        ? 'hang'
+        : ok({ order_list: orderPage(3), order_num: {} }),
+    );
     screen.bar.selectProject(1);
     await settle();
     expect(screen.noOrdersToday()).toBe(false);
@@ -236,11 +269,19 @@ describe('the sales statistics tab', () => {
     screen.openSaleRecord(row, row.sale_info_list[1]);
     expect(nav.last('open')).toMatchObject({
       path: 'pages/order/scanorder/scanorder',
-      handOver: { id: row.sale_info[1].id, sale_line: 99, user_add_time: '2024-03-11 09:00:00', user_add_time1: '2024-03-11 09:00' },
+      handOver: {
+        id: row.sale_info[1].id,
+        sale_line: 99,
+        user_add_time: '2024-03-11 09:00:00',
+        user_add_time1: '2024-03-11 09:00',
+      },
     });
     expect(row.sale_info[1].user_add_time).toBeNull();
     screen.openCustomer(row);
-    expect(nav.last('open')).toMatchObject({ path: 'pages/station/customer/details/details', query: { customer_id: '10001', from: 'order' } });
+    expect(nav.last('open')).toMatchObject({
+      path: 'pages/station/customer/details/details',
+      query: { customer_id: '10001', from: 'order' },
+    });
   });
 
   it('the jump-to-top button follows the scroll', () => {

@@ -1,7 +1,14 @@
 import type { Navigator } from '@/platform/types';
 import { salesBoardRoute } from '@/routes/board';
 import { customerListRoute } from '@/routes/station';
-import { departmentsRoute, faceRegisterRoute, groupListRoute, internalStaffRoute, registrationsRoute, staffListRoute } from '@/routes/staff';
+import {
+  departmentsRoute,
+  faceRegisterRoute,
+  groupListRoute,
+  internalStaffRoute,
+  registrationsRoute,
+  staffListRoute,
+} from '@/routes/staff';
 import { practiceRoute, questionnairesRoute } from '@/routes/training';
 
 /** One entry of the workbench menu: its label, its icon and the screen it opens. */

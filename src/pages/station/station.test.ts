@@ -3,7 +3,13 @@ import { settle } from '@/platform/fake';
 import { makeTestContext, answerSiteAs } from '@/core/testing/testContext';
 import { createStationScreen } from './station';
 
-async function workbench(projects = [{ id: 12, name: '云栖府', selected: 1 }, { id: 13, name: '滨江印', selected: 0 }], practiceEntry = false) {
+async function workbench(
+  projects = [
+    { id: 12, name: '云栖府', selected: 1 },
+    { id: 13, name: '滨江印', selected: 0 },
+  ],
+  practiceEntry = false,
+) {
   const t = makeTestContext({ signedIn: true });
   t.ctx.features.practiceEntry = practiceEntry;
   answerSiteAs(t, 'projects', projects);
@@ -14,7 +20,8 @@ async function workbench(projects = [{ id: 12, name: '云栖府', selected: 1 },
   return { ...t, screen };
 }
 
-const entry = (screen: Awaited<ReturnType<typeof workbench>>['screen'], label: string) => screen.sections.flatMap((s) => s.entries).find((e) => e.label === label)!;
+const entry = (screen: Awaited<ReturnType<typeof workbench>>['screen'], label: string) =>
+  screen.sections.flatMap((s) => s.entries).find((e) => e.label === label)!;
 
 describe('the workbench', () => {
   it('lists nine entries in two sections and opens each screen on top', async () => {
@@ -37,7 +44,10 @@ describe('the workbench', () => {
     ]);
     w.screen.openFeedback();
     w.screen.openPractice();
-    expect(w.nav.calls.slice(-2).map((c) => (c.op === 'open' ? c.path : c.op))).toEqual(['pages/station/suggest/suggest', 'pages/station/practice/practice']);
+    expect(w.nav.calls.slice(-2).map((c) => (c.op === 'open' ? c.path : c.op))).toEqual([
+      'pages/station/suggest/suggest',
+      'pages/station/practice/practice',
+    ]);
     // Nothing of its own: only the project list, which no other tab had loaded here.
     expect(w.http.requests.map((r) => r.path)).toEqual(['boss_app/app/get_Current_Project']);
   });

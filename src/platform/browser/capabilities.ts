@@ -8,7 +8,10 @@ import { createBrowserPictureDrawer } from './picture';
 import { createBrowserSharer } from './share';
 
 /** The capabilities that only the screens after sign-in use, and only from a tap or once shown. */
-export type LateCapabilities = Pick<Platform, 'qr' | 'imagePreview' | 'clipboard' | 'dialer' | 'contacts' | 'picture' | 'share'>;
+export type LateCapabilities = Pick<
+  Platform,
+  'qr' | 'imagePreview' | 'clipboard' | 'dialer' | 'contacts' | 'picture' | 'share'
+>;
 
 export function createLateCapabilities(ui: Ui, holdBack: (close: () => void) => () => void): LateCapabilities {
   const clipboard = createBrowserClipboard(ui);

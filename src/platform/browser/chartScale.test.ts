@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { axisTop } from './chartScale';
 
-describe('the line chart\'s axis top', () => {
+describe("the line chart's axis top", () => {
   it.each([
     [[], 1],
     [[0, 0], 1],

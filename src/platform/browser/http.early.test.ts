@@ -20,7 +20,12 @@ function http(early: EarlyAnswers) {
 describe('answers the page asked for early', () => {
   it('are taken once by the GET to their address; the next one is sent', async () => {
     const { client, fetched } = http(new Map([[URL_A, Promise.resolve(reply('{"status":1,"from":"early"}'))]]));
-    const get = () => client.request({ url: 'https://b.test/boss_app/app/get_index_data', method: 'GET', data: { key: 'k', project_id: 1 } });
+    const get = () =>
+      client.request({
+        url: 'https://b.test/boss_app/app/get_index_data',
+        method: 'GET',
+        data: { key: 'k', project_id: 1 },
+      });
     expect(await get()).toEqual({ kind: 'response', statusCode: 200, body: { status: 1, from: 'early' } });
     expect(fetched).toEqual([]);
     expect(await get()).toMatchObject({ body: { from: 'app' } });

@@ -87,10 +87,19 @@ describe('browser Http', () => {
 
   it.each([
     { name: 'a body that is not JSON comes as its text', path: '/html', statusCode: 200, body: '<h1>Bad gateway</h1>' },
-    { name: 'an HTTP error is an answer with its status', path: '/fail', statusCode: 500, body: { status: 0, info: '服务器错误' } },
+    {
+      name: 'an HTTP error is an answer with its status',
+      path: '/fail',
+      statusCode: 500,
+      body: { status: 0, info: '服务器错误' },
+    },
     { name: 'an empty body comes as an empty text', path: '/empty', statusCode: 204, body: '' },
   ])('$name', async ({ path, statusCode, body }) => {
-    expect(await http.request({ url: `${base}${path}`, method: 'GET' })).toEqual({ kind: 'response', statusCode, body });
+    expect(await http.request({ url: `${base}${path}`, method: 'GET' })).toEqual({
+      kind: 'response',
+      statusCode,
+      body,
+    });
   });
 
   it('gives up after the time-out', async () => {

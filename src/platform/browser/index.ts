@@ -50,7 +50,11 @@ export interface BrowserPlatform {
  * a screen that refreshes on a pull shows inside the pull-down box, a tab screen above the tab bar.
  * Once a tab's code is in, `afterTab` runs.
  */
-function withFrameParts<Ctx>(definition: ScreenDefinition<Ctx>, tabBar: TabBarLoader, afterTab: () => void): ScreenDefinition<Ctx> {
+function withFrameParts<Ctx>(
+  definition: ScreenDefinition<Ctx>,
+  tabBar: TabBarLoader,
+  afterTab: () => void,
+): ScreenDefinition<Ctx> {
   const { pullDownRefresh, tab } = definition.options;
   if (pullDownRefresh !== true && tab === undefined) return definition;
   return {
@@ -118,11 +122,7 @@ export function createBrowserPlatform<Ctx>(options: BrowserPlatformOptions<Ctx>)
   });
   backHolder.hold = (close) => history.holdBack(close);
   // Read before the history is touched: the entry the page loads on, or the address it was opened with.
-  const remembered = rememberedScreens(
-    window.history.state,
-    window.location.hash,
-    tabPaths(screens),
-  );
+  const remembered = rememberedScreens(window.history.state, window.location.hash, tabPaths(screens));
 
   const activity = createPageActivity({ loaded: pageLoaded() });
   const platform: Platform = {

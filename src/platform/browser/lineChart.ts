@@ -20,17 +20,21 @@ export function createBrowserLineChart(activity?: Pick<PageActivity, 'track'>): 
       // Its code is fetched at launch (the page's launch script asks for it): run it once the page
       // is idle, so that its evaluation does not hold up the first screen's.
       const idle = new Promise((resolve) =>
-        typeof window.requestIdleCallback === 'function' ? window.requestIdleCallback(resolve, { timeout: 2000 }) : setTimeout(resolve, 200),
+        typeof window.requestIdleCallback === 'function'
+          ? window.requestIdleCallback(resolve, { timeout: 2000 })
+          : setTimeout(resolve, 200),
       );
       tracked(idle.then(loadDrawing)).catch(() => undefined);
     },
     async draw(areaId, spec) {
       try {
         // What the screen showed with the chart's data (the figures) is painted first.
-        await tracked((async () => {
-          await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
-          await (await loadDrawing()).drawInArea(areaId, spec);
-        })());
+        await tracked(
+          (async () => {
+            await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+            await (await loadDrawing()).drawInArea(areaId, spec);
+          })(),
+        );
       } catch (error) {
         console.error('line chart failed to draw', error);
       }

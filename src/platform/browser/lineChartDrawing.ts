@@ -82,7 +82,10 @@ function plotOptions(spec: LineChartSpec, width: number, height: number, look: L
   };
 }
 
-const plotData = (spec: LineChartSpec): uPlot.AlignedData => [spec.categories.map((_, i) => i), ...spec.series.map((s) => s.data)];
+const plotData = (spec: LineChartSpec): uPlot.AlignedData => [
+  spec.categories.map((_, i) => i),
+  ...spec.series.map((s) => s.data),
+];
 
 /** The legend under the plot: a box in each line's colour and its name, centred, as one row. */
 function drawLegend(c: CanvasRenderingContext2D, spec: LineChartSpec, width: number, top: number, look: Look): void {
@@ -107,7 +110,10 @@ function drawLegend(c: CanvasRenderingContext2D, spec: LineChartSpec, width: num
 
 /** The touched day's values, one line a series ("<day> <series>:<value>"), beside its points. */
 function drawTooltip(c: CanvasRenderingContext2D, u: uPlot, spec: LineChartSpec, index: number, width: number): void {
-  const lines = spec.series.map((s) => ({ color: s.color, text: `${spec.categories[index] ?? ''} ${s.name}:${s.data[index] ?? ''}` }));
+  const lines = spec.series.map((s) => ({
+    color: s.color,
+    text: `${spec.categories[index] ?? ''} ${s.name}:${s.data[index] ?? ''}`,
+  }));
   const size = FONT_SIZE;
   const pad = 6;
   const lineHeight = size + 4;
@@ -117,7 +123,9 @@ function drawTooltip(c: CanvasRenderingContext2D, u: uPlot, spec: LineChartSpec,
   const boxHeight = lines.length * lineHeight + 2 * pad - 4;
   const pointX = u.valToPos(index, 'x');
   const values = spec.series.map((s) => s.data[index]).filter((v): v is number => Number.isFinite(v));
-  const pointY = values.length ? values.reduce((n, v) => n + u.valToPos(v, 'y'), 0) / values.length : u.bbox.height / 2 / uPlot.pxRatio;
+  const pointY = values.length
+    ? values.reduce((n, v) => n + u.valToPos(v, 'y'), 0) / values.length
+    : u.bbox.height / 2 / uPlot.pxRatio;
   const left = u.bbox.left / uPlot.pxRatio;
   const topAt = u.bbox.top / uPlot.pxRatio;
   let x = left + pointX + 8;
@@ -219,7 +227,9 @@ const charts = new WeakMap<HTMLCanvasElement, Drawn>();
 
 /** The canvas a view declares with `data-chart-area="<id>"`, in the screen shown on top. */
 function findCanvas(areaId: string): HTMLCanvasElement | null {
-  const all = Array.from(document.querySelectorAll<HTMLCanvasElement>(`canvas[data-chart-area="${CSS.escape(areaId)}"]`));
+  const all = Array.from(
+    document.querySelectorAll<HTMLCanvasElement>(`canvas[data-chart-area="${CSS.escape(areaId)}"]`),
+  );
   return all.find((canvas) => canvas.isConnected && canvas.offsetParent !== null) ?? all[0] ?? null;
 }
 
@@ -255,7 +265,13 @@ export function drawStillChart(spec: LineChartSpec, fontSize: number): HTMLCanva
   // uPlot draws at the screen's pixel ratio: sized in CSS pixels of that ratio, its canvas comes
   // out at the picture's own size.
   const ratio = uPlot.pxRatio;
-  const look: Look = { fontSize: fontSize / ratio, lineWidth: 5 / ratio, point: 17 / ratio, pointWidth: 4 / ratio, box: fontSize / ratio };
+  const look: Look = {
+    fontSize: fontSize / ratio,
+    lineWidth: 5 / ratio,
+    point: 17 / ratio,
+    pointWidth: 4 / ratio,
+    box: fontSize / ratio,
+  };
   const width = spec.width / ratio;
   const height = spec.height / ratio;
   let drawnPlot: HTMLCanvasElement | null = null;

@@ -26,7 +26,11 @@ describe('the page settled', () => {
   it('waits for the load, then for every tracked work to end and a quiet spell after the last', async () => {
     const timers = fakeTimers();
     let load!: () => void;
-    const activity = createPageActivity({ loaded: new Promise((r) => (load = r)), setTimer: timers.set, clearTimer: timers.clear });
+    const activity = createPageActivity({
+      loaded: new Promise((r) => (load = r)),
+      setTimer: timers.set,
+      clearTimer: timers.clear,
+    });
     let settled = false;
     void activity.settled(1000).then(() => (settled = true));
     let finish!: () => void;

@@ -5,7 +5,15 @@ import { drawStillChart } from './lineChartDrawing';
 // text reads at some 12 px on the phone.
 const PAD = 60;
 const FONT = `-apple-system, BlinkMacSystemFont, 'Helvetica Neue', Helvetica, 'PingFang SC', 'Hiragino Sans GB', 'Microsoft YaHei', Arial, sans-serif`;
-const COLORS = { page: '#f8f8f8', card: '#ffffff', text: '#333333', faint: '#888888', primary: '#3e80cc', band: '#3e80cc', stripe: '#f4f7fb' };
+const COLORS = {
+  page: '#f8f8f8',
+  card: '#ffffff',
+  text: '#333333',
+  faint: '#888888',
+  primary: '#3e80cc',
+  band: '#3e80cc',
+  stripe: '#f4f7fb',
+};
 const TITLE = { size: 60, line: 80 };
 const SUB = { size: 36, line: 52 };
 const HEADING = { size: 42, top: 44, bottom: 20 };
@@ -144,7 +152,10 @@ function layChart(block: Extract<PictureBlock, { kind: 'chart' }>, width: number
       c.beginPath();
       c.roundRect(PAD, top, chartWidth, CHART.height, 16);
       c.fill();
-      const chart = drawStillChart({ categories: block.categories, series: block.series, width: chartWidth - 32, height: CHART.height - 32 }, CHART.font);
+      const chart = drawStillChart(
+        { categories: block.categories, series: block.series, width: chartWidth - 32, height: CHART.height - 32 },
+        CHART.font,
+      );
       c.drawImage(chart, PAD + 16, top + 16);
     },
   };
@@ -184,7 +195,10 @@ function toPng(canvas: HTMLCanvasElement): Promise<Blob | null> {
 }
 
 /** Lays the blocks out top to bottom, draws them on one canvas and encodes it as a PNG. */
-export async function drawPicture(doc: { width: number; blocks: PictureBlock[] }): Promise<{ png: Blob; width: number; height: number } | null> {
+export async function drawPicture(doc: {
+  width: number;
+  blocks: PictureBlock[];
+}): Promise<{ png: Blob; width: number; height: number } | null> {
   const canvas = document.createElement('canvas');
   // Opaque: the PNG holds no alpha channel, a quarter fewer bytes.
   const ctx = canvas.getContext('2d', { alpha: false });

@@ -16,7 +16,15 @@ export function createBrowserSharer(clipboard: Clipboard): Sharer {
       loadSharing().catch(() => undefined);
     },
     // Once prepared the module is there at once, well within the tap's activation.
-    share: (content) => loadSharing().then((m) => m.shareOrSave(content, clipboard), () => 'failed' as const),
-    save: (picture, fileName) => loadSharing().then((m) => m.downloadFile(picture, fileName), () => false),
+    share: (content) =>
+      loadSharing().then(
+        (m) => m.shareOrSave(content, clipboard),
+        () => 'failed' as const,
+      ),
+    save: (picture, fileName) =>
+      loadSharing().then(
+        (m) => m.downloadFile(picture, fileName),
+        () => false,
+      ),
   };
 }

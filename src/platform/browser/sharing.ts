@@ -29,7 +29,8 @@ export async function shareOrSave(content: ShareContent, clipboard: Clipboard): 
   const data: ShareData = { files: [file], title, text };
   let offered = false;
   try {
-    offered = typeof navigator.share === 'function' && typeof navigator.canShare === 'function' && navigator.canShare(data);
+    offered =
+      typeof navigator.share === 'function' && typeof navigator.canShare === 'function' && navigator.canShare(data);
   } catch {
     offered = false;
   }

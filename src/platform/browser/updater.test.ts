@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { FakeUi, settle } from '../fake';
-import { createBrowserUpdater, UPDATE_TEXT, type WorkerContainer, type WorkerHandle, type WorkerRegistration } from './updater';
+import {
+  createBrowserUpdater,
+  UPDATE_TEXT,
+  type WorkerContainer,
+  type WorkerHandle,
+  type WorkerRegistration,
+} from './updater';
 
 class FakeWorker implements WorkerHandle {
   state = 'installing';
@@ -63,7 +69,13 @@ function make(setup: (workers: FakeWorkers) => void = () => {}) {
   const workers = new FakeWorkers();
   setup(workers);
   let reloads = 0;
-  const updater = createBrowserUpdater({ ui, version: '1.1.4', workers, workerUrl: '/sw.js', reload: () => (reloads += 1) });
+  const updater = createBrowserUpdater({
+    ui,
+    version: '1.1.4',
+    workers,
+    workerUrl: '/sw.js',
+    reload: () => (reloads += 1),
+  });
   return { ui, workers, updater, reloads: () => reloads };
 }
 

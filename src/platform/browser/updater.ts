@@ -86,13 +86,15 @@ export function createBrowserUpdater(options: BrowserUpdaterOptions): UpdateChec
       if (restarting) reload();
     });
     const idle = options.whenIdle?.() ?? Promise.resolve();
-    return idle.then(() => workers.register(options.workerUrl ?? '/sw.js')).then(
-      (found) => {
-        watch(found);
-        return found;
-      },
-      () => null,
-    );
+    return idle
+      .then(() => workers.register(options.workerUrl ?? '/sw.js'))
+      .then(
+        (found) => {
+          watch(found);
+          return found;
+        },
+        () => null,
+      );
   }
 
   const checker: UpdateChecker = {

@@ -34,7 +34,11 @@ function nameParts(count: number): () => void {
 }
 
 /** Shows the preview; it holds a history entry while open, so that Back closes it. */
-export function showPreview(images: string[], startPosition: number, holdBack: (close: () => void) => () => void): void {
+export function showPreview(
+  images: string[],
+  startPosition: number,
+  holdBack: (close: () => void) => () => void,
+): void {
   let release = () => {};
   let stopNaming = () => {};
   const preview = showImagePreview({

@@ -6,7 +6,11 @@ describe('fake platform', () => {
     const { http } = createFakePlatform();
     http.on('get_list', { body: { status: 1 } }).queue('get_list', { network: 'timeout' }, { status: 500, body: 'x' });
     const send = (page: number) =>
-      http.request({ url: 'https://h.test/boss_app/app/get_list?key=k', method: 'GET', data: { page, skip: undefined } });
+      http.request({
+        url: 'https://h.test/boss_app/app/get_list?key=k',
+        method: 'GET',
+        data: { page, skip: undefined },
+      });
     expect(await send(1)).toEqual({ kind: 'network', reason: 'timeout' });
     expect(await send(2)).toEqual({ kind: 'response', statusCode: 500, body: 'x' });
     expect(await send(3)).toEqual({ kind: 'response', statusCode: 200, body: { status: 1 } });

@@ -1,6 +1,17 @@
 // Order records as the order list answers them, for the order screens' tests.
 
-export const STAGES = { 0: '未成交', 10: '入会', 20: '认筹', 22: '意向认筹', 25: '小订', 30: '认购', 40: '签约', 50: '回款', 70: '交房', 99: '退款' };
+export const STAGES = {
+  0: '未成交',
+  10: '入会',
+  20: '认筹',
+  22: '意向认筹',
+  25: '小订',
+  30: '认购',
+  40: '签约',
+  50: '回款',
+  70: '交房',
+  99: '退款',
+};
 
 let nextRecord = 500001;
 

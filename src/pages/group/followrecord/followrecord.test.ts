@@ -5,7 +5,10 @@ import { createFollowRecordScreen } from './followrecord';
 import { lastNav } from '../testNav';
 
 const NOW = new Date(2024, 2, 13, 10, 0, 0);
-const CONFIG = { follow_type: { 1: '到访', 2: '电话', 3: '上门', 4: '微信', 7: '系统分配' }, sale_line: { 30: '认购' } };
+const CONFIG = {
+  follow_type: { 1: '到访', 2: '电话', 3: '上门', 4: '微信', 7: '系统分配' },
+  sale_line: { 30: '认购' },
+};
 
 let nextId = 1;
 function follow(time: string, f: Record<string, unknown> = {}) {
@@ -32,7 +35,8 @@ function follow(time: string, f: Record<string, unknown> = {}) {
 }
 
 const page = (rows: unknown[]) => ok({ follow_list: rows });
-const day = (date: string, n: number) => Array.from({ length: n }, (_, i) => follow(`${date} ${String(20 - (i % 10)).padStart(2, '0')}:00:00`));
+const day = (date: string, n: number) =>
+  Array.from({ length: n }, (_, i) => follow(`${date} ${String(20 - (i % 10)).padStart(2, '0')}:00:00`));
 
 function followScreen(query: Record<string, string>, ...answers: FakeAnswer[]) {
   const t = makeTestContext({ signedIn: true, now: NOW });
@@ -50,10 +54,22 @@ describe('follow-up records: loading', () => {
   it('sends the received range as it came ("全部" as 0 and 0); its own "全部" sends none', async () => {
     const { http, screen } = followScreen(FROM_RANKING, page([]));
     await settle();
-    expect(http.last('get_customer_follow')!.query).toEqual({ key: 'k-123', project_id: '12', page: '1', staff_id: '1003', time1: '0', time2: '0' });
+    expect(http.last('get_customer_follow')!.query).toEqual({
+      key: 'k-123',
+      project_id: '12',
+      page: '1',
+      staff_id: '1003',
+      time1: '0',
+      time2: '0',
+    });
     await screen.filter.choosePreset(1, true);
     await settle();
-    expect(http.last('get_customer_follow')!.query).toEqual({ key: 'k-123', project_id: '12', page: '1', staff_id: '1003' });
+    expect(http.last('get_customer_follow')!.query).toEqual({
+      key: 'k-123',
+      project_id: '12',
+      page: '1',
+      staff_id: '1003',
+    });
   });
 
   it('a date that spans two pages stays under one heading; today is headed "今日"', async () => {
@@ -71,7 +87,10 @@ describe('follow-up records: loading', () => {
   });
 
   it('"确定" untouched keeps the received custom range and labels it with its dates', async () => {
-    const { filter, http } = followScreen({ time: '0', time1: '2024-03-01', time2: '2024-03-05', staff_id: '7' }, page([]));
+    const { filter, http } = followScreen(
+      { time: '0', time1: '2024-03-01', time2: '2024-03-05', staff_id: '7' },
+      page([]),
+    );
     await settle();
     filter.togglePanel();
     expect(filter.state).toMatchObject({ sdate: '2024-03-01', edate: '2024-03-05' });
@@ -86,7 +105,10 @@ describe('follow-up records: loading', () => {
     await settle();
     await filter.clear();
     await settle();
-    expect(http.last('get_customer_follow')!.query).toMatchObject({ time1: '2024-03-13 00:00:00', time2: '2024-03-13 23:59:59' });
+    expect(http.last('get_customer_follow')!.query).toMatchObject({
+      time1: '2024-03-13 00:00:00',
+      time2: '2024-03-13 23:59:59',
+    });
     expect(filter.state).toMatchObject({ time: 2, showsApplied: false });
   });
 
@@ -112,11 +134,25 @@ describe('follow-up records: cards', () => {
     ['a system assignment', { type: 7 }, { icon: 'clock', title: '系统分配' }],
     ['a nameless customer', { name: '' }, { who: '138****5678' }],
     ['no note, no audio', {}, { note: '未填写备注信息', hasImages: false, playable: false }],
-    ['a note with images and audio', { remark: '意向强', follow_image: ['a.png'], sound_id: 9 }, { note: '意向强', hasImages: true, playable: true }],
-    ['grades and stage', { intention: 'A', sale_line: 30, collect: 1 }, { intention: 'A', stageName: '认购', collect: true }],
+    [
+      'a note with images and audio',
+      { remark: '意向强', follow_image: ['a.png'], sound_id: 9 },
+      { note: '意向强', hasImages: true, playable: true },
+    ],
+    [
+      'grades and stage',
+      { intention: 'A', sale_line: 30, collect: 1 },
+      { intention: 'A', stageName: '认购', collect: true },
+    ],
     [
       'photos',
-      { member_list: [{ id: 1, face_img: 'm.png' }, { id: 2, face_img: null }], together_list: [{ id: 3, face_img: 't.png' }] },
+      {
+        member_list: [
+          { id: 1, face_img: 'm.png' },
+          { id: 2, face_img: null },
+        ],
+        together_list: [{ id: 3, face_img: 't.png' }],
+      },
       { photos: ['m.png', 't.png'] },
     ],
   ])('%s', async (_name, fields, card) => {
@@ -131,7 +167,11 @@ describe('follow-up records: cards', () => {
     await settle();
     const row = list.rows[0]!;
     screen.openCard(row);
-    expect(lastNav(nav, 'open')).toEqual({ op: 'open', path: 'pages/station/customer/details/details', query: { customer_id: '10001', from: 'follow' } });
+    expect(lastNav(nav, 'open')).toEqual({
+      op: 'open',
+      path: 'pages/station/customer/details/details',
+      query: { customer_id: '10001', from: 'follow' },
+    });
     screen.play(row);
     expect(nav.calls.at(-1)).toEqual({
       op: 'open',

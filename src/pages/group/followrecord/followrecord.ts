@@ -35,7 +35,11 @@ export function createFollowRecordScreen(ctx: AppContext) {
 
   async function fetch(page: number): Promise<PageOutcome<FollowRow>> {
     const names = ctx.site.sysConfig.get();
-    const r = await ctx.backend.call(customerFollowEndpoint, { page, staff_id: state.staffId || undefined, ...filter.params() });
+    const r = await ctx.backend.call(customerFollowEndpoint, {
+      page,
+      staff_id: state.staffId || undefined,
+      ...filter.params(),
+    });
     if (r.kind !== 'ok') {
       ctx.reactions.react(r);
       return { ok: false };
@@ -53,7 +57,12 @@ export function createFollowRecordScreen(ctx: AppContext) {
   }
 
   const list: Paginator<FollowRow> = createPaginator({ fetch, ui: platform.ui });
-  const filter: TimeFilter = createTimeFilter({ variant: filterVariant, ui: platform.ui, now: ctx.now, reload: () => list.reload() });
+  const filter: TimeFilter = createTimeFilter({
+    variant: filterVariant,
+    ui: platform.ui,
+    now: ctx.now,
+    reload: () => list.reload(),
+  });
 
   return defineScreen(ctx, {
     parts: { filter, list },

@@ -30,7 +30,8 @@ export interface VisitCardView {
 }
 
 const NBSP = '\u00a0';
-const present = (value: unknown) => value !== null && value !== undefined && value !== '' && value !== 0 && value !== '0';
+const present = (value: unknown) =>
+  value !== null && value !== undefined && value !== '' && value !== 0 && value !== '0';
 
 export function visitCardView(r: Json, config: SysConfig): VisitCardView {
   const repeat = asNumber(r.repeat);

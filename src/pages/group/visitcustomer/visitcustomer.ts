@@ -44,7 +44,11 @@ export function createVisitCustomerScreen(ctx: AppContext) {
     platform.ui.showLoading({ title: LOADING_TEXT, mask: true });
     const staffId = filter.applied.choices.staffId;
     const names = ctx.site.sysConfig.get();
-    const r = await ctx.backend.call(teamVisitDetailsEndpoint, { page, staff_id: staffId, ...filter.params({ keepOpen: true }) });
+    const r = await ctx.backend.call(teamVisitDetailsEndpoint, {
+      page,
+      staff_id: staffId,
+      ...filter.params({ keepOpen: true }),
+    });
     if (r.kind !== 'ok') {
       platform.ui.hideLoading();
       ctx.reactions.react(r);

@@ -7,8 +7,20 @@ import { createDailyReportScreen, INCOMPLETE_TEXT, SHARE_FAILED_TEXT } from './d
 // Wednesday 2024-03-13, local time.
 const NOW = new Date(2024, 2, 13, 20, 0, 0);
 const FIGURES = {
-  res1: 12, res2: 7, res3: 5, res4: 4, res5: 2, newly1: 9, newly2: 5, newly3: 1, newly4: 2, newly5: 1,
-  member_number: 30, member_number_1: 25, member_number_2: 5, cus_stay1: 6,
+  res1: 12,
+  res2: 7,
+  res3: 5,
+  res4: 4,
+  res5: 2,
+  newly1: 9,
+  newly2: 5,
+  newly3: 1,
+  newly4: 2,
+  newly5: 1,
+  member_number: 30,
+  member_number_1: 25,
+  member_number_2: 5,
+  cus_stay1: 6,
 };
 const INDEX = {
   arr: FIGURES,
@@ -17,7 +29,11 @@ const INDEX = {
   unvisit: [3, 3, 2, 2, 1, 1, 0],
   unrepeat: [4, 3, 3, 2, 2, 1, 1],
 };
-const adviser = (staff_id: number, reception: number, sale_line: Record<string, number> = {}) => ({ staff_id, reception, sale_line });
+const adviser = (staff_id: number, reception: number, sale_line: Record<string, number> = {}) => ({
+  staff_id,
+  reception,
+  sale_line,
+});
 const TEAM = {
   staff_list: [1, 2, 3, 4, 5, 6, 7].map((id) => ({ id, name: `顾问${id}`, image: '' })),
   staff_data: [
@@ -36,7 +52,11 @@ const TEAM = {
 const ORDERS = { order_list: [], order_num: { 0: 4, 10: 1, 30: 2, 40: 1, 50: 0, 99: 1 } };
 const STAGES = { 10: '入会', 30: '认购', 40: '签约', 50: '回款', 99: '退款' };
 
-function report(answers: { index?: unknown; team?: unknown; orders?: unknown } = {}, query: Record<string, string> = {}, stages: { sale_line?: Record<string, string> } = { sale_line: STAGES }) {
+function report(
+  answers: { index?: unknown; team?: unknown; orders?: unknown } = {},
+  query: Record<string, string> = {},
+  stages: { sale_line?: Record<string, string> } = { sale_line: STAGES },
+) {
   const t = makeTestContext({ signedIn: true, now: NOW });
   answerSite(t, { projects: [{ id: t.ctx.globalData.userInfo!.project_id, name: '云栖府' }], project_config: stages });
   t.http.on('get_index_data', (answers.index ?? ok(INDEX)) as never);
@@ -97,14 +117,21 @@ const EXPECTED_TEXT = `云栖府 案场日报
 签约 1
 退款 1`;
 
-describe('the day\'s report', () => {
+describe("the day's report", () => {
   it('asks each endpoint with the parameters its screen sends, for today and all groups', async () => {
     const r = report();
     await settle();
     const today = { time1: '2024-03-13 00:00:00', time2: '2024-03-13 23:59:59' };
     expect(r.http.last('get_index_data')?.query).toEqual({ key: 'k-123', project_id: '12', ...today });
     expect(r.http.last('get_team_data')?.query).toEqual({ key: 'k-123', project_id: '12', group_id: '0', ...today });
-    expect(r.http.last('get_customer_order_list')?.query).toEqual({ key: 'k-123', project_id: '12', page: '1', ...today, sale_line: '0', model: '0' });
+    expect(r.http.last('get_customer_order_list')?.query).toEqual({
+      key: 'k-123',
+      project_id: '12',
+      page: '1',
+      ...today,
+      sale_line: '0',
+      model: '0',
+    });
   });
 
   it('offers the dashboard\'s "全部" and sends it as each screen sends all time', async () => {
@@ -129,7 +156,13 @@ describe('the day\'s report', () => {
     expect(drawn.width).toBe(1080);
     expect(drawn.blocks[0]).toEqual({ kind: 'title', text: '云栖府 案场日报', sub: '今日 2024-03-13' });
     expect(drawn.blocks.filter((b) => b.kind === 'heading').map((b) => (b as { text: string }).text)).toEqual([
-      '案场数据', '新增未到访', '抓拍到访', '到访趋势', '接待到访前5名', '销售订单前5名', '订单阶段',
+      '案场数据',
+      '新增未到访',
+      '抓拍到访',
+      '到访趋势',
+      '接待到访前5名',
+      '销售订单前5名',
+      '订单阶段',
     ]);
     const chart = drawn.blocks.find((b) => b.kind === 'chart') as { categories: string[]; series: { name: string }[] };
     expect(chart.categories.at(-1)).toBe('13日');
@@ -138,7 +171,12 @@ describe('the day\'s report', () => {
   });
 
   it('leaves out the face-capture figures where the site has none, as the dashboard does', async () => {
-    const r = report({ index: ok({ ...INDEX, arr: { ...FIGURES, res4: '', res5: '', member_number: '', member_number_1: 0, member_number_2: '' } }) });
+    const r = report({
+      index: ok({
+        ...INDEX,
+        arr: { ...FIGURES, res4: '', res5: '', member_number: '', member_number_1: 0, member_number_2: '' },
+      }),
+    });
     await settle();
     const text = r.screen.state.report?.text ?? '';
     expect(text).toContain('接待到访：12');
@@ -146,7 +184,10 @@ describe('the day\'s report', () => {
   });
 
   it('shows empty lists as such: no adviser with receptions or orders, no order in the range', async () => {
-    const r = report({ team: ok({ staff_list: TEAM.staff_list, staff_data: [] }), orders: ok({ order_list: [], order_num: {} }) });
+    const r = report({
+      team: ok({ staff_list: TEAM.staff_list, staff_data: [] }),
+      orders: ok({ order_list: [], order_num: {} }),
+    });
     await settle();
     const text = r.screen.state.report?.text ?? '';
     expect(text).toContain('【接待到访前5名】\n暂无接待');
@@ -160,7 +201,7 @@ describe('the day\'s report', () => {
     ['the figures record', { index: ok({ ...INDEX, arr: undefined }) }],
     ['a day of the trend', { index: ok({ ...INDEX, unrepeat: [1, 2, 3] }) }],
     ['the trend', { index: ok({ arr: FIGURES }) }],
-    ['the advisers\' figures', { team: ok({ staff_list: TEAM.staff_list }) }],
+    ["the advisers' figures", { team: ok({ staff_list: TEAM.staff_list }) }],
     ['the stage counts', { orders: ok({ order_list: [] }) }],
   ])('makes no report when an answer lacks %s', async (_part, answers) => {
     const r = report(answers);
@@ -221,7 +262,9 @@ describe('the day\'s report', () => {
     r.screen.share();
     r.screen.save();
     await settle();
-    expect(r.share.shared).toEqual([{ title: '云栖府 案场日报', text: EXPECTED_TEXT, fileName: '案场日报-2024-03-13.png' }]);
+    expect(r.share.shared).toEqual([
+      { title: '云栖府 案场日报', text: EXPECTED_TEXT, fileName: '案场日报-2024-03-13.png' },
+    ]);
     expect(r.share.saved).toEqual(['案场日报-2024-03-13.png']);
     r.share.outcome = 'failed';
     r.screen.share();

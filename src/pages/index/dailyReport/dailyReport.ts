@@ -50,7 +50,9 @@ export function createDailyReportScreen(ctx: AppContext) {
   function keep(picture: DrawnPicture | null): void {
     drawn?.release();
     drawn = picture;
-    state.picture = picture ? { url: picture.url, width: picture.width, height: picture.height, bytes: picture.blob.size } : null;
+    state.picture = picture
+      ? { url: picture.url, width: picture.width, height: picture.height, bytes: picture.blob.size }
+      : null;
   }
 
   function fail(message: string): void {
@@ -79,7 +81,12 @@ export function createDailyReportScreen(ctx: AppContext) {
     const [answers] = await Promise.all([loadAnswers(backend, range.range), site.load()]);
     if (!current()) return;
     if (answers.kind === 'failed') return failedAnswer(answers);
-    const composed = composeReport(answers.answers, { projectName: site.projectName(), stageNames: site.stageNames() }, range, ctx.now());
+    const composed = composeReport(
+      answers.answers,
+      { projectName: site.projectName(), stageNames: site.stageNames() },
+      range,
+      ctx.now(),
+    );
     if (composed.kind !== 'ok') return fail(INCOMPLETE_TEXT);
     const picture = await platform.picture.draw({ width: PICTURE_WIDTH, blocks: pictureBlocks(composed.report) });
     if (!current()) {
@@ -110,9 +117,11 @@ export function createDailyReportScreen(ctx: AppContext) {
     share(): void {
       const report = state.report;
       if (!drawn || !report) return;
-      void platform.share.share({ title: report.title, text: report.text, picture: drawn.blob, fileName: report.fileName }).then((outcome) => {
-        if (outcome === 'failed') platform.ui.toast({ title: SHARE_FAILED_TEXT });
-      });
+      void platform.share
+        .share({ title: report.title, text: report.text, picture: drawn.blob, fileName: report.fileName })
+        .then((outcome) => {
+          if (outcome === 'failed') platform.ui.toast({ title: SHARE_FAILED_TEXT });
+        });
     },
     /** "保存图片". */
     save(): void {

@@ -16,14 +16,18 @@ export interface ReportAnswers {
 /** The screens' own records; the report only also looks whether a list came at all. */
 const teamEndpoint: Endpoint<ReportAnswers['team']> = {
   ...teamDataEndpoint,
-  decode: (body: Json) => ({ ...teamDataEndpoint.decode(body), listed: Array.isArray(body.staff_data) && Array.isArray(body.staff_list) }),
+  decode: (body: Json) => ({
+    ...teamDataEndpoint.decode(body),
+    listed: Array.isArray(body.staff_data) && Array.isArray(body.staff_list),
+  }),
 };
 const ordersEndpoint: Endpoint<ReportAnswers['orders']> = {
   ...orderListEndpoint,
   decode: (body: Json) => ({ ...orderListEndpoint.decode(body), listed: isRecord(body.order_num) }),
 };
 
-export type AnswersResult = { kind: 'ok'; answers: ReportAnswers } | { kind: 'failed'; source: 'index' | 'team' | 'orders'; failure: ApiFailure };
+export type AnswersResult =
+  { kind: 'ok'; answers: ReportAnswers } | { kind: 'failed'; source: 'index' | 'team' | 'orders'; failure: ApiFailure };
 
 /**
  * The three calls side by side, each with the parameters its screen sends for this range and all

@@ -96,7 +96,8 @@ function leaders(team: ReportAnswers['team'], value: (f: AdviserFigures) => numb
   for (const entry of team.staff_list) if (!names.has(String(entry.id))) names.set(String(entry.id), entry);
   // The orders' ranking key counts stage 0 too, which the team tab's tile does not show: the
   // report ranks by the count it shows.
-  const ranked = sortKey === 4 ? [...team.staff_data].sort((a, b) => value(b) - value(a)) : rankFigures(team.staff_data, sortKey);
+  const ranked =
+    sortKey === 4 ? [...team.staff_data].sort((a, b) => value(b) - value(a)) : rankFigures(team.staff_data, sortKey);
   const out: ReportFigure[] = [];
   for (const figures of ranked) {
     const entry = names.get(String(figures.staff_id));
@@ -125,9 +126,14 @@ function textOf(title: string, sub: string, sections: ReportSection[]): string {
     if (section.figures) lines.push(...section.figures.map((f) => `${f.label}：${f.value}`));
     if (section.chart) {
       const { categories, series } = section.chart;
-      lines.push(...categories.map((day, i) => `${day} ${series.map((s) => `${s.name} ${s.data[i] ?? 0}`).join('、')}`));
+      lines.push(
+        ...categories.map((day, i) => `${day} ${series.map((s) => `${s.name} ${s.data[i] ?? 0}`).join('、')}`),
+      );
     }
-    if (section.rows) lines.push(...(section.rows.length > 0 ? section.rows.map((r) => `${r.label} ${r.value}`) : [section.empty ?? '']));
+    if (section.rows)
+      lines.push(
+        ...(section.rows.length > 0 ? section.rows.map((r) => `${r.label} ${r.value}`) : [section.empty ?? '']),
+      );
   }
   return lines.join('\n');
 }
@@ -138,7 +144,12 @@ function textOf(title: string, sub: string, sections: ReportSection[]): string {
  * An answer that lacks part of what the report shows makes no report ("incomplete"); an empty
  * list is a part of its own ("暂无…").
  */
-export function composeReport(answers: ReportAnswers, site: { projectName: string; stageNames: CodeMap }, range: ReportRange, now: Date): Composed {
+export function composeReport(
+  answers: ReportAnswers,
+  site: { projectName: string; stageNames: CodeMap },
+  range: ReportRange,
+  now: Date,
+): Composed {
   const { index, team, orders } = answers;
   const face = hasFaceCapture(index.arr);
   const site1 = figuresOf(index.arr, [...SITE, ...(face ? FACE_VISITS : []), LAPSED]);
@@ -146,7 +157,8 @@ export function composeReport(answers: ReportAnswers, site: { projectName: strin
   const captures = face ? figuresOf(index.arr, CAPTURES) : [];
   const trend = trendOf(index);
   const stages = stagesOf(orders, site.stageNames);
-  if (!site1 || !unvisited || !captures || !trend || !team.listed || !orders.listed || !stages) return { kind: 'incomplete' };
+  if (!site1 || !unvisited || !captures || !trend || !team.listed || !orders.listed || !stages)
+    return { kind: 'incomplete' };
 
   const sections: ReportSection[] = [
     { heading: '案场数据', figures: site1 },
@@ -160,7 +172,16 @@ export function composeReport(answers: ReportAnswers, site: { projectName: strin
   const title = site.projectName ? `${site.projectName} ${REPORT_TITLE}` : REPORT_TITLE;
   const days = rangeDays(range.range);
   const sub = days ? `${range.label} ${days}` : range.label;
-  return { kind: 'ok', report: { title, sub, sections, text: textOf(title, sub, sections), fileName: `${REPORT_TITLE}-${formatDate(now)}.png` } };
+  return {
+    kind: 'ok',
+    report: {
+      title,
+      sub,
+      sections,
+      text: textOf(title, sub, sections),
+      fileName: `${REPORT_TITLE}-${formatDate(now)}.png`,
+    },
+  };
 }
 
 /** The report as the blocks of its picture, in the order of its text. */
@@ -169,8 +190,12 @@ export function pictureBlocks(report: Report): PictureBlock[] {
   for (const section of report.sections) {
     blocks.push({ kind: 'heading', text: section.heading });
     if (section.figures) blocks.push({ kind: 'figures', columns: 3, items: section.figures });
-    if (section.chart) blocks.push({ kind: 'chart', categories: section.chart.categories, series: section.chart.series });
-    if (section.rows) blocks.push(section.rows.length > 0 ? { kind: 'rows', rows: section.rows } : { kind: 'note', text: section.empty ?? '' });
+    if (section.chart)
+      blocks.push({ kind: 'chart', categories: section.chart.categories, series: section.chart.series });
+    if (section.rows)
+      blocks.push(
+        section.rows.length > 0 ? { kind: 'rows', rows: section.rows } : { kind: 'note', text: section.empty ?? '' },
+      );
   }
   return blocks;
 }

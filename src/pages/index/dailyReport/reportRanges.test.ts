@@ -8,9 +8,21 @@ const SUNDAY = new Date(2024, 2, 17, 8, 0);
 
 describe('the ranges a report is made for', () => {
   it.each([
-    ['a Wednesday', WEDNESDAY, ['2024-03-13 00:00:00', '2024-03-13 23:59:59'], ['2024-03-11 00:00:00', '2024-03-17 23:59:59'], ['2024-03-01 00:00:00', '2024-03-13 23:59:59']],
-    ['a Sunday', SUNDAY, ['2024-03-17 00:00:00', '2024-03-17 23:59:59'], ['2024-03-11 00:00:00', '2024-03-17 23:59:59'], ['2024-03-01 00:00:00', '2024-03-17 23:59:59']],
-  ])('on %s: 今日, 本周 and 本月 with the filter\'s bounds', (_day, now, today, week, month) => {
+    [
+      'a Wednesday',
+      WEDNESDAY,
+      ['2024-03-13 00:00:00', '2024-03-13 23:59:59'],
+      ['2024-03-11 00:00:00', '2024-03-17 23:59:59'],
+      ['2024-03-01 00:00:00', '2024-03-13 23:59:59'],
+    ],
+    [
+      'a Sunday',
+      SUNDAY,
+      ['2024-03-17 00:00:00', '2024-03-17 23:59:59'],
+      ['2024-03-11 00:00:00', '2024-03-17 23:59:59'],
+      ['2024-03-01 00:00:00', '2024-03-17 23:59:59'],
+    ],
+  ])("on %s: 今日, 本周 and 本月 with the filter's bounds", (_day, now, today, week, month) => {
     const ranges = reportRanges(now, null);
     expect(ranges.map((r) => [r.label, r.range.time, r.range.time1, r.range.time2])).toEqual([
       ['今日', 2, ...today],
@@ -35,7 +47,11 @@ describe('the ranges a report is made for', () => {
 
   it('takes a "全部" handed over in a query as open bounds', () => {
     expect(handedRange({ time: 1, time1: '0', time2: '0' })).toEqual({ time: 1, time1: 0, time2: 0 });
-    expect(handedRange({ time: 0, time1: '2024-03-01', time2: '' })).toEqual({ time: 0, time1: '2024-03-01', time2: '' });
+    expect(handedRange({ time: 0, time1: '2024-03-01', time2: '' })).toEqual({
+      time: 0,
+      time1: '2024-03-01',
+      time2: '',
+    });
   });
 });
 
@@ -45,7 +61,11 @@ describe('the days a range covers', () => {
     ['this week', { time: 3, time1: '2024-03-11 00:00:00', time2: '2024-03-17 23:59:59' }, '2024-03-11 至 2024-03-17'],
     // An end at 00:00:00 is the first second after the range.
     ['yesterday', { time: 5, time1: '2024-03-12 00:00:00', time2: '2024-03-13 00:00:00' }, '2024-03-12'],
-    ['last month in January', { time: 7, time1: '2023-12-01 00:00:00', time2: '2024-01-01 00:00:00' }, '2023-12-01 至 2023-12-31'],
+    [
+      'last month in January',
+      { time: 7, time1: '2023-12-01 00:00:00', time2: '2024-01-01 00:00:00' },
+      '2023-12-01 至 2023-12-31',
+    ],
     ['all time', { time: 1, time1: 0, time2: 0 }, ''],
     ['a custom range (its label holds the dates)', { time: 0, time1: '2024-03-01', time2: '2024-03-05' }, ''],
     ['an open end', { time: 4, time1: '2024-03-01 00:00:00', time2: 0 }, '2024-03-01 起'],

@@ -1,4 +1,14 @@
-import { addDays, ALL_LABEL, appliedLabel, customLabel, formatDate, isOpenBound, parseDate, presetBounds, type TimeRange } from '@/core/timeRange';
+import {
+  addDays,
+  ALL_LABEL,
+  appliedLabel,
+  customLabel,
+  formatDate,
+  isOpenBound,
+  parseDate,
+  presetBounds,
+  type TimeRange,
+} from '@/core/timeRange';
 import { filterVariant as dashboardVariant } from '../filterVariant';
 
 /** A range the report can be made for. */
@@ -28,7 +38,11 @@ function dashboardLabel(range: TimeRange): string {
  * dashboard when it is none of them (a group chosen there is not taken: the orders know none).
  */
 export function reportRanges(now: Date, dashboard: TimeRange | null): ReportRange[] {
-  const ranges: ReportRange[] = PRESETS.map((p) => ({ key: p.key, label: p.label, range: { time: p.code, ...presetBounds(p.code, now) } }));
+  const ranges: ReportRange[] = PRESETS.map((p) => ({
+    key: p.key,
+    label: p.label,
+    range: { time: p.code, ...presetBounds(p.code, now) },
+  }));
   if (dashboard && !PRESETS.some((p) => p.code === dashboard.time)) {
     ranges.push({ key: 'dashboard', label: dashboardLabel(dashboard), range: { ...dashboard } });
   }

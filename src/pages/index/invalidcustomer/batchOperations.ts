@@ -45,7 +45,10 @@ export function createBatchOperations(ctx: AppContext, options: BatchOptions) {
         return;
       }
       platform.ui.showLoading({ title: LOADING_TEXT, mask: true });
-      const r = await backend.call(batchOperationEndpoint, batchOperationParams({ type: operation.type, ids, staffId: operation.staffId }));
+      const r = await backend.call(
+        batchOperationEndpoint,
+        batchOperationParams({ type: operation.type, ids, staffId: operation.staffId }),
+      );
       platform.ui.hideLoading();
       // On a refusal or failure the ticks stay for another try.
       if (r.kind === 'ok') options.done();

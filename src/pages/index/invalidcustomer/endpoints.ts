@@ -44,7 +44,16 @@ export type LapsedRow = FieldType<typeof lapsedRow>;
 export const invalidVisitListEndpoint = endpoint({
   path: 'get_invalid_visit_list',
   // Every parameter goes out, "" or 0 when not chosen.
-  params: { page: 'int', time1: 'time', time2: 'time', group_id: 'id', visit: 'int 1 on the visited tab, 0 on the other', staff_id: 'id', keyword: 'text', out_reason: 'int' },
+  params: {
+    page: 'int',
+    time1: 'time',
+    time2: 'time',
+    group_id: 'id',
+    visit: 'int 1 on the visited tab, 0 on the other',
+    staff_id: 'id',
+    keyword: 'text',
+    out_reason: 'int',
+  },
   answer: record({ list: record({ visit_count: number(), visit_list: list(lapsedRow) }) }).map(({ list }) => list),
 });
 
@@ -58,7 +67,11 @@ export interface BatchRequest {
 export const batchOperationEndpoint = endpoint({
   path: 'invalid_batch_operation',
   writes: true,
-  params: { customer_id: 'ids the ticked customers', staff_id: 'id 0 but for "指定分配"', type: 'int 1 return, 2 assign, 3 assign automatically, 4 make public' },
+  params: {
+    customer_id: 'ids the ticked customers',
+    staff_id: 'id 0 but for "指定分配"',
+    type: 'int 1 return, 2 assign, 3 assign automatically, 4 make public',
+  },
   // The dialog alone on a refusal: the user stays signed in.
   reaction: { refused: 'dialog', failure: 'toast' },
 });

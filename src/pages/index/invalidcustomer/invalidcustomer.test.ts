@@ -5,9 +5,28 @@ import { makeTestContext, ok, refused, answerSiteAs } from '@/core/testing/testC
 import { createInvalidCustomerScreen } from './invalidcustomer';
 
 const NOW = new Date(2024, 2, 13, 10, 0, 0);
-const row = (id: number) => ({ id, name: `客户${id}`, phone: '13812345678', intention: 'A', sale_line: '', sname: '王', visit: 2, invalid_count: 1, follow_time: '2024-03-01 09:30:00', invalid_days: 5, out_remark: '期限内未跟进' });
-const page = (from: number, n: number, count = 45) => ok({ list: { visit_count: count, visit_list: Array.from({ length: n }, (_, i) => row(from + i)) } });
-const STAFF = ok({ list: [{ id: 1001, name: '王', group_id: 101 }, { id: 1002, name: '李', group_id: 102 }], staff_image_path: 'x' });
+const row = (id: number) => ({
+  id,
+  name: `客户${id}`,
+  phone: '13812345678',
+  intention: 'A',
+  sale_line: '',
+  sname: '王',
+  visit: 2,
+  invalid_count: 1,
+  follow_time: '2024-03-01 09:30:00',
+  invalid_days: 5,
+  out_remark: '期限内未跟进',
+});
+const page = (from: number, n: number, count = 45) =>
+  ok({ list: { visit_count: count, visit_list: Array.from({ length: n }, (_, i) => row(from + i)) } });
+const STAFF = ok({
+  list: [
+    { id: 1001, name: '王', group_id: 101 },
+    { id: 1002, name: '李', group_id: 102 },
+  ],
+  staff_image_path: 'x',
+});
 
 function lapsed() {
   const t = makeTestContext({ signedIn: true, now: NOW });
@@ -41,7 +60,16 @@ describe('the lapsed customers', () => {
   it('opened from the dashboard starts on all time with every parameter sent', async () => {
     const l = await opened(page(1, 20));
     expect(l.http.last('get_invalid_visit_list')!.query).toEqual({
-      key: 'k-123', project_id: '12', page: '1', time1: '0', time2: '0', group_id: '0', visit: '1', staff_id: '0', keyword: '', out_reason: '0',
+      key: 'k-123',
+      project_id: '12',
+      page: '1',
+      time1: '0',
+      time2: '0',
+      group_id: '0',
+      visit: '1',
+      staff_id: '0',
+      keyword: '',
+      out_reason: '0',
     });
     expect(l.http.to('get_staff_info')).toHaveLength(1);
     expect(l.screen.filter.state).toMatchObject({ showsApplied: false, time: 1 });
@@ -54,7 +82,11 @@ describe('the lapsed customers', () => {
     l.http.on('get_invalid_visit_list', page(1, 3, 3));
     void l.screen.onLoad({ staff_id: '1002', time: '7', time1: '2024-02-01 00:00:00', time2: '2024-03-01 00:00:00' });
     await settle();
-    expect(l.http.last('get_invalid_visit_list')!.query).toMatchObject({ staff_id: '1002', time1: '2024-02-01 00:00:00', time2: '2024-03-01 00:00:00' });
+    expect(l.http.last('get_invalid_visit_list')!.query).toMatchObject({
+      staff_id: '1002',
+      time1: '2024-02-01 00:00:00',
+      time2: '2024-03-01 00:00:00',
+    });
     expect(l.screen.filter.state).toMatchObject({ showsApplied: true, chips: ['上月', '李'] });
   });
 
@@ -101,14 +133,17 @@ describe('the lapsed customers', () => {
     [1, '是否归还客户?'],
     [3, '是否自动分配客户?'],
     [4, '是否转为公共客户?'],
-  ] as const)('operation %i asks "%s"; with nothing ticked "确定" says "请选择客户" and sends nothing', async (type, text) => {
-    const l = await opened(page(1, 3, 3));
-    l.screen.batch.ask(type);
-    expect(l.screen.batch.state.question).toBe(text);
-    await l.screen.batch.confirm();
-    expect(l.ui.lastToast).toBe('请选择客户');
-    expect(l.http.to('invalid_batch_operation')).toHaveLength(0);
-  });
+  ] as const)(
+    'operation %i asks "%s"; with nothing ticked "确定" says "请选择客户" and sends nothing',
+    async (type, text) => {
+      const l = await opened(page(1, 3, 3));
+      l.screen.batch.ask(type);
+      expect(l.screen.batch.state.question).toBe(text);
+      await l.screen.batch.confirm();
+      expect(l.ui.lastToast).toBe('请选择客户');
+      expect(l.http.to('invalid_batch_operation')).toHaveLength(0);
+    },
+  );
 
   it('a refused batch shows the dialog alone; a failed one the toast, ticks kept, nothing blocked', async () => {
     const l = await opened(page(1, 3, 3));
@@ -160,7 +195,7 @@ describe('the lapsed customers', () => {
     expect(l.screen.state.tab).toBe(0);
   });
 
-  it('a reason chosen and cancelled is neither applied nor highlighted; the panel offers the group\'s advisers', async () => {
+  it("a reason chosen and cancelled is neither applied nor highlighted; the panel offers the group's advisers", async () => {
     const l = await opened(page(1, 3, 3));
     l.screen.filter.togglePanel();
     l.screen.filter.choose('reason', 2);

@@ -50,7 +50,11 @@ export function createInvalidCustomerScreen(ctx: AppContext) {
     withEveryLoad: () => void advisers.load(),
   });
 
-  const filter = createLapsedFilter(ctx, { groups: () => state.groups, advisers: () => advisers.state.list, reload: () => list.reload() });
+  const filter = createLapsedFilter(ctx, {
+    groups: () => state.groups,
+    advisers: () => advisers.state.list,
+    reload: () => list.reload(),
+  });
 
   const batch = createBatchOperations(ctx, { tickedIds: () => list.tickedIds(), done: () => void list.reload() });
 

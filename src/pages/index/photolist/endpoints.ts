@@ -24,7 +24,13 @@ export type CapturedVisit = FieldType<typeof capturedVisit>;
 export const faceVisitEndpoint = endpoint({
   path: 'face_visit_member',
   // Each bound only when not open: a "0" handed over in an address is open too.
-  params: { type: 'int 1 outside visitors, 2 internal staff', page: 'int', size: 'int always 20', start_time: 'time?', end_time: 'time?' },
+  params: {
+    type: 'int 1 outside visitors, 2 internal staff',
+    page: 'int',
+    size: 'int always 20',
+    start_time: 'time?',
+    end_time: 'time?',
+  },
   // A refusal shows nothing; a failure is told.
   reaction: { refused: 'none', failure: 'toast' },
   answer: { member_number: number(), member_list: list(capturedVisit) },

@@ -4,8 +4,15 @@ import { makeTestContext, ok, refused } from '@/core/testing/testContext';
 import { createPhotoListScreen } from './photolist';
 
 const NOW = new Date(2024, 2, 13, 10, 0, 0);
-const capture = (id: number, extra: Record<string, unknown> = {}) => ({ id, member_id: id, face_img: `http://x/face_${id}.png`, add_time: '2024-03-13 09:00:00', ...extra });
-const page = (n: number) => ok({ member_number: 33, member_list: Array.from({ length: n }, (_, i) => capture(100001 + i)) });
+const capture = (id: number, extra: Record<string, unknown> = {}) => ({
+  id,
+  member_id: id,
+  face_img: `http://x/face_${id}.png`,
+  add_time: '2024-03-13 09:00:00',
+  ...extra,
+});
+const page = (n: number) =>
+  ok({ member_number: 33, member_list: Array.from({ length: n }, (_, i) => capture(100001 + i)) });
 
 function photos(query: Record<string, string>) {
   const t = makeTestContext({ signedIn: true, now: NOW });
@@ -18,14 +25,25 @@ function photos(query: Record<string, string>) {
 describe('the captured visit photos', () => {
   it.each([
     ['"全部" sends no bounds', { time: '1', time1: '0', time2: '0' }, {}],
-    ['a received range is sent as it came', { time: '6', time1: '2024-03-04 00:00:00', time2: '2024-03-11 00:00:00' }, { start_time: '2024-03-04 00:00:00', end_time: '2024-03-11 00:00:00' }],
+    [
+      'a received range is sent as it came',
+      { time: '6', time1: '2024-03-04 00:00:00', time2: '2024-03-11 00:00:00' },
+      { start_time: '2024-03-04 00:00:00', end_time: '2024-03-11 00:00:00' },
+    ],
   ])('loads on show, not on load: %s', async (_name, query, bounds) => {
     const p = photos({ groupid: '101', ...query });
     await settle();
     expect(p.http.requests).toHaveLength(0);
     p.screen.onShow();
     await settle();
-    expect(p.http.last('face_visit_member')!.query).toEqual({ key: 'k-123', project_id: '12', type: '1', page: '1', size: '20', ...bounds });
+    expect(p.http.last('face_visit_member')!.query).toEqual({
+      key: 'k-123',
+      project_id: '12',
+      type: '1',
+      page: '1',
+      size: '20',
+      ...bounds,
+    });
     expect(p.screen.state.total).toBe(33);
     expect(p.screen.list.state).toMatchObject({ page: 2, answered: true, status: 'idle' });
   });
@@ -47,7 +65,14 @@ describe('the captured visit photos', () => {
     const p = photos({ time: '0', time1: '2024-03-01', time2 });
     p.screen.onShow();
     await settle();
-    expect(p.http.last('face_visit_member')!.query).toEqual({ key: 'k-123', project_id: '12', type: '1', page: '1', size: '20', start_time: '2024-03-01' });
+    expect(p.http.last('face_visit_member')!.query).toEqual({
+      key: 'k-123',
+      project_id: '12',
+      type: '1',
+      page: '1',
+      size: '20',
+      start_time: '2024-03-01',
+    });
   });
 
   it('every show reloads from page 1 with the applied range; the same tab again does nothing', async () => {
@@ -81,7 +106,12 @@ describe('the captured visit photos', () => {
     p.screen.toggleMenu(b!);
     expect(p.screen.state.menuFor).toBe(0);
     p.screen.convert(a!);
-    expect(p.nav.calls.at(-1)).toEqual({ op: 'open', path: 'pages/station/addstaff/addstaff', query: {}, handOver: capture(100001) });
+    expect(p.nav.calls.at(-1)).toEqual({
+      op: 'open',
+      path: 'pages/station/addstaff/addstaff',
+      query: {},
+      handOver: capture(100001),
+    });
   });
 
   it('a refusal shows nothing and no empty state; a failure shows the toast', async () => {

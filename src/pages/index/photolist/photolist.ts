@@ -33,13 +33,19 @@ export function createPhotoListScreen(ctx: AppContext) {
         size: PAGE_SIZE,
         ...filter.params({ names: ['start_time', 'end_time'] }),
       });
-      if (r.kind === 'ok') return { ok: true, rows: r.data.member_list, apply: () => (state.total = r.data.member_number) };
+      if (r.kind === 'ok')
+        return { ok: true, rows: r.data.member_list, apply: () => (state.total = r.data.member_number) };
       reactions.react(r);
       return { ok: false };
     },
   });
 
-  const filter: TimeFilter = createTimeFilter({ variant: filterVariant, ui: platform.ui, now: ctx.now, reload: () => list.reload() });
+  const filter: TimeFilter = createTimeFilter({
+    variant: filterVariant,
+    ui: platform.ui,
+    now: ctx.now,
+    reload: () => list.reload(),
+  });
 
   return defineScreen(ctx, {
     parts: { filter, list },

@@ -45,7 +45,8 @@ const faces = () =>
 
 // The row's time is the first present of the three.
 const times = { visit_time: text(), follow_time: text(), add_time: text() };
-const firstTime = (row: { [K in keyof typeof times]: string }) => [row.visit_time, row.follow_time, row.add_time].find((v) => v !== '') ?? '';
+const firstTime = (row: { [K in keyof typeof times]: string }) =>
+  [row.visit_time, row.follow_time, row.add_time].find((v) => v !== '') ?? '';
 
 const soundPath = () => values(text()).onDemand().says('read when the row has a recording');
 
@@ -95,7 +96,8 @@ const readVisit = (row: FieldType<typeof visitRow>, index: number): ReceptionRow
   time: firstTime(row),
   duration: row.duration,
   remark: row.remark,
-  sound: String(row.sound_id) !== '' ? { id: row.sound_id, duration: row.duration, sound_path: row.sound_path() } : null,
+  sound:
+    String(row.sound_id) !== '' ? { id: row.sound_id, duration: row.duration, sound_path: row.sound_path() } : null,
 });
 
 const readCompanion = (row: FieldType<typeof companionRow>, index: number): ReceptionRow => ({
@@ -125,10 +127,19 @@ export interface MeetVisitPage {
 export function meetVisitEndpoint(kind: RecordKind, page: number): Endpoint<MeetVisitPage> {
   const { list: rows, count } = RECORD_KINDS[kind];
   const entries: Field<ReceptionRow[]> =
-    kind === 3 ? list(companionRow).map((all) => all.map(readCompanion)) : list(visitRow).map((all) => all.map(readVisit));
+    kind === 3
+      ? list(companionRow).map((all) => all.map(readCompanion))
+      : list(visitRow).map((all) => all.map(readVisit));
   return endpoint({
     path: 'get_meet_visit_list',
-    params: { type: 'int 1 first visits, 2 revisits, 3 companions, 4 visits without details', page: 'int', time: 'date today', group_id: 'id? 0 is every group', time1: 'time?', time2: 'time?' },
+    params: {
+      type: 'int 1 first visits, 2 revisits, 3 companions, 4 visits without details',
+      page: 'int',
+      time: 'date today',
+      group_id: 'id? 0 is every group',
+      time1: 'time?',
+      time2: 'time?',
+    },
     // A refusal shows the answer's own text; the screen stays.
     reaction: { refused: 'info-dialog', failure: 'toast' },
     answer: record({

@@ -69,7 +69,9 @@ export function createVisitorRecordScreen(ctx: AppContext) {
     /** "播放": the reception audio of the row. */
     play(row: ReceptionRow) {
       if (!row.sound) return;
-      playRecordingRoute.open(platform.nav, { recording: { id: row.sound.id, duration: row.sound.duration, sound_path: [...row.sound.sound_path] } });
+      playRecordingRoute.open(platform.nav, {
+        recording: { id: row.sound.id, duration: row.sound.duration, sound_path: [...row.sound.sound_path] },
+      });
     },
     preview(row: ReceptionRow, index: number) {
       platform.imagePreview.show(row.photos, index);

@@ -26,8 +26,20 @@ describe('the order search', () => {
   });
 
   it.each([
-    ['an empty field never reaches the server', '', [], { title: '请输入客户的姓名或手机号', icon: 'none', duration: 1000 }, 0],
-    ['orders that are all unapproved', '王', [order(1, { status: 4 })], { title: '搜索结果为空', icon: 'none', duration: 2000 }, 1],
+    [
+      'an empty field never reaches the server',
+      '',
+      [],
+      { title: '请输入客户的姓名或手机号', icon: 'none', duration: 1000 },
+      0,
+    ],
+    [
+      'orders that are all unapproved',
+      '王',
+      [order(1, { status: 4 })],
+      { title: '搜索结果为空', icon: 'none', duration: 2000 },
+      1,
+    ],
     ['an empty answer shows nothing', '王', [], undefined, 1],
   ])('%s', async (_, keyword, found, toast, sent) => {
     const { screen, http, ui } = makeScreen();

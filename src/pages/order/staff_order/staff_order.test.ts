@@ -10,7 +10,9 @@ const LIST = 'get_customer_order_list';
 function makeScreen(transfer: Record<string, unknown>) {
   const t = makeTestContext({ signedIn: true, now: NOW });
   answerSiteAs(t, 'project_config', { sale_line: { ...STAGES } });
-  t.http.on(LIST, (req) => ok({ order_list: req.query.page === '1' ? orderPage(20) : orderPage(3, 21), order_num: { 10: 4 } }));
+  t.http.on(LIST, (req) =>
+    ok({ order_list: req.query.page === '1' ? orderPage(20) : orderPage(3, 21), order_num: { 10: 4 } }),
+  );
   const screen = createStaffOrderScreen(t.ctx);
   screen.onLoad({}, transfer);
   return { ...t, screen };
@@ -19,19 +21,43 @@ function makeScreen(transfer: Record<string, unknown>) {
 describe('the adviser orders', () => {
   it.each([
     ['"全部" from the ranking', { time: 1, time1: 0, time2: 0, staff_id: 1004 }, { time1: '0', time2: '0' }, 1],
-    ['today from the ranking', { time: 2, time1: '2024-03-13 00:00:00', time2: '2024-03-13 23:59:59', staff_id: 1004 }, { time1: '2024-03-13 00:00:00' }, 2],
-    ['a custom range', { time: 0, time1: '2024-03-01', time2: '2024-03-05', staff_id: 1004 }, { time1: '2024-03-01', time2: '2024-03-05' }, 0],
+    [
+      'today from the ranking',
+      { time: 2, time1: '2024-03-13 00:00:00', time2: '2024-03-13 23:59:59', staff_id: 1004 },
+      { time1: '2024-03-13 00:00:00' },
+      2,
+    ],
+    [
+      'a custom range',
+      { time: 0, time1: '2024-03-01', time2: '2024-03-05', staff_id: 1004 },
+      { time1: '2024-03-01', time2: '2024-03-05' },
+      0,
+    ],
   ])('entered with %s, the request carries its bounds and the adviser', async (_, transfer, bounds, code) => {
     const { screen, http } = makeScreen(transfer);
     screen.onShow();
     await settle();
-    expect(http.last(LIST)!.query).toEqual({ key: 'k-123', project_id: '12', sale_line: '0', model: '0', staff_id: '1004', page: '1', time2: expect.any(String), ...bounds });
+    expect(http.last(LIST)!.query).toEqual({
+      key: 'k-123',
+      project_id: '12',
+      sale_line: '0',
+      model: '0',
+      staff_id: '1004',
+      page: '1',
+      time2: expect.any(String),
+      ...bounds,
+    });
     expect(screen.filter.state).toMatchObject({ time: code, showsApplied: false });
     expect(screen.saleChips()).toEqual(['入会:4']);
   });
 
   it('the close icon goes to "全部", whatever range it was opened with', async () => {
-    const { screen, http } = makeScreen({ time: 2, time1: '2024-03-13 00:00:00', time2: '2024-03-13 23:59:59', staff_id: 1004 });
+    const { screen, http } = makeScreen({
+      time: 2,
+      time1: '2024-03-13 00:00:00',
+      time2: '2024-03-13 23:59:59',
+      staff_id: 1004,
+    });
     screen.onShow();
     await settle();
     await screen.filter.clear();

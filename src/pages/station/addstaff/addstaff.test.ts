@@ -3,7 +3,12 @@ import { settle } from '@/platform/fake';
 import { makeTestContext, ok, refused } from '@/core/testing/testContext';
 import { createAddStaffScreen, firstProblem, NO_PERSON_TEXT } from './addstaff';
 
-const DEPARTMENTS = ok({ department_info: [{ id: 201, department: '销售部' }, { id: 202, department: '物业部' }] });
+const DEPARTMENTS = ok({
+  department_info: [
+    { id: 201, department: '销售部' },
+    { id: 202, department: '物业部' },
+  ],
+});
 
 function form(departments: unknown = DEPARTMENTS) {
   const t = makeTestContext({ signedIn: true });
@@ -35,8 +40,14 @@ describe('the internal-staff form', () => {
     f.http.on('save_staff_ai_info', ok());
     await f.screen.submit();
     expect(f.http.last('save_staff_ai_info')!.query).toEqual({
-      key: 'k-123', project_id: '12', name: '张晓明', phone: '13900001234', department: '物业部', position: '保安',
-      member_id: '100001', url_image: 'http://x/face_100001.png',
+      key: 'k-123',
+      project_id: '12',
+      name: '张晓明',
+      phone: '13900001234',
+      department: '物业部',
+      position: '保安',
+      member_id: '100001',
+      url_image: 'http://x/face_100001.png',
     });
     expect(f.nav.calls.at(-1)).toEqual({ op: 'back', delta: 1 });
   });
@@ -48,7 +59,7 @@ describe('the internal-staff form', () => {
     expect([[...f.screen.state.name].length, [...f.screen.state.position].length]).toEqual([20, 30]);
   });
 
-  it('takes the capture\'s id as the person when the entry has no member_id', () => {
+  it("takes the capture's id as the person when the entry has no member_id", () => {
     const t = makeTestContext({ signedIn: true });
     t.http.on('get_department', DEPARTMENTS);
     const screen = createAddStaffScreen(t.ctx);
@@ -83,21 +94,24 @@ describe('the internal-staff form', () => {
     expect(f.ui.toasts.at(-1)).toMatchObject({ icon: 'none', duration: 1000 });
   });
 
-  it.each(['get_department', 'save_staff_ai_info'])('a refused %s shows "提示" with its text and goes back when closed', async (endpoint) => {
-    const f = form(endpoint === 'get_department' ? refused('无权限') : DEPARTMENTS);
-    f.http.on('save_staff_ai_info', refused('无权限'));
-    await settle();
-    if (endpoint === 'save_staff_ai_info') {
-      Object.assign(f.screen.state, { name: '张三', phone: '13900001234', department: '销售部', position: '保安' });
-      void f.screen.submit();
+  it.each(['get_department', 'save_staff_ai_info'])(
+    'a refused %s shows "提示" with its text and goes back when closed',
+    async (endpoint) => {
+      const f = form(endpoint === 'get_department' ? refused('无权限') : DEPARTMENTS);
+      f.http.on('save_staff_ai_info', refused('无权限'));
       await settle();
-    }
-    expect(f.ui.modals.at(-1)!.options).toMatchObject({ title: '提示', content: '无权限', showCancel: false });
-    expect(f.nav.calls).toEqual([]);
-    f.ui.confirm();
-    await settle();
-    expect(f.nav.calls).toEqual([{ op: 'back', delta: 1 }]);
-  });
+      if (endpoint === 'save_staff_ai_info') {
+        Object.assign(f.screen.state, { name: '张三', phone: '13900001234', department: '销售部', position: '保安' });
+        void f.screen.submit();
+        await settle();
+      }
+      expect(f.ui.modals.at(-1)!.options).toMatchObject({ title: '提示', content: '无权限', showCancel: false });
+      expect(f.nav.calls).toEqual([]);
+      f.ui.confirm();
+      await settle();
+      expect(f.nav.calls).toEqual([{ op: 'back', delta: 1 }]);
+    },
+  );
 
   it('a network failure of the save shows the toast and stays', async () => {
     const f = form();

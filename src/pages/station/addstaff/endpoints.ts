@@ -7,13 +7,22 @@ import { endpoint } from '@/core/backend/request';
 export const departmentEndpoint = endpoint({
   path: 'get_department',
   reaction: { refused: 'none', failure: 'toast' },
-  answer: record({ department_info: list({ department: text() }) }).map((answer) => ({ departments: answer.department_info.map((d) => d.department) })),
+  answer: record({ department_info: list({ department: text() }) }).map((answer) => ({
+    departments: answer.department_info.map((d) => d.department),
+  })),
 });
 
 /** The captured person as internal staff; `department` is the department's name. */
 export const saveStaffEndpoint = endpoint({
   path: 'save_staff_ai_info',
   writes: true,
-  params: { name: 'text', phone: 'text', department: "text the department's name", position: 'text', member_id: 'id the captured visit', url_image: 'text the captured photo\'s address' },
+  params: {
+    name: 'text',
+    phone: 'text',
+    department: "text the department's name",
+    position: 'text',
+    member_id: 'id the captured visit',
+    url_image: "text the captured photo's address",
+  },
   reaction: { refused: 'none', failure: 'toast' },
 });

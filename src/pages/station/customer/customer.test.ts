@@ -44,23 +44,55 @@ const page = (lists: { visit?: number; tel?: number; line?: number } = {}) =>
 
 async function opened(query: Query = { type: '3' }, options: { list?: FakeAnswer; config?: FakeAnswer } = {}) {
   const t = makeTestContext({ signedIn: true, now: NOW });
-  answerSiteAs(t, 'config', { sale_line: SALE_LINE, follow_type: { '1': '到访', '2': '电话' }, cus_intention: ['无', 'A', 'B'] });
-  answerSiteAs(t, 'project_cus_type', [{ list: [] }, { list: [{ id: 7, name: '朋友介绍推荐' }, { id: 8, name: '网络' }] }]);
+  answerSiteAs(t, 'config', {
+    sale_line: SALE_LINE,
+    follow_type: { '1': '到访', '2': '电话' },
+    cus_intention: ['无', 'A', 'B'],
+  });
+  answerSiteAs(t, 'project_cus_type', [
+    { list: [] },
+    {
+      list: [
+        { id: 7, name: '朋友介绍推荐' },
+        { id: 8, name: '网络' },
+      ],
+    },
+  ]);
   t.http.on(/api\/index\/get_project_config/, options.config ?? { body: { config: { sale_line: SALE_LINE } } });
   t.http.on(LIST, options.list ?? page({ visit: 20, tel: 5, line: 1 }));
   const screen = createCustomerScreen(t.ctx);
   const loaded = screen.onLoad(query);
   await settle();
   await loaded;
-  return { ...t, screen, state: screen.state, filter: screen.filter, rows: (tab: 1 | 2 | 3) => screen.tabs.lists[tab].state.rows, sent: () => t.http.last(LIST)!.query };
+  return {
+    ...t,
+    screen,
+    state: screen.state,
+    filter: screen.filter,
+    rows: (tab: 1 | 2 | 3) => screen.tabs.lists[tab].state.rows,
+    sent: () => t.http.last(LIST)!.query,
+  };
 }
 
 describe('opening the customer list', () => {
   it('from the workbench: all three tabs, visited customers over all time with the quick chips', async () => {
     const { state, screen, filter, rows, http, sent } = await opened();
     // The configurations come before the lists, which need their names.
-    expect(http.requests.slice(0, 3).map((r) => r.path).sort()).toEqual(['api/index/get_project_config', 'api/index/get_project_cus_config', 'api/index/get_sys_config']);
-    expect(sent()).toEqual({ key: 'k-123', project_id: '12', order_time: '2', time1: '0', time2: '0', type: '3', page: '1' });
+    expect(
+      http.requests
+        .slice(0, 3)
+        .map((r) => r.path)
+        .sort(),
+    ).toEqual(['api/index/get_project_config', 'api/index/get_project_cus_config', 'api/index/get_sys_config']);
+    expect(sent()).toEqual({
+      key: 'k-123',
+      project_id: '12',
+      order_time: '2',
+      time1: '0',
+      time2: '0',
+      type: '3',
+      page: '1',
+    });
     expect(state).toMatchObject({ fromFigure: false, sortCode: 2 });
     expect(screen.tabs.state.active).toBe(1);
     expect(filter.state).toMatchObject({ time: 1, showsApplied: false });
@@ -90,15 +122,18 @@ describe('opening the customer list', () => {
       1,
       ['2024-03-01 — 今天'],
     ],
-  ])('from %s: no visited tab, enquiries first, the range as handed', async (_, query, expected, showsApplied, chips) => {
-    const { state, screen, filter, rows, sent } = await opened(query);
-    expect(state.fromFigure).toBe(true);
-    expect(screen.tabs.state.active).toBe(2);
-    expect(filter.state).toMatchObject({ showsApplied: !!showsApplied, chips });
-    expect(sent()).toMatchObject({ ...expected, page: '1' });
-    expect(rows(2)).toHaveLength(5);
-    expect(state.counts[2]).toBe(22);
-  });
+  ])(
+    'from %s: no visited tab, enquiries first, the range as handed',
+    async (_, query, expected, showsApplied, chips) => {
+      const { state, screen, filter, rows, sent } = await opened(query);
+      expect(state.fromFigure).toBe(true);
+      expect(screen.tabs.state.active).toBe(2);
+      expect(filter.state).toMatchObject({ showsApplied: !!showsApplied, chips });
+      expect(sent()).toMatchObject({ ...expected, page: '1' });
+      expect(rows(2)).toHaveLength(5);
+      expect(state.counts[2]).toBe(22);
+    },
+  );
 
   it('a network failure of the project configuration shows the toast and loads no list', async () => {
     const { http, ui, rows, screen } = await opened({ type: '3' }, { config: { network: 'timeout' } });
@@ -182,7 +217,13 @@ describe('paging, tabs and sorting', () => {
     const { screen, http, rows } = await opened();
     expect([screen.sortIcon('add'), screen.sortIcon('follow')]).toEqual(['sort-second', 'sort-idle']);
     const codes: string[] = [];
-    for (const tap of [screen.sortByFollow, screen.sortByFollow, screen.sortByFollow, screen.sortByAdd, screen.sortByAdd]) {
+    for (const tap of [
+      screen.sortByFollow,
+      screen.sortByFollow,
+      screen.sortByFollow,
+      screen.sortByAdd,
+      screen.sortByAdd,
+    ]) {
       await tap();
       codes.push(http.last(LIST)!.query.order_time!);
       expect(http.last(LIST)!.query.page).toBe('1');
@@ -200,7 +241,10 @@ describe('paging, tabs and sorting', () => {
   it('a row opens the details, with "follow" from the enquiry and lead tabs', async () => {
     const { screen, rows, nav } = await opened();
     screen.openDetails(rows(1)[0]!);
-    expect(lastOpen(nav)).toMatchObject({ path: 'pages/station/customer/details/details', query: { customer_id: '1000' } });
+    expect(lastOpen(nav)).toMatchObject({
+      path: 'pages/station/customer/details/details',
+      query: { customer_id: '1000' },
+    });
     screen.changeTab(3);
     await settle();
     screen.openDetails(rows(3)[0]!);
@@ -212,7 +256,16 @@ describe('the filter panel', () => {
   it('offers the options, without stages 50 and 70, the refund as "退单", channels cut to 5 characters', async () => {
     const { state } = await opened();
     expect(state.intentions.map((o) => o.label)).toEqual(['全部', '无状态', 'A', 'B']);
-    expect(state.statusButtons.map((o) => o.label)).toEqual(['全部', '认购前', '认购后', '未成交', '入会', '认购', '退单', '无状态']);
+    expect(state.statusButtons.map((o) => o.label)).toEqual([
+      '全部',
+      '认购前',
+      '认购后',
+      '未成交',
+      '入会',
+      '认购',
+      '退单',
+      '无状态',
+    ]);
     expect(state.channelButtons.map((o) => o.label)).toEqual(['全部', '朋友介绍推', '网络']);
   });
 
@@ -230,7 +283,8 @@ describe('the filter panel', () => {
     filter.choose('channel', channel);
     await filter.apply(true);
     const query = sent();
-    for (const name of ['intention', 'sale_line', 'channel'] as const) expect(query[name]).toBe((params as Record<string, string>)[name]);
+    for (const name of ['intention', 'sale_line', 'channel'] as const)
+      expect(query[name]).toBe((params as Record<string, string>)[name]);
     expect(filter.state).toMatchObject({ showsApplied: true, chips, panelOpen: false });
   });
 
@@ -249,17 +303,35 @@ describe('the filter panel', () => {
     filter.choose('intention', 'B');
     filter.cancel();
     // "取消" marks "全部" in every list and brings the applied range back; nothing is reloaded.
-    expect(filter.state).toMatchObject({ choices: { intention: null, status: null }, time: 0, sdate: '2024-03-01', edate: '2024-03-05', panelOpen: false });
+    expect(filter.state).toMatchObject({
+      choices: { intention: null, status: null },
+      time: 0,
+      sdate: '2024-03-01',
+      edate: '2024-03-05',
+      panelOpen: false,
+    });
     expect(http.to(LIST)).toHaveLength(2);
     screen.onHide();
     screen.onReachBottom();
     await settle();
-    expect(sent()).toMatchObject({ page: '2', intention: 'A', sale_line: '2', time1: '2024-03-01', time2: '2024-03-05' });
+    expect(sent()).toMatchObject({
+      page: '2',
+      intention: 'A',
+      sale_line: '2',
+      time1: '2024-03-01',
+      time2: '2024-03-05',
+    });
     expect(filter.state.chips).toEqual(['2024-03-01 — 2024-03-05', 'A', '认购后']);
   });
 
   it('the close picture returns to today and "全部" everywhere, with the quick chips', async () => {
-    const { filter, sent } = await opened({ title: '1', type: '1', time: '5', time1: '2024-03-12 00:00:00', time2: '2024-03-13 00:00:00' });
+    const { filter, sent } = await opened({
+      title: '1',
+      type: '1',
+      time: '5',
+      time1: '2024-03-12 00:00:00',
+      time2: '2024-03-13 00:00:00',
+    });
     await filter.clear();
     expect(sent()).toMatchObject({ time1: '2024-03-13 00:00:00', time2: '2024-03-13 23:59:59' });
     expect(sent().intention).toBeUndefined();
@@ -277,8 +349,16 @@ describe('the filter panel', () => {
   });
 
   it.each([
-    ['"取消" marks "全部" in every section', (f: Filter) => f.cancel(), { intention: null, status: null, channel: null }],
-    ['the dimmed background puts back the range only; the marks stay', (f: Filter) => f.dismiss(), { intention: 'A', status: -2, channel: 7 }],
+    [
+      '"取消" marks "全部" in every section',
+      (f: Filter) => f.cancel(),
+      { intention: null, status: null, channel: null },
+    ],
+    [
+      'the dimmed background puts back the range only; the marks stay',
+      (f: Filter) => f.dismiss(),
+      { intention: 'A', status: -2, channel: 7 },
+    ],
   ])('%s', async (_, close, marks) => {
     const { filter, http } = await opened();
     filter.togglePanel();

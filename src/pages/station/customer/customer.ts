@@ -101,7 +101,10 @@ export function createCustomerScreen(ctx: AppContext) {
       return null;
     },
     card: (row, tab) =>
-      listCard(row, tab, state.sortCode, { sale_line: site.state.config.sale_line ?? {}, follow_type: site.state.config.follow_type ?? {} }),
+      listCard(row, tab, state.sortCode, {
+        sale_line: site.state.config.sale_line ?? {},
+        follow_type: site.state.config.follow_type ?? {},
+      }),
     setCount: (tab, count) => (state.counts[tab] = count),
   });
 

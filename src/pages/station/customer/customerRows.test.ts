@@ -22,9 +22,39 @@ const base = {
 
 describe('customer cards', () => {
   it.each<[CustomerTab, number, Record<string, unknown>]>([
-    [1, 2, { title: '欧阳娜娜娜娜娜娜...', date: '2024-03-10', phone: '138****5678', adviser: '置业顾问：王顾问', length: '录音时长:00:02:10' }],
-    [2, 3, { title: '欧阳娜娜娜娜娜娜娜', date: '2024-03-12', phone: '138****5678', adviser: '置业顾问：王顾问', length: '录音时长00:02:10' }],
-    [3, 4, { title: '138****5678\u00a0\u00a0欧阳娜娜娜娜娜娜...', date: '2024-03-12', phone: '', adviser: '置业顾问：王顾问', length: '录音时长00:02:10' }],
+    [
+      1,
+      2,
+      {
+        title: '欧阳娜娜娜娜娜娜...',
+        date: '2024-03-10',
+        phone: '138****5678',
+        adviser: '置业顾问：王顾问',
+        length: '录音时长:00:02:10',
+      },
+    ],
+    [
+      2,
+      3,
+      {
+        title: '欧阳娜娜娜娜娜娜娜',
+        date: '2024-03-12',
+        phone: '138****5678',
+        adviser: '置业顾问：王顾问',
+        length: '录音时长00:02:10',
+      },
+    ],
+    [
+      3,
+      4,
+      {
+        title: '138****5678\u00a0\u00a0欧阳娜娜娜娜娜娜...',
+        date: '2024-03-12',
+        phone: '',
+        adviser: '置业顾问：王顾问',
+        length: '录音时长00:02:10',
+      },
+    ],
   ])('tab %i with sort code %i', (tab, sort, expected) => {
     const card = listCard(readCustomerRow(base), tab, sort, NAMES);
     expect(card).toMatchObject({
@@ -33,7 +63,8 @@ describe('customer cards', () => {
       intention: 'A',
       stage: '认购',
       waiting: true,
-      followKind: '到访', followTime: '跟进时间:2024-03-12 14:05',
+      followKind: '到访',
+      followTime: '跟进时间:2024-03-12 14:05',
       record: '跟进记录:再约看房',
     });
   });
@@ -48,14 +79,38 @@ describe('customer cards', () => {
   });
 
   it('a customer never followed up: no follow-up line, no length, dated by the add time under a follow-up sort', () => {
-    const card = listCard(readCustomerRow({ ...base, follow_time: null, duration: 0, remark: '', intention: 0, sale_line: '', collect: 0 }), 1, 3, NAMES);
-    expect(card).toMatchObject({ date: '2024-03-10', followTime: '', length: '', record: '', intention: '', stage: '', star: false });
+    const card = listCard(
+      readCustomerRow({ ...base, follow_time: null, duration: 0, remark: '', intention: 0, sale_line: '', collect: 0 }),
+      1,
+      3,
+      NAMES,
+    );
+    expect(card).toMatchObject({
+      date: '2024-03-10',
+      followTime: '',
+      length: '',
+      record: '',
+      intention: '',
+      stage: '',
+      star: false,
+    });
   });
 
   it('a search result shows minutes of the add time, and no contact line without a phone', () => {
     const card = searchCard(readCustomerRow({ ...base, phone: '', remark: 'x' }), NAMES);
-    expect(card).toMatchObject({ date: '2024-03-10 09:30', phone: '', adviser: '', followKind: '到访', followTime: '跟进时间:2024-03-12 14:05', length: '录音时长:00:02:10', record: '跟进记录:再约看房' });
-    expect(searchCard(readCustomerRow({ ...base, staff_name: '' }), NAMES)).toMatchObject({ phone: '138****5678', adviser: '' });
+    expect(card).toMatchObject({
+      date: '2024-03-10 09:30',
+      phone: '',
+      adviser: '',
+      followKind: '到访',
+      followTime: '跟进时间:2024-03-12 14:05',
+      length: '录音时长:00:02:10',
+      record: '跟进记录:再约看房',
+    });
+    expect(searchCard(readCustomerRow({ ...base, staff_name: '' }), NAMES)).toMatchObject({
+      phone: '138****5678',
+      adviser: '',
+    });
     expect(searchCard(readCustomerRow({ ...base, type: 0 }), NAMES)).toMatchObject({ followTime: '', length: '' });
     expect(searchCard(readCustomerRow({ ...base, name: '' }), NAMES).title).toBe('未填写客户姓名');
   });

@@ -75,9 +75,16 @@ function adviser(staffName: string): string {
   return `置业顾问：${staffName}`;
 }
 
-function followLine(row: CustomerRow, shown: boolean, names: CardNames): Pick<CustomerCard, 'followKind' | 'followTime'> {
+function followLine(
+  row: CustomerRow,
+  shown: boolean,
+  names: CardNames,
+): Pick<CustomerCard, 'followKind' | 'followTime'> {
   if (!shown) return { followKind: '', followTime: '' };
-  return { followKind: names.follow_type[String(row.type)] ?? '', followTime: `跟进时间:${row.follow_time.slice(0, 16)}` };
+  return {
+    followKind: names.follow_type[String(row.type)] ?? '',
+    followTime: `跟进时间:${row.follow_time.slice(0, 16)}`,
+  };
 }
 
 /** Tabs of the customer list: 1 visited customers, 2 enquiries, 3 leads. */

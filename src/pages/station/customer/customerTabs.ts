@@ -4,8 +4,14 @@ import type { CustomerListPage } from './endpoints';
 import type { CustomerCard, CustomerRow, CustomerTab } from './customerRows';
 
 export const TABS: readonly CustomerTab[] = [1, 2, 3];
-const ROWS_OF = { 1: 'visit_list', 2: 'tel_list', 3: 'line_list' } as const satisfies Record<CustomerTab, keyof CustomerListPage>;
-const COUNT_OF = { 1: 'visit_list_count', 2: 'tel_list_count', 3: 'line_list_count' } as const satisfies Record<CustomerTab, keyof CustomerListPage>;
+const ROWS_OF = { 1: 'visit_list', 2: 'tel_list', 3: 'line_list' } as const satisfies Record<
+  CustomerTab,
+  keyof CustomerListPage
+>;
+const COUNT_OF = { 1: 'visit_list_count', 2: 'tel_list_count', 3: 'line_list_count' } as const satisfies Record<
+  CustomerTab,
+  keyof CustomerListPage
+>;
 
 export type CustomerTabs = PagedTabs<CustomerTab, CustomerCard>;
 

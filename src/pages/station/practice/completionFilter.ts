@@ -5,7 +5,6 @@ import { toast } from '@/core/toast';
 
 export type Completion = 'all' | 'done' | 'notDone';
 
-
 export interface CompletionChoice {
   completion: Completion;
   /** YYYY-MM-DD, "" when not chosen. */

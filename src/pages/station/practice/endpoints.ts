@@ -62,7 +62,10 @@ export const dayPitchesEndpoint = endpoint({
 const practiceRecording = record({
   date: text(),
   // Read by the recording's own screen from the entry it is handed.
-  sound: text().optional().onDemand().says('the sound file under the sound address; a recording without one shows no player'),
+  sound: text()
+    .optional()
+    .onDemand()
+    .says('the sound file under the sound address; a recording without one shows no player'),
 }).map(({ date }, entry) => ({ date, entry: entry as Json }));
 
 export const recordingsEndpoint = endpoint({

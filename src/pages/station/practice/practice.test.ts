@@ -5,11 +5,19 @@ import { createPracticeScreen } from './practice';
 import { dateGroup } from './practiceGroups';
 
 const NOW = new Date(2024, 2, 13, 10, 0, 0);
-const entry = (staff_id: number, complete: number, name = `顾问${staff_id}`) => ({ staff_id, name, complete, speech_id: 1 });
+const entry = (staff_id: number, complete: number, name = `顾问${staff_id}`) => ({
+  staff_id,
+  name,
+  complete,
+  speech_id: 1,
+});
 /** Five dates; adviser 2 leaves one pitch undone on every date. */
 const overview = ok({
   list: Object.fromEntries(
-    ['2024-03-13', '2024-03-12', '2024-03-11', '2024-03-10', '2024-03-09'].map((date) => [date, [entry(1, 1), entry(1, 1), entry(2, 1), entry(2, 0)]]),
+    ['2024-03-13', '2024-03-12', '2024-03-11', '2024-03-10', '2024-03-09'].map((date) => [
+      date,
+      [entry(1, 1), entry(1, 1), entry(2, 1), entry(2, 0)],
+    ]),
   ),
 });
 
@@ -23,11 +31,13 @@ function practice() {
 
 describe('the practice overview', () => {
   it('turns a date’s entries into one card per adviser, undone when any of its entries is', () => {
-    expect(dateGroup('2024-03-13', [entry(1, 1), entry(1, 0), entry(2, 1), entry(3, 0), entry(3, 1)]).advisers).toEqual([
-      { staff_id: 1, name: '顾问1', done: false },
-      { staff_id: 2, name: '顾问2', done: true },
-      { staff_id: 3, name: '顾问3', done: false },
-    ]);
+    expect(dateGroup('2024-03-13', [entry(1, 1), entry(1, 0), entry(2, 1), entry(3, 0), entry(3, 1)]).advisers).toEqual(
+      [
+        { staff_id: 1, name: '顾问1', done: false },
+        { staff_id: 2, name: '顾问2', done: true },
+        { staff_id: 3, name: '顾问3', done: false },
+      ],
+    );
   });
 
   it('shows two dates, four after one "点击加载更多", then five and nothing more', async () => {
@@ -35,7 +45,12 @@ describe('the practice overview', () => {
     expect(t.ui.loading?.title).toBe('加载中');
     await settle();
     expect(t.ui.loading).toBeNull();
-    expect(t.http.last('get_marketing_practice')!.query).toEqual({ key: 'k-123', project_id: '12', start_date: '', end_date: '' });
+    expect(t.http.last('get_marketing_practice')!.query).toEqual({
+      key: 'k-123',
+      project_id: '12',
+      start_date: '',
+      end_date: '',
+    });
     const dates = () => t.screen.state.shown.map((g) => g.date);
     expect(dates()).toEqual(['2024-03-13', '2024-03-12']);
     t.screen.more();
@@ -69,21 +84,24 @@ describe('the practice overview', () => {
   it.each([
     ['a start date alone', { sdate: '2024-03-01', edate: '' }, '请选择结束时间'],
     ['an end date alone', { sdate: '', edate: '2024-03-05' }, '请选择开始时间'],
-  ])('"确定" with %s is refused, sends nothing, and the panel shows the refused choice again', async (_what, dates, text) => {
-    const t = practice();
-    await settle();
-    const sent = t.http.requests.length;
-    t.screen.filter.openPanel();
-    if (dates.sdate) t.screen.filter.pickStart(dates.sdate);
-    if (dates.edate) t.screen.filter.pickEnd(dates.edate);
-    expect(t.screen.filter.confirm()).toBe(false);
-    expect(t.ui.toasts.at(-1)).toMatchObject({ title: text, icon: 'none', duration: 2000 });
-    expect(t.http.requests).toHaveLength(sent);
-    expect(t.screen.filter.state.open).toBe(true);
-    t.screen.filter.closePanel();
-    t.screen.filter.openPanel();
-    expect(t.screen.filter.state.panel).toMatchObject(dates);
-  });
+  ])(
+    '"确定" with %s is refused, sends nothing, and the panel shows the refused choice again',
+    async (_what, dates, text) => {
+      const t = practice();
+      await settle();
+      const sent = t.http.requests.length;
+      t.screen.filter.openPanel();
+      if (dates.sdate) t.screen.filter.pickStart(dates.sdate);
+      if (dates.edate) t.screen.filter.pickEnd(dates.edate);
+      expect(t.screen.filter.confirm()).toBe(false);
+      expect(t.ui.toasts.at(-1)).toMatchObject({ title: text, icon: 'none', duration: 2000 });
+      expect(t.http.requests).toHaveLength(sent);
+      expect(t.screen.filter.state.open).toBe(true);
+      t.screen.filter.closePanel();
+      t.screen.filter.openPanel();
+      expect(t.screen.filter.state.panel).toMatchObject(dates);
+    },
+  );
 
   it('"确定" with both dates sends them and starts the list again; "重置" clears the panel only', async () => {
     const t = practice();
@@ -95,7 +113,10 @@ describe('the practice overview', () => {
     t.screen.filter.choose('done');
     expect(t.screen.filter.confirm()).toBe(true);
     await settle();
-    expect(t.http.last('get_marketing_practice')!.query).toMatchObject({ start_date: '2024-03-01', end_date: '2024-03-05' });
+    expect(t.http.last('get_marketing_practice')!.query).toMatchObject({
+      start_date: '2024-03-01',
+      end_date: '2024-03-05',
+    });
     expect(t.screen.state.shown).toHaveLength(2);
     t.screen.filter.openPanel();
     t.screen.filter.reset();

@@ -5,5 +5,8 @@ import { createWorkerUnitLists } from './workerUnitLists';
 
 /** The board in the browser: its unit lists in a worker, the document's visibility. */
 export function createBrowserSalesBoard(ctx: AppContext) {
-  return createSalesBoardScreen(ctx, { units: createWorkerUnitLists(ctx.globalData, ctx.backend), visibility: documentVisibility() });
+  return createSalesBoardScreen(ctx, {
+    units: createWorkerUnitLists(ctx.globalData, ctx.backend),
+    visibility: documentVisibility(),
+  });
 }

@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { BLOCK_HEIGHT, blocksMeeting, blocksOf, farthestDrawn, nearestUndrawn, nextShown, NO_BLOCKS, type Run } from './cellBlocks';
+import {
+  BLOCK_HEIGHT,
+  blocksMeeting,
+  blocksOf,
+  farthestDrawn,
+  nearestUndrawn,
+  nextShown,
+  NO_BLOCKS,
+  type Run,
+} from './cellBlocks';
 import type { Cell } from './floors';
 import { LINE_HEIGHT } from './grid';
 

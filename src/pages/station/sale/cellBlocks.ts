@@ -60,7 +60,8 @@ export function nextShown(shown: Run, want: Run, keep: Run): Run {
 }
 
 /** Distance in blocks from the run (0 inside it). */
-const distance = (index: number, run: Run) => (index < run.first ? run.first - index : index > run.last ? index - run.last : 0);
+const distance = (index: number, run: Run) =>
+  index < run.first ? run.first - index : index > run.last ? index - run.last : 0;
 
 /** The block to draw ahead next: the one nearest to `view` not yet drawn, within `reach` blocks of it; -1 when none. */
 export function nearestUndrawn(drawn: readonly boolean[], view: Run, reach: number): number {

@@ -21,7 +21,11 @@ function readNode(e: Json, depth: number): HouseNode {
   return { ...node, child: depth < 12 ? asList(e.child, (c) => readNode(c, depth + 1)) : [] };
 }
 
-const houseTree = readAs(list({ ...nodeFields, child: list({}).says('nodes of the same shape, nested') }).orNull(), (v) => (Array.isArray(v) ? asList(v, (e) => readNode(e, 0)) : null), () => null);
+const houseTree = readAs(
+  list({ ...nodeFields, child: list({}).says('nodes of the same shape, nested') }).orNull(),
+  (v) => (Array.isArray(v) ? asList(v, (e) => readNode(e, 0)) : null),
+  () => null,
+);
 
 /** What names a leaf's units for the unit detail. */
 const houseType = record({ id: id(), lang_name: text(), lang_name_code: text() });
@@ -57,7 +61,8 @@ function expiredText(body: Json): string | null {
  * The board reads these answers whatever their `status`; `null` marks a field the answer lacks
  * (a refusal, a broken answer), which keeps what is shown.
  */
-const withExpiry = <T>(fields: Field<T>) => fields.map((answer, body) => ({ ...answer, expired: expiredText(body as Json) }));
+const withExpiry = <T>(fields: Field<T>) =>
+  fields.map((answer, body) => ({ ...answer, expired: expiredText(body as Json) }));
 
 /** The house-type tree of one unit kind and the type records that name its units. */
 export const houseTypeEndpoint = endpoint({

@@ -88,7 +88,10 @@ function digestOf(floors: Floor[], counts: Counts): string {
   };
   for (const f of floors) {
     add(`#${f.floor}`);
-    for (const c of f.cells) add(`${c.id}|${c.name}|${c.type_id}|${c.status}|${c.lock}|${c.status_25}|${c.lock_25}|${c.status_30}|${c.status_40}|${c.assist_type}|${c.t1_num}|${c.t2_num}`);
+    for (const c of f.cells)
+      add(
+        `${c.id}|${c.name}|${c.type_id}|${c.status}|${c.lock}|${c.status_25}|${c.lock_25}|${c.status_30}|${c.status_40}|${c.assist_type}|${c.t1_num}|${c.t2_num}`,
+      );
   }
   add(`${counts.onSale}/${counts.notForSale}/${counts.reserved}/${counts.wanted}`);
   return `${(h >>> 0).toString(36)}:${floors.length}`;
@@ -109,7 +112,11 @@ function sameLayout(a: NodeView, b: NodeView): boolean {
     a.floors.length === b.floors.length &&
     a.floors.every((f, i) => {
       const g = b.floors[i]!;
-      return f.floor === g.floor && f.cells.length === g.cells.length && f.cells.every((c, j) => sameId(c.id, g.cells[j]!.id));
+      return (
+        f.floor === g.floor &&
+        f.cells.length === g.cells.length &&
+        f.cells.every((c, j) => sameId(c.id, g.cells[j]!.id))
+      );
     })
   );
 }

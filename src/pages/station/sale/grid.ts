@@ -33,7 +33,20 @@ export function linesOf(cells: Cell[]): Cell[][] {
   return lines;
 }
 
-const CELL_FIELDS = ['name', 'type_id', 'status', 'lock', 'status_25', 'lock_25', 'status_30', 'status_40', 'assist_type', 't1_num', 't2_num', 'look'] as const;
+const CELL_FIELDS = [
+  'name',
+  'type_id',
+  'status',
+  'lock',
+  'status_25',
+  'lock_25',
+  'status_30',
+  'status_40',
+  'assist_type',
+  't1_num',
+  't2_num',
+  'look',
+] as const;
 
 /**
  * The shown units and the legend's counts. A new view of the same floors and units changes
@@ -53,7 +66,11 @@ export function createBoardGrid() {
     if (rows.length !== view.floors.length) return false;
     return view.floors.every((floor, i) => {
       const row = rows[i]!;
-      return row.key === String(floor.floor) && row.cells.length === floor.cells.length && floor.cells.every((c, j) => sameId(row.cells[j]!.id, c.id));
+      return (
+        row.key === String(floor.floor) &&
+        row.cells.length === floor.cells.length &&
+        floor.cells.every((c, j) => sameId(row.cells[j]!.id, c.id))
+      );
     });
   }
 

@@ -8,7 +8,12 @@ export const REFRESH_INTERVAL_MS = 5000;
  * kept while another screen covers the board, stopped when the board is left. While the page
  * is out of sight it pauses; back in sight the board refreshes at once and the timer resumes.
  */
-export function createRefreshTimer(deps: { timer: Timer; visibility: PageVisibility; tick(): void; refreshNow(): void }) {
+export function createRefreshTimer(deps: {
+  timer: Timer;
+  visibility: PageVisibility;
+  tick(): void;
+  refreshNow(): void;
+}) {
   let handle: TimerHandle | null = null;
   /** Shown at least once and not yet left: the timer should run whenever the page is in sight. */
   let wanted = false;

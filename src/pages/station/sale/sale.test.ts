@@ -7,19 +7,40 @@ import type { PageVisibility } from './pageVisibility';
 
 const node = (id: number, name: string, child: unknown[] = []) => ({ id, name, child });
 // Three levels: two phases, buildings under the first, entrances under the first building.
-const TREE = [node(1, '一期', [node(11, '1号楼', [node(111, '1单元'), node(112, '2单元')]), node(12, '2号楼')]), node(2, '二期')];
+const TREE = [
+  node(1, '一期', [node(11, '1号楼', [node(111, '1单元'), node(112, '2单元')]), node(12, '2号楼')]),
+  node(2, '二期'),
+];
 const TYPES = [
   { id: 111, lang_name: '一期 1号楼 1单元', lang_name_code: '1-1-1' },
   { id: 112, lang_name: '一期 1号楼 2单元', lang_name_code: '' },
 ];
 let nextId = 1;
 const unit = (type_id: number, floor: number, marks: Record<string, number> = {}) => ({
-  id: nextId++, name: `${floor}0${nextId}`, type_id, floor,
-  status: 1, lock: 0, status_25: 0, lock_25: 0, status_30: 0, status_40: 0, assist_type: 0, t1_num: 0, t2_num: 0, ...marks,
+  id: nextId++,
+  name: `${floor}0${nextId}`,
+  type_id,
+  floor,
+  status: 1,
+  lock: 0,
+  status_25: 0,
+  lock_25: 0,
+  status_30: 0,
+  status_40: 0,
+  assist_type: 0,
+  t1_num: 0,
+  t2_num: 0,
+  ...marks,
 });
 const UNITS = [
-  unit(111, 2), unit(111, 2, { lock: 1 }), unit(111, 1, { status: 2, status_25: 1 }), unit(111, 2, { assist_type: 1, t1_num: 2 }),
-  unit(112, 3), unit(111, 0), unit(111, 1, { t2_num: 1 }), unit(12, 5),
+  unit(111, 2),
+  unit(111, 2, { lock: 1 }),
+  unit(111, 1, { status: 2, status_25: 1 }),
+  unit(111, 2, { assist_type: 1, t1_num: 2 }),
+  unit(112, 3),
+  unit(111, 0),
+  unit(111, 1, { t2_num: 1 }),
+  unit(12, 5),
 ];
 
 class FakeVisibility implements PageVisibility {
@@ -59,8 +80,17 @@ async function opened(options?: Parameters<typeof board>[0]) {
 describe('the sales-control board', () => {
   it('loads the tree and the units of the first leaf: floors in order of their first unit, colours, counts', async () => {
     const b = await opened();
-    expect(b.http.requests.filter((r) => r.path.includes('get_house')).map((r) => [r.path.split('/').pop(), r.query.model])).toEqual([['get_house_type', '1'], ['get_house_list', '1']]);
-    expect(b.screen.board.levels.map((l) => [l.nodes.map((n) => n.name), l.activeId])).toEqual([[['一期', '二期'], 1], [['1号楼', '2号楼'], 11], [['1单元', '2单元'], 111]]);
+    expect(
+      b.http.requests.filter((r) => r.path.includes('get_house')).map((r) => [r.path.split('/').pop(), r.query.model]),
+    ).toEqual([
+      ['get_house_type', '1'],
+      ['get_house_list', '1'],
+    ]);
+    expect(b.screen.board.levels.map((l) => [l.nodes.map((n) => n.name), l.activeId])).toEqual([
+      [['一期', '二期'], 1],
+      [['1号楼', '2号楼'], 11],
+      [['1单元', '2单元'], 111],
+    ]);
     expect(b.screen.topChoice()?.name).toBe('一期');
     expect(b.screen.shownNode()?.name).toBe('1单元');
     expect(b.rows()).toEqual([
@@ -73,8 +103,13 @@ describe('the sales-control board', () => {
   });
 
   it('wraps a floor of more than three units, shares the row for three', async () => {
-    const b = await opened({ units: [unit(111, 4), unit(111, 4), unit(111, 4), unit(111, 4), unit(111, 3), unit(111, 3), unit(111, 3)] });
-    expect(b.screen.grid.rows.map((r) => [r.label, r.wrapped, r.cells.length])).toEqual([['4', true, 4], ['3', false, 3]]);
+    const b = await opened({
+      units: [unit(111, 4), unit(111, 4), unit(111, 4), unit(111, 4), unit(111, 3), unit(111, 3), unit(111, 3)],
+    });
+    expect(b.screen.grid.rows.map((r) => [r.label, r.wrapped, r.cells.length])).toEqual([
+      ['4', true, 4],
+      ['3', false, 3],
+    ]);
   });
 
   it('a node choice replaces the levels below it and sends no request', async () => {
@@ -142,7 +177,9 @@ describe('the sales-control board', () => {
     b.screen.refreshNow();
     b.screen.choose(12);
     await settle();
-    b.http.last('get_house_list')!.respond(ok({ room_list: UNITS.map((u) => (u.type_id === 12 ? { ...u, lock: 1 } : u)) }));
+    b.http
+      .last('get_house_list')!
+      .respond(ok({ room_list: UNITS.map((u) => (u.type_id === 12 ? { ...u, lock: 1 } : u)) }));
     await settle();
     expect(b.screen.shownNode()?.name).toBe('2号楼');
     expect(b.rows()).toEqual([['5', false, ['unavailable']]]);
@@ -213,12 +250,20 @@ describe('the sales-control board', () => {
     b.screen.onShow();
     expect(b.screen.loadingShown()).toBe(true);
     await settle();
-    expect([b.screen.loadingShown(), b.screen.board.treeAnswered, b.screen.board.levels.length]).toEqual([false, false, 0]);
+    expect([b.screen.loadingShown(), b.screen.board.treeAnswered, b.screen.board.levels.length]).toEqual([
+      false,
+      false,
+      0,
+    ]);
     b.http.queue('get_house_list', 'hang');
     b.screen.onReconnect();
     await settle();
     // The tree came, its units not yet: no legend of "0套" and no empty grid meanwhile.
-    expect([b.screen.board.levels.length > 0, b.screen.board.unitsShown, b.screen.loadingShown()]).toEqual([true, false, true]);
+    expect([b.screen.board.levels.length > 0, b.screen.board.unitsShown, b.screen.loadingShown()]).toEqual([
+      true,
+      false,
+      true,
+    ]);
     b.http.last('get_house_list')!.respond(ok({ room_list: UNITS }));
     await settle();
     expect([b.screen.board.unitsShown, b.screen.loadingShown()]).toEqual([true, false]);
@@ -230,7 +275,10 @@ describe('the sales-control board', () => {
     t.http.queue('index/get_project_config', 'hang');
     t.http.on('get_house_type', ok({ house_type_child: TREE, house_type_list: TYPES }));
     t.http.on('get_house_list', ok({ room_list: UNITS }));
-    const screen = createSalesBoardScreen(t.ctx, { units: createUnitLists(t.ctx.backend), visibility: new FakeVisibility() });
+    const screen = createSalesBoardScreen(t.ctx, {
+      units: createUnitLists(t.ctx.backend),
+      visibility: new FakeVisibility(),
+    });
     screen.onLoad();
     screen.onShow();
     await settle();
@@ -279,7 +327,11 @@ describe('the sales-control board', () => {
     b.screen.openUnit(first!);
     const handed = b.nav.stack.at(-1)!;
     expect(handed.path).toBe('pages/station/sale/room/room');
-    expect(handed.handOver).toMatchObject({ id: first!.id, room_name: `一期 1号楼 1单元 ${first!.name}`, lang_num: `1-1-1-${first!.name}` });
+    expect(handed.handOver).toMatchObject({
+      id: first!.id,
+      room_name: `一期 1号楼 1单元 ${first!.name}`,
+      lang_num: `1-1-1-${first!.name}`,
+    });
     expect(handed.handOver).not.toHaveProperty('look');
     b.screen.choose(112);
     await settle();

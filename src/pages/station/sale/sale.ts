@@ -30,7 +30,11 @@ export function unitHandOver(cell: Cell, types: readonly { id: Id; lang_name: st
   const { look: _look, ...unit } = cell;
   const type = types.find((t) => sameId(t.id, cell.type_id));
   const code = type?.lang_name_code ?? '';
-  return { ...unit, room_name: `${type?.lang_name ?? ''} ${cell.name}`, lang_num: code !== '' ? `${code}-${cell.name}` : cell.name };
+  return {
+    ...unit,
+    room_name: `${type?.lang_name ?? ''} ${cell.name}`,
+    lang_num: code !== '' ? `${code}-${cell.name}` : cell.name,
+  };
 }
 
 /** The sales-control board: every unit of one node of the house-type tree, refreshed every 5 s. */
@@ -75,7 +79,8 @@ export function createSalesBoardScreen(ctx: AppContext, runtime: BoardRuntime) {
      * "加载中" stands in for the grid while a tree is on its way (a first load, a kind change), or
      * while the shown tree's units have not come: never an empty grid or "0套" that reads as no units.
      */
-    loadingShown: (): boolean => data.state.loadingModel !== null || (data.state.levels.length > 0 && !data.state.unitsShown),
+    loadingShown: (): boolean =>
+      data.state.loadingModel !== null || (data.state.levels.length > 0 && !data.state.unitsShown),
     /** The title: the units again, at once. */
     refreshNow() {
       void data.refresh(false);

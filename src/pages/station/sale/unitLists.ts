@@ -55,7 +55,8 @@ export function createUnitLists(backend: Backend): UnitLists {
       received.set(ticket, list);
       for (const old of received.keys()) if (received.size > RECEIVED_KEPT) received.delete(old);
       const view = handOut(nodeView(list, nodeId));
-      if (view.digest === shownDigest) return { kind: 'ok', ticket, nodeId, digest: view.digest, view: null, patch: null };
+      if (view.digest === shownDigest)
+        return { kind: 'ok', ticket, nodeId, digest: view.digest, view: null, patch: null };
       const shown = handedOut.get(shownDigest);
       const patch = shown ? patchFrom(shown, view) : null;
       return { kind: 'ok', ticket, nodeId, digest: view.digest, view: patch ? null : view, patch };

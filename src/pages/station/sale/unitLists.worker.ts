@@ -9,14 +9,19 @@ import type { WorkerAnswer, WorkerRequest } from './workerProtocol';
 const addresses: BackendAddresses = { managementApi: '', generalApi: '', userInfo: null };
 const lists = createUnitLists(createBackend(createBrowserHttp(), addresses));
 
-const scope = self as unknown as { onmessage: ((event: MessageEvent<WorkerRequest>) => void) | null; postMessage(answer: WorkerAnswer): void };
+const scope = self as unknown as {
+  onmessage: ((event: MessageEvent<WorkerRequest>) => void) | null;
+  postMessage(answer: WorkerAnswer): void;
+};
 
 scope.onmessage = (event) => {
   const request = event.data;
   switch (request.op) {
     case 'fetch':
       Object.assign(addresses, request.addresses);
-      void lists.fetch(request.model, request.nodeId, request.shownDigest).then((outcome) => scope.postMessage({ id: request.id, outcome }));
+      void lists
+        .fetch(request.model, request.nodeId, request.shownDigest)
+        .then((outcome) => scope.postMessage({ id: request.id, outcome }));
       break;
     case 'view':
       void lists.view(request.ticket, request.nodeId).then((view) => scope.postMessage({ id: request.id, view }));

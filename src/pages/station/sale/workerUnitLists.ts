@@ -50,7 +50,14 @@ export function createWorkerUnitLists(addresses: BackendAddresses, backend: Back
   return {
     async fetch(model, nodeId, shownDigest) {
       const { managementApi, generalApi, userInfo } = addresses;
-      const answer = await ask({ op: 'fetch', id: nextId++, model, nodeId, shownDigest, addresses: { managementApi, generalApi, userInfo: userInfo ? { ...userInfo } : null } });
+      const answer = await ask({
+        op: 'fetch',
+        id: nextId++,
+        model,
+        nodeId,
+        shownDigest,
+        addresses: { managementApi, generalApi, userInfo: userInfo ? { ...userInfo } : null },
+      });
       return answer && 'outcome' in answer ? answer.outcome : WORKER_LOST;
     },
     async view(ticket, nodeId) {

@@ -49,6 +49,10 @@ export const departmentsEndpoint = endpoint({
 });
 
 /** A change whose answer the screens read only for its `status`. */
-export function change(path: string, reaction: Endpoint<null>['reaction'], params: Record<string, ParamSpec>): Endpoint<null> {
+export function change(
+  path: string,
+  reaction: Endpoint<null>['reaction'],
+  params: Record<string, ParamSpec>,
+): Endpoint<null> {
   return endpoint({ path, reaction, params, writes: true });
 }

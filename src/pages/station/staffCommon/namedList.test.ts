@@ -12,7 +12,15 @@ const KINDS = [
       const s = createGroupListScreen(ctx);
       return { screen: s, list: s.groups };
     },
-    list: ['get_group_list', { group_list: [{ id: 101, name: '一组', staff_id: 1 }, { id: 102, name: '二组', staff_id: 2 }] }],
+    list: [
+      'get_group_list',
+      {
+        group_list: [
+          { id: 101, name: '一组', staff_id: 1 },
+          { id: 102, name: '二组', staff_id: 2 },
+        ],
+      },
+    ],
     rename: 'operation_staff_group',
     renamed: (id: string, name: string) => ({ group_id: id, group_name: name }),
     remove: 'delete_group',
@@ -26,7 +34,15 @@ const KINDS = [
       const s = createDepartmentScreen(ctx);
       return { screen: s, list: s.departments };
     },
-    list: ['get_department', { department_info: [{ id: 201, department: '销售部' }, { id: 202, department: '客服部' }] }],
+    list: [
+      'get_department',
+      {
+        department_info: [
+          { id: 201, department: '销售部' },
+          { id: 202, department: '客服部' },
+        ],
+      },
+    ],
     rename: 'add_department',
     renamed: (id: string, name: string) => ({ id, department: name }),
     remove: 'delete_department',
@@ -73,7 +89,9 @@ describe.each(KINDS)('the list of $kind', (kind) => {
     o.list.openRename(b!);
     expect(o.list.state.newName).toBe('  新名字 ');
     await Promise.all([o.list.confirmRename(), o.list.confirmRename()]);
-    expect(o.sent(kind.rename).map((r) => r.query)).toEqual([expect.objectContaining(kind.renamed(String(b!.id), '新名字'))]);
+    expect(o.sent(kind.rename).map((r) => r.query)).toEqual([
+      expect.objectContaining(kind.renamed(String(b!.id), '新名字')),
+    ]);
     expect(o.list.state.renameOpen).toBe(false);
     expect(o.sent(kind.list[0])).toHaveLength(2);
   });

@@ -6,12 +6,14 @@ import { inFlight } from '@/core/inFlight';
 import { moveStaffEndpoint, type Group, type StaffMember } from './endpoints';
 import { toast } from '@/core/toast';
 
-
 /**
  * The popup "调整分组": one staff member's group, chosen among the project's groups. A group's
  * leader stays in the group they lead.
  */
-export function createGroupPopup(ctx: AppContext, deps: { groups: () => readonly Group[]; moved: () => Promise<void> }) {
+export function createGroupPopup(
+  ctx: AppContext,
+  deps: { groups: () => readonly Group[]; moved: () => Promise<void> },
+) {
   const state = reactive({
     open: false,
     /** The staff member whose group is being changed. */

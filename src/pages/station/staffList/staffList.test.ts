@@ -4,10 +4,25 @@ import { makeTestContext, ok, refused } from '@/core/testing/testContext';
 import { createStaffListScreen } from './staffList';
 
 const member = (id: number, extra: Record<string, unknown> = {}) => ({
-  id, name: `员工${id}`, image: `staff_${id}.png`, position: '置业顾问', group_id: 101, group_name: '一组', phone: '13812345678', openassign: 1, ...extra,
+  id,
+  name: `员工${id}`,
+  image: `staff_${id}.png`,
+  position: '置业顾问',
+  group_id: 101,
+  group_name: '一组',
+  phone: '13812345678',
+  openassign: 1,
+  ...extra,
 });
-const STAFF = [member(1), member(2, { group_id: 0, group_name: null, openassign: 0, phone: '12345' }), member(3, { group_id: 102, group_name: '二组' })];
-const GROUPS = [{ id: 101, name: '一组', staff_id: 1 }, { id: 102, name: '二组', staff_id: 3 }];
+const STAFF = [
+  member(1),
+  member(2, { group_id: 0, group_name: null, openassign: 0, phone: '12345' }),
+  member(3, { group_id: 102, group_name: '二组' }),
+];
+const GROUPS = [
+  { id: 101, name: '一组', staff_id: 1 },
+  { id: 102, name: '二组', staff_id: 3 },
+];
 
 async function staffList(groups: unknown[] = GROUPS) {
   const t = makeTestContext({ signedIn: true });
@@ -25,8 +40,18 @@ describe('the staff list', () => {
   it('shows the photo, the group or "未分组", the masked phone (a short one too), and the two looks of the switch', async () => {
     const s = await staffList();
     const [a, b] = s.screen.state.staff;
-    expect(s.screen.card(a!)).toEqual({ photo: 'https://x/images_staff/staff_1.png', group: '一组', phone: '138****5678', accepts: true });
-    expect(s.screen.card(b!)).toEqual({ photo: 'https://x/images_staff/staff_2.png', group: '未分组', phone: '123****', accepts: false });
+    expect(s.screen.card(a!)).toEqual({
+      photo: 'https://x/images_staff/staff_1.png',
+      group: '一组',
+      phone: '138****5678',
+      accepts: true,
+    });
+    expect(s.screen.card(b!)).toEqual({
+      photo: 'https://x/images_staff/staff_2.png',
+      group: '未分组',
+      phone: '123****',
+      accepts: false,
+    });
   });
 
   it('reloads both lists on every show; a refused staff lookup takes the session-expiry path', async () => {

@@ -3,24 +3,36 @@ import { settle } from '@/platform/fake';
 import { makeTestContext, ok, refused } from '@/core/testing/testContext';
 import { createStaffRegisterScreen } from './staffRegister';
 
-const rows = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ id: from + i, name: `申请${from + i}`, image: `staff_${from + i}.png`, position: '置业顾问', phone: '13800000000' }));
+const rows = (n: number, from = 1) =>
+  Array.from({ length: n }, (_, i) => ({
+    id: from + i,
+    name: `申请${from + i}`,
+    image: `staff_${from + i}.png`,
+    position: '置业顾问',
+    phone: '13800000000',
+  }));
 
 async function registrations() {
   const t = makeTestContext({ signedIn: true });
-  t.http.on('get_staff_register_list', (req) => ok({ list: req.query.page === '1' ? rows(20) : req.query.page === '2' ? rows(5, 21) : [] }));
+  t.http.on('get_staff_register_list', (req) =>
+    ok({ list: req.query.page === '1' ? rows(20) : req.query.page === '2' ? rows(5, 21) : [] }),
+  );
   t.http.on('staff_audit', ok());
   t.http.on('staff_audit_del', ok());
   const screen = createStaffRegisterScreen(t.ctx);
   screen.onLoad();
   await settle();
-  const pages = () => t.http.requests.filter((r) => r.path.endsWith('get_staff_register_list')).map((r) => r.query.page);
+  const pages = () =>
+    t.http.requests.filter((r) => r.path.endsWith('get_staff_register_list')).map((r) => r.query.page);
   return { ...t, screen, pages };
 }
 
 describe('the registration applications', () => {
   it('pages on every reach of the bottom with no end mark, never two pages at once', async () => {
     const r = await registrations();
-    expect(r.screen.photo(r.screen.list.state.rows[0]!)).toBe('https://backend.test/static/upload/images_staff/staff_1.png');
+    expect(r.screen.photo(r.screen.list.state.rows[0]!)).toBe(
+      'https://backend.test/static/upload/images_staff/staff_1.png',
+    );
     r.screen.onReachBottom();
     r.screen.onReachBottom();
     await settle();
@@ -45,7 +57,9 @@ describe('the registration applications', () => {
     expect(r.screen.list.state).toMatchObject({ page: 2 });
     expect(r.screen.list.state.rows).toHaveLength(20);
     await r.screen.refuse(b!);
-    expect(r.http.requests.filter((q) => q.path.endsWith('staff_audit_del')).map((q) => q.query.staff_id)).toEqual(['2']);
+    expect(r.http.requests.filter((q) => q.path.endsWith('staff_audit_del')).map((q) => q.query.staff_id)).toEqual([
+      '2',
+    ]);
   });
 
   it.each([

@@ -26,5 +26,8 @@ export const internalStaffEndpoint = endpoint({
 const SILENT = { refused: 'none', failure: 'none' } as const;
 
 /** Approves an entry (`status` 1). */
-export const approveEntryEndpoint = change('change_save_status', SILENT, { id: 'id the entry', status: 'int always 1' });
+export const approveEntryEndpoint = change('change_save_status', SILENT, {
+  id: 'id the entry',
+  status: 'int always 1',
+});
 export const deleteEntryEndpoint = change('delete_save_status', SILENT, { id: 'id' });

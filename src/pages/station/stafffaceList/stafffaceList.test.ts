@@ -3,7 +3,15 @@ import { settle } from '@/platform/fake';
 import { makeTestContext, ok, refused } from '@/core/testing/testContext';
 import { createStafffaceListScreen } from './stafffaceList';
 
-const entry = (id: number, status: number, department: unknown = '销售部') => ({ id, name: `人员${id}`, image: `internal_${id}.png`, department, position: '保安', phone: '13800000000', status });
+const entry = (id: number, status: number, department: unknown = '销售部') => ({
+  id,
+  name: `人员${id}`,
+  image: `internal_${id}.png`,
+  department,
+  position: '保安',
+  phone: '13800000000',
+  status,
+});
 const PAGE1 = [entry(1, 0), entry(2, 1, 0), entry(3, 2, ''), ...Array.from({ length: 17 }, (_, i) => entry(10 + i, 1))];
 
 async function internalStaff() {
@@ -24,7 +32,11 @@ describe('the internal staff list', () => {
     const s = await internalStaff();
     const [waiting, approved, refusedEntry] = s.rows();
     expect(s.screen.photo(waiting!)).toBe('https://backend.test/static/upload/images/internal_1.png');
-    expect([waiting, approved, refusedEntry].map((e) => s.screen.departmentOf(e!))).toEqual(['销售部', '未选择部门', '未选择部门']);
+    expect([waiting, approved, refusedEntry].map((e) => s.screen.departmentOf(e!))).toEqual([
+      '销售部',
+      '未选择部门',
+      '未选择部门',
+    ]);
     expect([waiting, approved, refusedEntry].map((e) => s.screen.controlsOf(e!))).toEqual([
       { first: 'approve', second: 'delete-waiting' },
       { first: 'edit', second: 'delete' },

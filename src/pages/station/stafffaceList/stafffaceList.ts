@@ -13,7 +13,10 @@ const QUIET = { refused: 'none', failure: 'none' } as const;
 export const DELETE_QUESTION = '该操作将直接删除员工是否继续?';
 
 /** The controls of an entry in each state. */
-export function controlsOf(entry: InternalStaff): { first: 'approve' | 'edit' | 'refused' | null; second: 'delete-waiting' | 'delete' | null } {
+export function controlsOf(entry: InternalStaff): {
+  first: 'approve' | 'edit' | 'refused' | null;
+  second: 'delete-waiting' | 'delete' | null;
+} {
   if (entry.status === 0) return { first: 'approve', second: 'delete-waiting' };
   if (entry.status === 1) return { first: 'edit', second: 'delete' };
   if (entry.status === 2) return { first: 'refused', second: 'delete' };

@@ -39,7 +39,10 @@ describe('the registration hub', () => {
     const h = hub();
     h.screen.openPage();
     const opened = h.nav.stack.at(-1)!;
-    expect(opened).toMatchObject({ path: 'pages/station/stafffaceRegister/addstaffwebview/addstaffwebview', query: {} });
+    expect(opened).toMatchObject({
+      path: 'pages/station/stafffaceRegister/addstaffwebview/addstaffwebview',
+      query: {},
+    });
     const view = createAddstaffwebviewScreen(h.ctx);
     view.onLoad(opened.query, opened.handOver);
     expect(view.state.address).toBe(ADDRESS);

@@ -16,7 +16,11 @@ describe('the questionnaires’ display forms', () => {
 
   it('a record without a taken time is "未完成"; an end time shows its time of day, nothing when too short', () => {
     expect([takenTime(0), takenTime(61)]).toEqual(['未完成', '00:01:01']);
-    expect([endTimeOfDay('2024-03-13 10:05:09'), endTimeOfDay(''), endTimeOfDay('10:05')]).toEqual(['10:05:09', '', '']);
+    expect([endTimeOfDay('2024-03-13 10:05:09'), endTimeOfDay(''), endTimeOfDay('10:05')]).toEqual([
+      '10:05:09',
+      '',
+      '',
+    ]);
   });
 
   it('letters options A to Z and gives none after the 26th', () => {
@@ -34,6 +38,8 @@ describe('the questionnaires’ lines', () => {
     expect(recordsTotal({ total_people: 3, total_num: 4, avg_time: 0 })).toBe('共3人 参与 4次');
     expect(recordsTotal({ total_people: 3, total_num: 4, avg_time: 61 })).toBe('共3人 参与 4次平均用时： 00:01:01');
     expect(recordTimes({ add_time: '2024-03-13 09:00:00', submit_time: '' })).toBe('2024-03-13 09:00:00');
-    expect(recordTimes({ add_time: '2024-03-13 09:00:00', submit_time: '2024-03-13 09:12:30' })).toBe('2024-03-13 09:00:00至09:12:30');
+    expect(recordTimes({ add_time: '2024-03-13 09:00:00', submit_time: '2024-03-13 09:12:30' })).toBe(
+      '2024-03-13 09:00:00至09:12:30',
+    );
   });
 });

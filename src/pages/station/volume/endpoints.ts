@@ -4,7 +4,13 @@ import { endpoint, type Decoded } from '@/core/backend/request';
 // The questionnaire endpoints count any `status` above 0 as success.
 const questionnaireCall = { success: 'positive' } as const;
 
-const questionnaireEntry = record({ id: id(), title: text(), add_time: text(), people_num: number(), click_num: number() });
+const questionnaireEntry = record({
+  id: id(),
+  title: text(),
+  add_time: text(),
+  people_num: number(),
+  click_num: number(),
+});
 export type QuestionnaireEntry = FieldType<typeof questionnaireEntry>;
 
 export const volumeListEndpoint = endpoint({
@@ -27,7 +33,12 @@ export type OptionStats = FieldType<typeof optionStats>;
 const questionStats = record({ title: text(), is_checkbox: flag(), option_list: list(optionStats) });
 export type QuestionStats = FieldType<typeof questionStats>;
 
-const questionnaireStats = record({ title: text(), people_num: number(), click_num: number(), question_list: list(questionStats) });
+const questionnaireStats = record({
+  title: text(),
+  people_num: number(),
+  click_num: number(),
+  question_list: list(questionStats),
+});
 export type QuestionnaireStats = FieldType<typeof questionnaireStats>;
 
 export const questionStatsEndpoint = endpoint({
@@ -54,7 +65,14 @@ export type ParticipationRecord = FieldType<typeof participationRecord>;
 export const volumeRecordsEndpoint = endpoint({
   ...questionnaireCall,
   path: 'volume_record_list',
-  params: { volume_id: 'id? the detail only', page: 'int', size: 'int always 20', time1: 'time?', time2: 'time?', staff_id: 'id?' },
+  params: {
+    volume_id: 'id? the detail only',
+    page: 'int',
+    size: 'int always 20',
+    time1: 'time?',
+    time2: 'time?',
+    staff_id: 'id?',
+  },
   answer: { list: list(participationRecord), total_people: number(), total_num: number(), avg_time: number() },
 });
 

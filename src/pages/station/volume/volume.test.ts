@@ -5,14 +5,34 @@ import { createVolumeScreen } from './volume';
 import { createVolumeDetailScreen } from './volumedeta/volumedeta';
 
 const NOW = new Date(2024, 2, 13, 10, 0, 0);
-const record = (n: number) => ({ name: `访客${n}`, phone: '13812345678', staff_name: '李顾问', add_time: '2024-03-13 09:00:00', submit_time: '', total_time: 0, volume_title: '满意度' });
+const record = (n: number) => ({
+  name: `访客${n}`,
+  phone: '13812345678',
+  staff_name: '李顾问',
+  add_time: '2024-03-13 09:00:00',
+  submit_time: '',
+  total_time: 0,
+  volume_title: '满意度',
+});
 const records = (count: number, totals = { total_people: 30, total_num: 41, avg_time: 95 }) =>
   ok({ ...totals, list: Array.from({ length: count }, (_, i) => record(i)) });
-const staff = ok({ list: [{ id: 7, name: '李顾问' }, { id: 8, name: '王顾问' }] });
+const staff = ok({
+  list: [
+    { id: 7, name: '李顾问' },
+    { id: 8, name: '王顾问' },
+  ],
+});
 
 function overview() {
   const t = makeTestContext({ signedIn: true, now: NOW });
-  t.http.on('get_new_volume_list', ok({ total_people: 30, total_record: 41, volume_list: [{ id: 3, title: '满意度', add_time: '2024-03-01 10:00:00', people_num: 12, click_num: 15 }] }));
+  t.http.on(
+    'get_new_volume_list',
+    ok({
+      total_people: 30,
+      total_record: 41,
+      volume_list: [{ id: 3, title: '满意度', add_time: '2024-03-01 10:00:00', people_num: 12, click_num: 15 }],
+    }),
+  );
   t.http.on('get_staff_info', staff);
   t.http.on('volume_record_list', records(20));
   const screen = createVolumeScreen(t.ctx);
@@ -71,7 +91,7 @@ describe('the questionnaire overview', () => {
     expect(t.screen.records.list.state.rows).toHaveLength(20);
   });
 
-  it('a superseded page answer neither closes the newer load\'s indicator nor tells its refusal', async () => {
+  it("a superseded page answer neither closes the newer load's indicator nor tells its refusal", async () => {
     const t = overview();
     t.screen.chooseTab('records');
     await settle();
@@ -109,9 +129,21 @@ describe('the questionnaire overview', () => {
 
 describe('the records’ filter', () => {
   it.each([
-    ['"本周" and an adviser', (f: Filter) => (f.choosePreset(3), f.choose('staffId', 7)), { time1: '2024-03-11 00:00:00', time2: '2024-03-17 23:59:59', staff_id: '7' }],
-    ['a start date alone: from that day on', (f: Filter) => f.pickStart('2024-03-01'), { time1: '2024-03-01 00:00:00' }],
-    ['both dates: whole days', (f: Filter) => (f.pickStart('2024-03-01'), f.pickEnd('2024-03-05')), { time1: '2024-03-01 00:00:00', time2: '2024-03-05 23:59:59' }],
+    [
+      '"本周" and an adviser',
+      (f: Filter) => (f.choosePreset(3), f.choose('staffId', 7)),
+      { time1: '2024-03-11 00:00:00', time2: '2024-03-17 23:59:59', staff_id: '7' },
+    ],
+    [
+      'a start date alone: from that day on',
+      (f: Filter) => f.pickStart('2024-03-01'),
+      { time1: '2024-03-01 00:00:00' },
+    ],
+    [
+      'both dates: whole days',
+      (f: Filter) => (f.pickStart('2024-03-01'), f.pickEnd('2024-03-05')),
+      { time1: '2024-03-01 00:00:00', time2: '2024-03-05 23:59:59' },
+    ],
     ['"全部": no bounds', (f: Filter) => f.choosePreset(1), {}],
   ])('"确定" with %s loads page 1 with the loading indicator', async (_what, choose, bounds) => {
     const t = overview();
@@ -181,7 +213,25 @@ describe('the questionnaire detail', () => {
     const t = makeTestContext({ signedIn: true, now: NOW });
     t.http.on('get_staff_info', staff);
     t.http.on('volume_record_list', records(20));
-    t.http.on('get_volume_question_list', ok({ volume: { title: '满意度', people_num: 12, click_num: 15, question_list: [{ title: '您从哪里知道本项目', is_checkbox: true, option_list: [{ title: '朋友', answer_count: 9, statistics: 60, people_count: 8, people_statistics: 66.67 }] }] } }));
+    t.http.on(
+      'get_volume_question_list',
+      ok({
+        volume: {
+          title: '满意度',
+          people_num: 12,
+          click_num: 15,
+          question_list: [
+            {
+              title: '您从哪里知道本项目',
+              is_checkbox: true,
+              option_list: [
+                { title: '朋友', answer_count: 9, statistics: 60, people_count: 8, people_statistics: 66.67 },
+              ],
+            },
+          ],
+        },
+      }),
+    );
     const screen = createVolumeDetailScreen(t.ctx);
     screen.onLoad({ id: '3' });
     return { ...t, screen };
@@ -193,13 +243,18 @@ describe('the questionnaire detail', () => {
     await settle();
     expect(t.ui.loading).toBeNull();
     expect(t.http.last('get_volume_question_list')!.query).toEqual({ key: 'k-123', project_id: '12', volume_id: '3' });
-    expect(t.screen.state.stats?.question_list[0]?.option_list[0]).toMatchObject({ people_count: 8, people_statistics: '66.67', answer_count: 9, statistics: '60' });
+    expect(t.screen.state.stats?.question_list[0]?.option_list[0]).toMatchObject({
+      people_count: 8,
+      people_statistics: '66.67',
+      answer_count: 9,
+      statistics: '60',
+    });
     t.screen.chooseTab('records');
     await settle();
     expect(t.http.last('volume_record_list')!.query).toMatchObject({ volume_id: '3', page: '1' });
   });
 
-  it('opened without an id, lists no records rather than every questionnaire\'s', async () => {
+  it("opened without an id, lists no records rather than every questionnaire's", async () => {
     const t = makeTestContext({ signedIn: true, now: NOW });
     t.http.on('get_staff_info', staff);
     t.http.on('volume_record_list', records(20));

@@ -4,7 +4,11 @@ import { ReachBottomTracker } from './reachBottom';
 describe('ReachBottomTracker', () => {
   // A 600 px window over content of `height`; each step is a scroll position.
   const cases: { name: string; steps: { top: number; height?: number }[]; fires: boolean[] }[] = [
-    { name: 'fires within 50 px of the bottom, not before', steps: [{ top: 300 }, { top: 349 }, { top: 350 }], fires: [false, false, true] },
+    {
+      name: 'fires within 50 px of the bottom, not before',
+      steps: [{ top: 300 }, { top: 349 }, { top: 350 }],
+      fires: [false, false, true],
+    },
     { name: 'fires once per arrival', steps: [{ top: 360 }, { top: 380 }, { top: 400 }], fires: [true, false, false] },
     {
       name: 'fires again after scrolling up out of reach and back',

@@ -69,7 +69,10 @@ function makeApp(history = new SimulatedHistory(), sessionId = 'this-load') {
     load: () =>
       Promise.resolve({
         default: {},
-        create: () => ({ state: {}, onLoad: (query: unknown, handOver: unknown) => void loads.push({ path, query, handOver }) }),
+        create: () => ({
+          state: {},
+          onLoad: (query: unknown, handOver: unknown) => void loads.push({ path, query, handOver }),
+        }),
       }),
   });
   const stack = new ScreenStack<null>({
@@ -193,25 +196,38 @@ describe('HistorySync', () => {
   });
 
   it.each([
-    ['a pushed screen', ['pages/index/visitorRecord/visitorRecord'], '#/pages/index/photolist/photolist?a=1', ['pages/index/index', 'pages/index/photolist/photolist']],
+    [
+      'a pushed screen',
+      ['pages/index/visitorRecord/visitorRecord'],
+      '#/pages/index/photolist/photolist?a=1',
+      ['pages/index/index', 'pages/index/photolist/photolist'],
+    ],
     ['another tab', [], '#/pages/group/group', ['pages/group/group']],
-    ['the tab of its own area', [], '#/pages/index/visitorRecord/visitorRecord?type=2', ['pages/index/index', 'pages/index/visitorRecord/visitorRecord']],
-  ])('an address typed by hand over %s opens its screen as a reload would, and Back leaves it for its tab', async (_case, pushed, typed, screens) => {
-    const { stack, history, shown } = makeApp();
-    await stack.switchTab('pages/index/index');
-    for (const path of pushed) await stack.open(path, { type: 1 });
-    history.typeAddress(typed);
-    await settle();
-    expect(stack.entries.map((e) => e.path)).toEqual(screens);
-    expect(history.url).toBe(typed);
-    expect(history.index).toBe(screens.length);
-    history.go(-1);
-    await settle();
-    expect(shown()).toBe(screens[0]);
-    history.go(-1);
-    await settle();
-    expect(history.left).toBe(true);
-  });
+    [
+      'the tab of its own area',
+      [],
+      '#/pages/index/visitorRecord/visitorRecord?type=2',
+      ['pages/index/index', 'pages/index/visitorRecord/visitorRecord'],
+    ],
+  ])(
+    'an address typed by hand over %s opens its screen as a reload would, and Back leaves it for its tab',
+    async (_case, pushed, typed, screens) => {
+      const { stack, history, shown } = makeApp();
+      await stack.switchTab('pages/index/index');
+      for (const path of pushed) await stack.open(path, { type: 1 });
+      history.typeAddress(typed);
+      await settle();
+      expect(stack.entries.map((e) => e.path)).toEqual(screens);
+      expect(history.url).toBe(typed);
+      expect(history.index).toBe(screens.length);
+      history.go(-1);
+      await settle();
+      expect(shown()).toBe(screens[0]);
+      history.go(-1);
+      await settle();
+      expect(history.left).toBe(true);
+    },
+  );
 
   it('steps back from a typed address that opens nothing, or typed while signed out, onto the current screen', async () => {
     const { stack, history, shown } = makeApp();
@@ -307,7 +323,11 @@ describe('HistorySync', () => {
     await after.stack.rebuild(after.remembered!);
     await settle();
     expect(before.history.index).toBe(slots);
-    expect(after.loads.at(-1)).toEqual({ path: 'pages/index/visitorRecord/visitorRecord', query: { type: '1', keyword: '张 三' }, handOver: { record: { id: 7 } } });
+    expect(after.loads.at(-1)).toEqual({
+      path: 'pages/index/visitorRecord/visitorRecord',
+      query: { type: '1', keyword: '张 三' },
+      handOver: { record: { id: 7 } },
+    });
     before.history.go(-1);
     await settle();
     expect(after.shown()).toBe('pages/index/index');

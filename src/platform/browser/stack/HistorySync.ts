@@ -277,7 +277,12 @@ export class HistorySync {
     const same = (n: number) => built.slice(0, n).every((address, i) => address === wanted[i]);
     if (this.rebuildTimer !== null) this.options.clearTimeout(this.rebuildTimer);
     this.rebuildTimer = null;
-    if (built.length === wanted.length && same(built.length) && on.overlay === undefined && on.depth === wanted.length - 1) {
+    if (
+      built.length === wanted.length &&
+      same(built.length) &&
+      on.overlay === undefined &&
+      on.depth === wanted.length - 1
+    ) {
       this.reloadedOn = null;
       this.adopted = { sid: on.sid, gen: on.gen, stackGeneration: this.stack.generation };
       // The current entry: the earlier load's, or the one written for the screen in front meanwhile.
@@ -384,7 +389,12 @@ export class HistorySync {
 
   private isAdopted(state: EntryState): boolean {
     const { adopted } = this;
-    return adopted !== null && state.sid === adopted.sid && state.gen === adopted.gen && this.stack.generation === adopted.stackGeneration;
+    return (
+      adopted !== null &&
+      state.sid === adopted.sid &&
+      state.gen === adopted.gen &&
+      this.stack.generation === adopted.stackGeneration
+    );
   }
 
   private own(raw: unknown): EntryState | null {
@@ -392,7 +402,11 @@ export class HistorySync {
     const state = raw as Partial<EntryState>;
     if (state.plexaro !== 1) return null;
     const { adopted } = this;
-    if (state.sid !== this.options.sessionId && !(adopted !== null && state.sid === adopted.sid && state.gen === adopted.gen)) return null;
+    if (
+      state.sid !== this.options.sessionId &&
+      !(adopted !== null && state.sid === adopted.sid && state.gen === adopted.gen)
+    )
+      return null;
     if (typeof state.depth !== 'number' || typeof state.gen !== 'number' || typeof state.key !== 'number') return null;
     return state as EntryState;
   }
@@ -402,7 +416,13 @@ export class HistorySync {
 function earlierEntry(raw: unknown): EntryState | null {
   if (typeof raw !== 'object' || raw === null) return null;
   const state = raw as Partial<EntryState>;
-  if (state.plexaro !== 1 || typeof state.sid !== 'string' || typeof state.gen !== 'number' || typeof state.depth !== 'number') return null;
+  if (
+    state.plexaro !== 1 ||
+    typeof state.sid !== 'string' ||
+    typeof state.gen !== 'number' ||
+    typeof state.depth !== 'number'
+  )
+    return null;
   if (!Array.isArray(state.screens) || typeof state.address !== 'string') return null;
   return state as EntryState;
 }

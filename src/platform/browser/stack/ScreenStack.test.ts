@@ -290,7 +290,7 @@ describe('ScreenStack hand-overs', () => {
     expect(t.stack.entries.at(-1)!.handOver).toBe(order);
   });
 
-  it('gives a screen opened without one an undefined hand-over, not the previous screen\'s', async () => {
+  it("gives a screen opened without one an undefined hand-over, not the previous screen's", async () => {
     const t = makeRecordingStack();
     await t.stack.restart(L);
     await t.stack.open(A, {}, { id: 1 });
@@ -380,7 +380,6 @@ describe('ScreenStack faults', () => {
     expect(t.names()).toEqual(['t1', 'a']);
     expect(t.errors).toEqual([{ kind: 'unknown', path: 'pages/t1/gone/gone' }]);
   });
-
 
   it('reports an unknown path and a switch to a screen that is not a tab, changing nothing', async () => {
     const t = makeStack();

@@ -323,7 +323,10 @@ export class ScreenStack<Ctx = unknown> {
   }
 
   /** The same for several screens at once: `apply` runs once every chunk is there. */
-  private withModules(definitions: ScreenDefinition<Ctx>[], apply: (modules: ScreenModule<Ctx>[]) => void): Promise<void> {
+  private withModules(
+    definitions: ScreenDefinition<Ctx>[],
+    apply: (modules: ScreenModule<Ctx>[]) => void,
+  ): Promise<void> {
     const cached = definitions.map((definition) => this.modules.get(definition.path));
     if (cached.every((module) => module !== undefined)) {
       this.pendingTicket = null;

@@ -44,16 +44,27 @@ describe('follow-up detail', () => {
       customerPhotos: ['https://x/m.png'],
       companionPhotos: ['https://x/t.png'],
       remark: '带家人看房',
-      images: ['https://backend.test/static/upload/follow_image/follow_1_1.png', 'https://backend.test/static/upload/follow_image/follow_1_2.png'],
+      images: [
+        'https://backend.test/static/upload/follow_image/follow_1_1.png',
+        'https://backend.test/static/upload/follow_image/follow_1_2.png',
+      ],
     });
   });
 
   it.each([
     ['a visit without audio keeps its photos', { ...VISIT, sound_id: null }, { showAudio: false, showPhotos: true }],
     ['a visit without a captured visitor has no photo section', { ...VISIT, member_id: null }, { showPhotos: false }],
-    ['a call with a length', { type: 2, duration: '02:10' }, { showCallLength: true, showAudio: false, showPhotos: false }],
+    [
+      'a call with a length',
+      { type: 2, duration: '02:10' },
+      { showCallLength: true, showAudio: false, showPhotos: false },
+    ],
     ['a call without a length', { type: 2, duration: '' }, { showCallLength: false }],
-    ['another kind shows the plain rows', { ...VISIT, type: 4 }, { showAudio: false, showCallLength: false, showPhotos: false, title: '微信跟进记录' }],
+    [
+      'another kind shows the plain rows',
+      { ...VISIT, type: 4 },
+      { showAudio: false, showCallLength: false, showPhotos: false, title: '微信跟进记录' },
+    ],
     ['no images', { ...VISIT, follow_image: 0 }, { images: [] }],
   ])('%s', async (_name, follow, expected) => {
     expect((await detail(follow)).view()).toMatchObject(expected);

@@ -35,13 +35,19 @@ export interface FollowDetailView {
 
 const present = (value: unknown) => value !== null && value !== undefined && value !== '';
 
-export function followDetailView(follow: Record<string, unknown>, kinds: Parameters<typeof followKindName>[0], imageBase: string): FollowDetailView {
+export function followDetailView(
+  follow: Record<string, unknown>,
+  kinds: Parameters<typeof followKindName>[0],
+  imageBase: string,
+): FollowDetailView {
   const type = Number(follow.type);
   const kindName = followKindName(kinds, follow.type);
   const followTime = asString(follow.follow_time);
   const endTimeOfDay = asString(follow.end_time).slice(11);
   const duration = asString(follow.duration);
-  const images = asArray(follow.follow_image).map((name) => asString(name)).filter((name) => name !== '');
+  const images = asArray(follow.follow_image)
+    .map((name) => asString(name))
+    .filter((name) => name !== '');
   return {
     title: `${kindName}跟进记录`,
     kindName,

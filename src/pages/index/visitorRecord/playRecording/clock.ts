@@ -10,7 +10,9 @@ export function clockText(seconds: number): string {
 
 /** A clock text of colon-separated parts, the last being seconds, in seconds ("1:02:05" → 3725). */
 export function clockSeconds(text: unknown): number {
-  const parts = String(text ?? '').split(':').map((part) => Number(part.trim()));
+  const parts = String(text ?? '')
+    .split(':')
+    .map((part) => Number(part.trim()));
   if (parts.some((n) => !Number.isFinite(n))) return 0;
   return parts.reduce((sum, n) => sum * 60 + n, 0);
 }

@@ -8,7 +8,7 @@ export const speechEndpoint = endpoint({
   session: 'none',
   // Only the text matters: a segment the service has nothing for adds nothing.
   success: 'any',
-  params: { sound_path: 'text one segment\'s file name' },
+  params: { sound_path: "text one segment's file name" },
   // Absent when the service has nothing for the segment.
   answer: { speech_res: text().optional() },
 });

@@ -13,9 +13,19 @@ function player(duration = '00:00:12', segments: string[] | string = ['rec_1_1.w
 }
 
 describe('clock texts', () => {
-  it.each([[60, '00:01:00'], [3725, '01:02:05'], [0, '00:00:00']])('%i s is %s', (s, text) => expect(clockText(s)).toBe(text));
-  it.each([['1:02:05', 3725], ['02:30', 150], ['', 0], ['x:10', 0]])('"%s" is %i s', (text, s) => expect(clockSeconds(text)).toBe(s));
-  it('caps the bar at full width', () => expect([percentText(5, 10), percentText(12, 10), percentText(3, 0)]).toEqual(['50%', '100%', '0%']));
+  it.each([
+    [60, '00:01:00'],
+    [3725, '01:02:05'],
+    [0, '00:00:00'],
+  ])('%i s is %s', (s, text) => expect(clockText(s)).toBe(text));
+  it.each([
+    ['1:02:05', 3725],
+    ['02:30', 150],
+    ['', 0],
+    ['x:10', 0],
+  ])('"%s" is %i s', (text, s) => expect(clockSeconds(text)).toBe(s));
+  it('caps the bar at full width', () =>
+    expect([percentText(5, 10), percentText(12, 10), percentText(3, 0)]).toEqual(['50%', '100%', '0%']));
 });
 
 describe('the reception audio', () => {
@@ -44,15 +54,18 @@ describe('the reception audio', () => {
   it.each([
     ['one segment', '00:00:10', ['a.wav'], [[9.6]], '00:00:09', '90%'],
     ['three segments', '00:00:13', ['a.wav', 'b.wav', 'c.wav'], [[4], [3], [5.2]], '00:00:12', `${(100 * 12) / 13}%`],
-  ])('after the last segment of %s the clock and the bar keep their last values', (_what, duration, segments, positions, clock, percent) => {
-    const { screen, audio } = player(duration, segments);
-    screen.start();
-    for (const segment of positions) {
-      for (const at of segment) audio.current!.advance(at);
-      audio.current!.finish();
-    }
-    expect(screen.state).toMatchObject({ playing: false, playedText: clock, percent });
-  });
+  ])(
+    'after the last segment of %s the clock and the bar keep their last values',
+    (_what, duration, segments, positions, clock, percent) => {
+      const { screen, audio } = player(duration, segments);
+      screen.start();
+      for (const segment of positions) {
+        for (const at of segment) audio.current!.advance(at);
+        audio.current!.finish();
+      }
+      expect(screen.state).toMatchObject({ playing: false, playedText: clock, percent });
+    },
+  );
 
   it.each([
     ['the first segment', 0],
@@ -65,7 +78,13 @@ describe('the reception audio', () => {
       audio.current!.finish();
     }
     audio.current!.fail();
-    expect(screen.state).toMatchObject({ playing: false, nextSegment: 0, playedSeconds: 0, playedText: '00:00:00', percent: '0%' });
+    expect(screen.state).toMatchObject({
+      playing: false,
+      nextSegment: 0,
+      playedSeconds: 0,
+      playedText: '00:00:00',
+      percent: '0%',
+    });
     expect(audio.current!.state).toBe('destroyed');
     expect(ui.lastToast).toBe(UNPLAYABLE_TEXT);
     screen.start();
@@ -115,7 +134,9 @@ describe('the reception audio', () => {
     const t = makeTestContext({ signedIn: true });
     const { http } = t;
     http.queue('app/speech_recognition_raw', 'hang');
-    http.on('app/speech_recognition_raw', (req) => (req.query.sound_path === 'rec_1_2.wav' ? ok() : ok({ speech_res: `[${req.query.sound_path}]` })));
+    http.on('app/speech_recognition_raw', (req) =>
+      req.query.sound_path === 'rec_1_2.wav' ? ok() : ok({ speech_res: `[${req.query.sound_path}]` }),
+    );
     const screen = createPlayRecordingScreen(t.ctx);
     screen.onLoad({}, { id: 1, duration: '00:00:12', sound_path: ['rec_1_1.wav', 'rec_1_2.wav', 'rec_1_3.wav'] });
     screen.toggleTranscript();
@@ -125,7 +146,11 @@ describe('the reception audio', () => {
     http.requests[0].respond(ok({ speech_res: '您好。' }));
     await settle();
     expect(screen.state.transcript).toBe('您好。[rec_1_3.wav]');
-    expect(http.to('app/speech_recognition_raw').map((r) => r.query.sound_path)).toEqual(['rec_1_1.wav', 'rec_1_2.wav', 'rec_1_3.wav']);
+    expect(http.to('app/speech_recognition_raw').map((r) => r.query.sound_path)).toEqual([
+      'rec_1_1.wav',
+      'rec_1_2.wav',
+      'rec_1_3.wav',
+    ]);
     expect(screen.state.showsTranscript).toBe(true);
   });
 

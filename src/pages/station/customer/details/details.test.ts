@@ -12,7 +12,14 @@ const CUS_TYPE = [
   option(3, 3, '90平'),
   option(4, 4, '200万'),
   option(5, 5, '自住'),
-  { id: 6, name: 'list6', list: [{ id: 61, name: '交通' }, { id: 62, name: '学区' }] },
+  {
+    id: 6,
+    name: 'list6',
+    list: [
+      { id: 61, name: '交通' },
+      { id: 62, name: '学区' },
+    ],
+  },
   option(7, 71, '价格'),
   option(8, 81, '城东'),
   option(9, 91, '城西'),
@@ -59,14 +66,26 @@ const visitFollow = {
   sound_id: 901,
   sound_path: ['rec_901_1.wav', 'rec_901_2.wav'],
   duration: '00:03:10',
-  member_list: [{ id: 1, face_img: 'https://x/face_1.png' }, { id: 2, face_img: '' }],
+  member_list: [
+    { id: 1, face_img: 'https://x/face_1.png' },
+    { id: 2, face_img: '' },
+  ],
   together_list: [{ id: 3, face_img: 'https://x/face_3.png' }],
   member_id: 1,
   member_img: 'https://x/face_1.png',
   together_id: 3,
   together_img: ['https://x/face_3.png'],
 };
-const systemFollow = { id: 202, type: 7, follow_time: '2024-03-11 08:00:00', remark: '系统分配', follow_image: 0, sound_id: null, member_list: [], together_list: [] };
+const systemFollow = {
+  id: 202,
+  type: 7,
+  follow_time: '2024-03-11 08:00:00',
+  remark: '系统分配',
+  follow_image: 0,
+  sound_id: null,
+  member_list: [],
+  together_list: [],
+};
 
 const sale = (id: number, sale_line: number, time: string, update: string | null = null) => ({
   id,
@@ -79,9 +98,33 @@ const sale = (id: number, sale_line: number, time: string, update: string | null
 });
 
 const HOUSES = [
-  { model: 1, sale_line: 40, room_name: '1栋1单元101', number_10: 'H10', number_20: '', status: 1, sale_info: [sale(1, 10, '2024-01-01 10:00:00'), sale(2, 40, '2024-02-01 10:00:00', '2024-02-03 11:22:33')] },
-  { model: 2, sale_line: 20, room_name: '', number_10: 'H11', number_20: 'P20', status: 0, sale_info: [sale(3, 20, '2024-01-05 10:00:00')] },
-  { model: 1, sale_line: 99, room_name: '1栋2单元202', number_10: '', number_20: '', status: 0, sale_info: [sale(4, 25, '2024-01-07 10:00:00'), sale(5, 99, '2024-01-09 10:00:00')] },
+  {
+    model: 1,
+    sale_line: 40,
+    room_name: '1栋1单元101',
+    number_10: 'H10',
+    number_20: '',
+    status: 1,
+    sale_info: [sale(1, 10, '2024-01-01 10:00:00'), sale(2, 40, '2024-02-01 10:00:00', '2024-02-03 11:22:33')],
+  },
+  {
+    model: 2,
+    sale_line: 20,
+    room_name: '',
+    number_10: 'H11',
+    number_20: 'P20',
+    status: 0,
+    sale_info: [sale(3, 20, '2024-01-05 10:00:00')],
+  },
+  {
+    model: 1,
+    sale_line: 99,
+    room_name: '1栋2单元202',
+    number_10: '',
+    number_20: '',
+    status: 0,
+    sale_info: [sale(4, 25, '2024-01-07 10:00:00'), sale(5, 99, '2024-01-09 10:00:00')],
+  },
 ];
 
 const INFO = {
@@ -89,8 +132,22 @@ const INFO = {
   follow_details: { follow_details: [visitFollow, systemFollow] },
   remind_details: {
     remind_details: [
-      { id: 301, type: 2, add_time: '2024-03-10 09:00:00', time: '2024-03-15 10:30:00', remark: null, customer_id: 10001 },
-      { id: 302, type: 1, add_time: '2024-03-09 09:00:00', time: '2024-03-14 10:30:00', remark: '带家人来', customer_id: 10001 },
+      {
+        id: 301,
+        type: 2,
+        add_time: '2024-03-10 09:00:00',
+        time: '2024-03-15 10:30:00',
+        remark: null,
+        customer_id: 10001,
+      },
+      {
+        id: 302,
+        type: 1,
+        add_time: '2024-03-09 09:00:00',
+        time: '2024-03-14 10:30:00',
+        remark: '带家人来',
+        customer_id: 10001,
+      },
     ],
   },
   house_details: HOUSES,
@@ -110,7 +167,10 @@ async function details(from?: string, answer: FakeAnswer = ok(INFO)) {
     family: { '3': '三口之家' },
     customer_from: { '1': '自然到访', '2': '来电咨询' },
   });
-  answerSiteAs(t, 'project_config', { sale_line: { '10': '入会', '20': '认筹', '25': '小订', '40': '签约', '99': '退款' }, visit_back: 7 });
+  answerSiteAs(t, 'project_config', {
+    sale_line: { '10': '入会', '20': '认筹', '25': '小订', '40': '签约', '99': '退款' },
+    visit_back: 7,
+  });
   answerSiteAs(t, 'project_cus_type', CUS_TYPE);
   t.http.on('get_customer_info', answer);
   const screen = createDetailsScreen(t.ctx);
@@ -142,7 +202,11 @@ describe('customer details: loading', () => {
     expect(ui.toasts).toHaveLength(0);
     expect(ui.modals).toHaveLength(0);
     expect(state.profile).toBeNull();
-    expect(state.houses.map((g) => [g.title, g.cards.length])).toEqual([['主房订单', 0], ['配房订单', 0], ['车位订单', 0]]);
+    expect(state.houses.map((g) => [g.title, g.cards.length])).toEqual([
+      ['主房订单', 0],
+      ['配房订单', 0],
+      ['车位订单', 0],
+    ]);
   });
 });
 
@@ -198,7 +262,10 @@ describe('customer details: the profile', () => {
   });
 
   it('without a phone number copies, saves and dials nothing', async () => {
-    const { screen, clipboard, contacts, dialer } = await details(undefined, ok({ ...INFO, date_details: { ...CUSTOMER, phone: '' } }));
+    const { screen, clipboard, contacts, dialer } = await details(
+      undefined,
+      ok({ ...INFO, date_details: { ...CUSTOMER, phone: '' } }),
+    );
     screen.copyPhone();
     await screen.saveContact();
     screen.call();
@@ -214,7 +281,10 @@ describe('customer details: reminders, follow-ups, purchases, interactions', () 
       { icon: 'visit', title: '到访提醒', time: '2024-03-09 09:00', remark: '带家人来' },
     ]);
     screen.openReminder(1);
-    expect(lastOpen(nav)).toMatchObject({ path: 'pages/station/customer/details/remindDetail/remindDetail', handOver: { id: 302 } });
+    expect(lastOpen(nav)).toMatchObject({
+      path: 'pages/station/customer/details/remindDetail/remindDetail',
+      handOver: { id: 302 },
+    });
   });
 
   it('follow-up cards: kind 7 alone, faces, play and the detail hand-overs', async () => {
@@ -229,7 +299,15 @@ describe('customer details: reminders, follow-ups, purchases, interactions', () 
         hasImages: true,
         remark: '未填写备注信息',
       },
-      { icon: 'clock', title: '系统分配', time: '2024-03-11 08:00', playable: false, faces: [], hasImages: false, remark: '系统分配' },
+      {
+        icon: 'clock',
+        title: '系统分配',
+        time: '2024-03-11 08:00',
+        playable: false,
+        faces: [],
+        hasImages: false,
+        remark: '系统分配',
+      },
     ]);
     screen.play(0);
     expect(lastOpen(nav)).toEqual({
@@ -240,7 +318,10 @@ describe('customer details: reminders, follow-ups, purchases, interactions', () 
     screen.previewFace('https://x/face_3.png');
     expect(imagePreview.shown).toEqual([{ urls: ['https://x/face_3.png'], current: 0 }]);
     screen.openFollow(0);
-    expect(lastOpen(nav)).toMatchObject({ path: 'pages/group/followrecord/followdetail/followdetail', handOver: { id: 201 } });
+    expect(lastOpen(nav)).toMatchObject({
+      path: 'pages/group/followrecord/followdetail/followdetail',
+      handOver: { id: 201 },
+    });
   });
 
   it('purchases by kind: main units, ancillary units, parking spaces, with their headings and stage lines', async () => {
@@ -256,7 +337,11 @@ describe('customer details: reminders, follow-ups, purchases, interactions', () 
           { id: '2', name: '签约', time: '2024-02-03 11:22', refund: false },
         ],
       },
-      expect.objectContaining({ heading: '1栋2单元202', approval: '未审核', lines: [expect.objectContaining({ name: '小订' }), expect.objectContaining({ refund: true })] }),
+      expect.objectContaining({
+        heading: '1栋2单元202',
+        approval: '未审核',
+        lines: [expect.objectContaining({ name: '小订' }), expect.objectContaining({ refund: true })],
+      }),
     ]);
     expect(state.houses[1]!.cards).toEqual([]);
     expect(state.houses[2]!.cards[0]).toMatchObject({ heading: '认筹编号：P20', approval: '' });

@@ -11,7 +11,15 @@ import { orderSheetRoute, refundSheetRoute } from '@/routes/order';
 import { customerDetailsRoute, reminderRoute } from '@/routes/station';
 import { customerInfoEndpoint, type HouseEntry } from './endpoints';
 import { readProfile, type Profile } from './profile';
-import { followCard, interactionDays, interactionTotal, reminderCard, type FollowCard, type InteractionDay, type ReminderCard } from './activity';
+import {
+  followCard,
+  interactionDays,
+  interactionTotal,
+  reminderCard,
+  type FollowCard,
+  type InteractionDay,
+  type ReminderCard,
+} from './activity';
 import { houseGroups, KIND_ORDER, saleSheet, trimSaleRecords, type HouseGroup } from './purchases';
 
 /** Tabs: 0 "资料", 1 "提醒", 2 "跟进", 3 "购房", 4 "动态". */
@@ -105,7 +113,11 @@ export function createDetailsScreen(ctx: AppContext) {
       const follow = follows[index];
       if (!follow) return;
       // `sound_path` is the list of segment files, as the player reads it.
-      const recording = { id: follow.sound_id, duration: follow.duration, sound_path: follow.sound_path } as RecordingHandOver;
+      const recording = {
+        id: follow.sound_id,
+        duration: follow.duration,
+        sound_path: follow.sound_path,
+      } as RecordingHandOver;
       playRecordingRoute.open(platform.nav, { recording });
     },
     previewFace(url: string) {

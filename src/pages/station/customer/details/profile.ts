@@ -77,7 +77,11 @@ function mapName(map: CodeMap | undefined, code: unknown): string {
  * pairs; `element` may end in one stray comma; `address` may hold a single id instead of a list.
  * Unreadable text and ids missing from the option list give no chips.
  */
-export function choiceChips(value: unknown, options: readonly Option[], field: 'element' | 'nodeal' | 'address'): string[] {
+export function choiceChips(
+  value: unknown,
+  options: readonly Option[],
+  field: 'element' | 'nodeal' | 'address',
+): string[] {
   let parsed: unknown = value;
   if (typeof value === 'string') {
     let text = value.trim();
@@ -120,10 +124,16 @@ export interface ProfileNames {
   customer_from?: CodeMap;
 }
 
-export function readProfile(record: Json, cusType: ProjectCusType, names: ProfileNames, maskPhone: (phone: string) => string): Profile {
+export function readProfile(
+  record: Json,
+  cusType: ProjectCusType,
+  names: ProfileNames,
+  maskPhone: (phone: string) => string,
+): Profile {
   const visits = asNumber(record.visit);
   const option = (field: keyof typeof OPTION_LIST) => nameIn(optionList(cusType, OPTION_LIST[field]), record[field]);
-  const chips = (field: 'element' | 'nodeal' | 'address') => choiceChips(record[field], optionList(cusType, OPTION_LIST[field]), field);
+  const chips = (field: 'element' | 'nodeal' | 'address') =>
+    choiceChips(record[field], optionList(cusType, OPTION_LIST[field]), field);
   const phone = asString(record.phone);
   const intention = isUnset(record.intention) ? '' : asString(record.intention);
   const saleLine = record.sale_line === null ? '' : asString(record.sale_line);

@@ -4,7 +4,13 @@ import { makeTestContext, ok, refused } from '@/core/testing/testContext';
 import { createSearchScreen } from './search';
 import { lastOpen } from '../testNav';
 
-const match = (id: number) => ({ id, name: `客户${id}`, phone: '13812345678', add_time: '2024-03-10 09:30:00', staff_name: '王顾问' });
+const match = (id: number) => ({
+  id,
+  name: `客户${id}`,
+  phone: '13812345678',
+  add_time: '2024-03-10 09:30:00',
+  staff_name: '王顾问',
+});
 
 function searchScreen() {
   const t = makeTestContext({ signedIn: true });
@@ -25,10 +31,18 @@ describe('the customer search', () => {
     http.on('get_customer_list', ok({ all_list: [match(1), match(2)] }));
     screen.input(' 5678');
     await screen.search();
-    expect(http.last('get_customer_list')!.query).toEqual({ key: 'k-123', project_id: '12', keyword: ' 5678', type: '3' });
+    expect(http.last('get_customer_list')!.query).toEqual({
+      key: 'k-123',
+      project_id: '12',
+      keyword: ' 5678',
+      type: '3',
+    });
     expect(state.results.map((card) => card.id)).toEqual([1, 2]);
     screen.openDetails(state.results[1]!);
-    expect(lastOpen(nav)).toMatchObject({ path: 'pages/station/customer/details/details', query: { customer_id: '2' } });
+    expect(lastOpen(nav)).toMatchObject({
+      path: 'pages/station/customer/details/details',
+      query: { customer_id: '2' },
+    });
   });
 
   it.each([

@@ -3,7 +3,9 @@ import { settle } from '@/platform/fake';
 import { makeTestContext, ok, refused } from '@/core/testing/testContext';
 import { createAddDepartmentScreen } from './adddepartment';
 
-async function addDepartment(groups: Parameters<ReturnType<typeof makeTestContext>['http']['on']>[1] = ok({ group_list: [] })) {
+async function addDepartment(
+  groups: Parameters<ReturnType<typeof makeTestContext>['http']['on']>[1] = ok({ group_list: [] }),
+) {
   const t = makeTestContext({ signedIn: true });
   t.http.on('get_staff_info', ok({ list: [] }));
   t.http.on('get_group_list', groups);

@@ -28,7 +28,10 @@ describe('"我的练习"', () => {
     expect(t.http.last('get_staff_department')!.query).toEqual({ key: 'k-123', project_id: '12', staff_id: '7' });
     expect(t.screen.visible().map((d) => d.date)).toHaveLength(3);
     t.screen.open(t.screen.state.days[1]!);
-    expect(t.nav.last('open')).toMatchObject({ path: 'pages/station/practice/checktherecord/checktherecord', query: { date: '2024-03-12', staff_id: '7' } });
+    expect(t.nav.last('open')).toMatchObject({
+      path: 'pages/station/practice/checktherecord/checktherecord',
+      query: { date: '2024-03-12', staff_id: '7' },
+    });
   });
 
   it.each([
@@ -58,9 +61,20 @@ describe('the day’s pitches', () => {
     t.http.on('speech_date_list', ok({ list: [{ id: 801, title: '沙盘讲解', all_num: 1, day_num: 3 }] }));
     const screen = createDayPitchesScreen(t.ctx);
     await screen.onLoad({ date: '2024-03-12', staff_id: '7' });
-    expect(t.http.last('speech_date_list')!.query).toEqual({ key: 'k-123', project_id: '12', staff_id: '7', date: '2024-03-12' });
-    expect(screen.state).toMatchObject({ date: '2024-03-12', pitches: [{ id: 801, title: '沙盘讲解', all_num: 1, day_num: 3 }] });
+    expect(t.http.last('speech_date_list')!.query).toEqual({
+      key: 'k-123',
+      project_id: '12',
+      staff_id: '7',
+      date: '2024-03-12',
+    });
+    expect(screen.state).toMatchObject({
+      date: '2024-03-12',
+      pitches: [{ id: 801, title: '沙盘讲解', all_num: 1, day_num: 3 }],
+    });
     screen.open(screen.state.pitches[0]!);
-    expect(t.nav.last('open')).toMatchObject({ path: 'pages/station/practice/recorddetails/recorddetails', query: { id: '801', staff_id: '7' } });
+    expect(t.nav.last('open')).toMatchObject({
+      path: 'pages/station/practice/recorddetails/recorddetails',
+      query: { id: '801', staff_id: '7' },
+    });
   });
 });

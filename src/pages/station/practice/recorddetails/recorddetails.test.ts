@@ -7,10 +7,21 @@ import { UNPLAYABLE_TEXT } from '@/pages/index/visitorRecord/playRecording/clock
 describe('the recording detail', () => {
   it('shows the pitch and its recordings, toggles the panel and hands a recording to its screen', async () => {
     const t = makeTestContext({ signedIn: true });
-    t.http.on('sound_speech_list', ok({ speech_info: { title: '沙盘讲解', content: '请看沙盘，\n中央是景观园林。' }, list: [{ id: 5, date: '2024-03-12 09:00:00', sound: 'speech_5.wav' }, { date: '2024-03-11 09:00:00' }] }));
+    t.http.on(
+      'sound_speech_list',
+      ok({
+        speech_info: { title: '沙盘讲解', content: '请看沙盘，\n中央是景观园林。' },
+        list: [{ id: 5, date: '2024-03-12 09:00:00', sound: 'speech_5.wav' }, { date: '2024-03-11 09:00:00' }],
+      }),
+    );
     const screen = createPitchRecordingsScreen(t.ctx);
     await screen.onLoad({ id: '801', staff_id: '7' });
-    expect(t.http.last('sound_speech_list')!.query).toEqual({ key: 'k-123', project_id: '12', staff_id: '7', speech_id: '801' });
+    expect(t.http.last('sound_speech_list')!.query).toEqual({
+      key: 'k-123',
+      project_id: '12',
+      staff_id: '7',
+      speech_id: '801',
+    });
     expect(screen.state.speech.content).toBe('请看沙盘，\n中央是景观园林。');
     expect(screen.state.recordings.map((r) => r.date)).toEqual(['2024-03-12 09:00:00', '2024-03-11 09:00:00']);
     screen.togglePanel();

@@ -6,7 +6,11 @@ const textOrNull = () => text().orNull();
 /** The fields of a unit the detail shows; `null` where the answer lacks the field. */
 const unitDetail = record({
   room_name: textOrNull(),
-  model: readAs(number(), (v) => Number(v) || 0, () => 0),
+  model: readAs(
+    number(),
+    (v) => Number(v) || 0,
+    () => 0,
+  ),
   lang_num: textOrNull(),
   floor: text(),
   name_int: text(),

@@ -4,7 +4,21 @@ import { makeTestContext, ok } from '@/core/testing/testContext';
 import { createUnitDetailScreen } from './room';
 
 const HANDED = { id: 600123, name: '1802', room_name: '一期 1号楼 1单元 1802', lang_num: '1-1-1-1802' };
-const INFO = { id: 600123, model: 1, room_name: '云栖府 1802', lang_num: 'A-1802', floor: 18, name_int: '1802', plans: 'A1户型', area: 98.5, price: 26000, amount: 2561000, customer_name: '', customer_phone: '', remark: '' };
+const INFO = {
+  id: 600123,
+  model: 1,
+  room_name: '云栖府 1802',
+  lang_num: 'A-1802',
+  floor: 18,
+  name_int: '1802',
+  plans: 'A1户型',
+  area: 98.5,
+  price: 26000,
+  amount: 2561000,
+  customer_name: '',
+  customer_phone: '',
+  remark: '',
+};
 
 function detail(answer: unknown) {
   const t = makeTestContext({ signedIn: true });
@@ -17,7 +31,16 @@ function detail(answer: unknown) {
 describe('the unit detail', () => {
   it('draws every row empty before the answer, then asks once for the handed unit', async () => {
     const d = detail('hang');
-    expect(d.values()).toEqual({ 房源: '', 房号: '', 楼层: '', 门牌号: '', 户型: '未填写户型', 建面: 'm²', 单价: '元/m²', 总价: '' });
+    expect(d.values()).toEqual({
+      房源: '',
+      房号: '',
+      楼层: '',
+      门牌号: '',
+      户型: '未填写户型',
+      建面: 'm²',
+      单价: '元/m²',
+      总价: '',
+    });
     expect(d.http.last('get_house_info')!.query).toEqual({ key: 'k-123', project_id: '12', room_id: '600123' });
   });
 
@@ -33,9 +56,19 @@ describe('the unit detail', () => {
   });
 
   it('shows the answer: floor 0 blank, no layout as "未填写户型", the buyer and remark only when set', async () => {
-    const d = detail(ok({ room_info: { ...INFO, floor: 0, plans: null, customer_name: '王芳', remark: '临近主入口' } }));
+    const d = detail(
+      ok({ room_info: { ...INFO, floor: 0, plans: null, customer_name: '王芳', remark: '临近主入口' } }),
+    );
     await settle();
-    expect(d.values()).toMatchObject({ 房源: '云栖府 1802', 房号: 'A-1802', 楼层: '', 户型: '未填写户型', 建面: '98.5m²', 单价: '26000元/m²', 总价: '2561000' });
+    expect(d.values()).toMatchObject({
+      房源: '云栖府 1802',
+      房号: 'A-1802',
+      楼层: '',
+      户型: '未填写户型',
+      建面: '98.5m²',
+      单价: '26000元/m²',
+      总价: '2561000',
+    });
     expect(d.screen.state.unit).toMatchObject({ customer_name: '王芳', customer_phone: '', remark: '临近主入口' });
   });
 

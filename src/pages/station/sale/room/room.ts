@@ -12,8 +12,18 @@ export function kindWord(model: number): string {
 }
 
 const EMPTY: UnitDetail = {
-  room_name: '', model: 0, lang_num: '', floor: '', name_int: '', plans: null,
-  area: '', price: '', amount: '', customer_name: '', customer_phone: '', remark: '',
+  room_name: '',
+  model: 0,
+  lang_num: '',
+  floor: '',
+  name_int: '',
+  plans: null,
+  area: '',
+  price: '',
+  amount: '',
+  customer_name: '',
+  customer_phone: '',
+  remark: '',
 };
 
 /** One unit tapped on the sales board, read-only; the rows stay empty until the answer comes. */
@@ -27,7 +37,11 @@ export function createUnitDetailScreen(ctx: AppContext) {
     if (r.kind !== 'ok' || !r.data.room_info || ctx.life.closed) return;
     const info = r.data.room_info;
     // The answer's own names come first; where it has none, those the board built stand.
-    state.unit = { ...info, room_name: info.room_name ?? asString(unit.room_name), lang_num: info.lang_num ?? asString(unit.lang_num) };
+    state.unit = {
+      ...info,
+      room_name: info.room_name ?? asString(unit.room_name),
+      lang_num: info.lang_num ?? asString(unit.lang_num),
+    };
   }
 
   return defineScreen(ctx, {

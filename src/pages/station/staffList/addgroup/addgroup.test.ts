@@ -26,7 +26,9 @@ describe('the group creation screen', () => {
     a.screen.setName('  新组 ');
     await Promise.all([a.screen.submit(), a.screen.submit()]);
     await a.screen.submit();
-    expect(a.creations().map((r) => r.query)).toEqual([{ key: 'k-123', project_id: '12', group_name: '新组', staff_id: '4' }]);
+    expect(a.creations().map((r) => r.query)).toEqual([
+      { key: 'k-123', project_id: '12', group_name: '新组', staff_id: '4' },
+    ]);
     expect(a.nav.calls).toEqual([{ op: 'back', delta: 1 }]);
   });
 
@@ -42,7 +44,15 @@ describe('the group creation screen', () => {
 
   it.each([
     ['an empty name', [], '  ', '请输入小组名字'],
-    ['no candidate left', [{ id: 101, name: '一组', staff_id: 1 }, { id: 102, name: '二组', staff_id: 2 }], '新组', '没有可选的组长'],
+    [
+      'no candidate left',
+      [
+        { id: 101, name: '一组', staff_id: 1 },
+        { id: 102, name: '二组', staff_id: 2 },
+      ],
+      '新组',
+      '没有可选的组长',
+    ],
   ])('with %s, "提交" tells it and sends nothing', async (_case, groups, name, text) => {
     const a = await addGroup(groups, [1, 2]);
     a.screen.setName(name);
@@ -68,27 +78,30 @@ describe('the group creation screen', () => {
   it.each([
     ['a candidate', [], { group_name: '新组', staff_id: '1' }, undefined, '员工1'],
     ['no candidate', [{ id: 101, name: '一组', staff_id: 1 }], undefined, '没有可选的组长', NO_CANDIDATE],
-  ])('while the lookups are out the row says it is loading and "提交" waits for them: %s', async (_case, groups, sent, told, row) => {
-    const t = makeTestContext({ signedIn: true });
-    t.http.on('get_staff_info', 'hang');
-    t.http.on('get_group_list', 'hang');
-    t.http.on('operation_staff_group', ok({ group_id: 301 }));
-    const screen = createAddGroupScreen(t.ctx);
-    screen.onLoad();
-    screen.setName('新组');
-    const submitted = screen.submit();
-    await settle();
-    expect(screen.chosenName()).toBe(LOADING_CANDIDATES);
-    expect(t.ui.toasts).toEqual([]);
-    t.http.last('get_staff_info')!.respond(ok({ list: staff([1]) }));
-    await settle();
-    expect(screen.chosenName()).toBe(LOADING_CANDIDATES);
-    t.http.last('get_group_list')!.respond(ok({ group_list: groups }));
-    await submitted;
-    expect(screen.chosenName()).toBe(row);
-    expect(t.http.last('operation_staff_group')?.query).toEqual(sent && { key: 'k-123', project_id: '12', ...sent });
-    expect(t.ui.lastToast).toBe(told);
-  });
+  ])(
+    'while the lookups are out the row says it is loading and "提交" waits for them: %s',
+    async (_case, groups, sent, told, row) => {
+      const t = makeTestContext({ signedIn: true });
+      t.http.on('get_staff_info', 'hang');
+      t.http.on('get_group_list', 'hang');
+      t.http.on('operation_staff_group', ok({ group_id: 301 }));
+      const screen = createAddGroupScreen(t.ctx);
+      screen.onLoad();
+      screen.setName('新组');
+      const submitted = screen.submit();
+      await settle();
+      expect(screen.chosenName()).toBe(LOADING_CANDIDATES);
+      expect(t.ui.toasts).toEqual([]);
+      t.http.last('get_staff_info')!.respond(ok({ list: staff([1]) }));
+      await settle();
+      expect(screen.chosenName()).toBe(LOADING_CANDIDATES);
+      t.http.last('get_group_list')!.respond(ok({ group_list: groups }));
+      await submitted;
+      expect(screen.chosenName()).toBe(row);
+      expect(t.http.last('operation_staff_group')?.query).toEqual(sent && { key: 'k-123', project_id: '12', ...sent });
+      expect(t.ui.lastToast).toBe(told);
+    },
+  );
 
   it.each([
     ['refused', refused('小组名称已存在'), undefined],

@@ -17,7 +17,6 @@ export function leaderCandidates(staff: readonly StaffMember[], groups: readonly
   return staff.filter((s) => !leaders.has(String(s.id)));
 }
 
-
 /** The group creation screen: a name and a leader. */
 export function createAddGroupScreen(ctx: AppContext) {
   const { backend, reactions, platform } = ctx;

@@ -9,7 +9,17 @@ async function opened(type: number) {
   const t = makeTestContext({ signedIn: true });
   answerSiteAs(t, 'config', { remind_type: REMIND_TYPE });
   const screen = createRemindDetailScreen(t.ctx);
-  screen.onLoad({}, { id: 301, type, add_time: '2024-03-10 09:00:00', time: '2024-03-15 10:30:45', remark: '带家人来', customer_id: 10001 });
+  screen.onLoad(
+    {},
+    {
+      id: 301,
+      type,
+      add_time: '2024-03-10 09:00:00',
+      time: '2024-03-15 10:30:45',
+      remark: '带家人来',
+      customer_id: 10001,
+    },
+  );
   await settle();
   return screen.state;
 }
@@ -18,7 +28,13 @@ describe('the reminder detail', () => {
   it('keeps the kinds but 0, 4 and 5, and shows the time to the minute', async () => {
     const state = await opened(2);
     expect(state.kinds.map((k) => k.id)).toEqual([1, 2, 3, 6]);
-    expect(state).toMatchObject({ kindIndex: 1, kindName: '电话', time: '2024-03-15 10:30', remark: '带家人来', customerId: '10001' });
+    expect(state).toMatchObject({
+      kindIndex: 1,
+      kindName: '电话',
+      time: '2024-03-15 10:30',
+      remark: '带家人来',
+      customerId: '10001',
+    });
   });
 
   it.each([

@@ -3,12 +3,16 @@ import { soundAddress } from './soundAddress';
 
 const BASE = 'https://backend.test/static/xcx_app/sound/';
 
-describe('a practice recording\'s sound address', () => {
+describe("a practice recording's sound address", () => {
   it.each([
     ['a file name', 'speech_5.wav', `${BASE}speech_5.wav`],
     ['a path under the sound address', '2024/03/speech_5.wav', `${BASE}2024/03/speech_5.wav`],
-    ['an absolute address on the backend', 'https://backend.test/static/xcx_app/sound/a.mp3', 'https://backend.test/static/xcx_app/sound/a.mp3'],
-    ['a path from the backend\'s root', '/static/upload/sound/a.mp3', 'https://backend.test/static/upload/sound/a.mp3'],
+    [
+      'an absolute address on the backend',
+      'https://backend.test/static/xcx_app/sound/a.mp3',
+      'https://backend.test/static/xcx_app/sound/a.mp3',
+    ],
+    ["a path from the backend's root", '/static/upload/sound/a.mp3', 'https://backend.test/static/upload/sound/a.mp3'],
     ['nothing', '', ''],
     ['another origin', 'https://elsewhere.example/a.wav', ''],
     ['another port of the same host', 'https://backend.test:8443/a.wav', ''],
