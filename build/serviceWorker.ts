@@ -3,7 +3,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import type { Plugin } from 'vite';
-import { contentTypeOf } from './contentTypes';
+import { contentTypeOf } from './contentTypes.ts';
 
 export interface ServiceWorkerOptions {
   /** The app's version name, e.g. "1.1.4". */
