@@ -1,6 +1,7 @@
 import type { Json } from '@/core/backend/decode';
 import { id, list, number, openRecord, record, text, values, type FieldType, type Field } from '@/core/backend/fields';
-import { endpoint, type Decoded } from '@/core/backend/request';
+import type { FailureReaction } from '@/core/backend/policy';
+import { endpoint, type Decoded, type Endpoint } from '@/core/backend/request';
 
 const discount = record({ name: text(), amount: text(), sale_line: id() });
 
@@ -117,6 +118,18 @@ export const houseInfoEndpoint = endpoint({
   params: { room_id: 'id' },
   answer: { room_info: roomInfo.orNull() },
 });
+
+/** The stage records as a sheet reads them: a refusal is never told; a failure as the sheet says. */
+export const sheetSaleList = (failure: FailureReaction): Endpoint<OrderSaleAnswer> => ({
+  ...orderSaleListEndpoint,
+  reaction: { refused: 'none', failure },
+});
+
+/** A unit of a sheet's record: a failed request leaves its block out. */
+export const sheetUnitEndpoint: Endpoint<{ room_info: RoomInfo | null }> = {
+  ...houseInfoEndpoint,
+  reaction: { refused: 'none', failure: 'none' },
+};
 
 /** Whether an id is set: neither empty nor 0. */
 export function isSetId(id: unknown): boolean {
