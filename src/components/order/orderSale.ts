@@ -52,34 +52,17 @@ const approval = record({
   idcard_images: images(),
   images: images(),
   ...(Object.fromEntries(TEXT_FIELDS.map((name) => [name, text()])) as TextFields),
-}).map(
-  ({
-    room_id,
-    room_id_2,
-    room_id_3,
-    idcard,
-    lock_time,
-    pay_type,
-    remind_content,
-    contract_images,
-    idcard_images,
-    images,
-    ...fields
-  }) => ({
-    room_id,
-    room_id_2,
-    room_id_3,
-    idcard,
-    lock_time,
-    pay_type,
-    remind_content,
-    contract_images,
-    idcard_images,
-    images,
-    /** The other payment fields (`first_pay`, `loan_amount`, `sale_account`, …) as texts. */
-    fields: fields as Record<string, string>,
-  }),
-);
+}).map((read) => {
+  // The terms keep their names; the payment texts go under `fields`.
+  const terms: Partial<typeof read> = { ...read };
+  const fields: Record<string, string> = {};
+  for (const name of TEXT_FIELDS) {
+    fields[name] = read[name];
+    delete terms[name];
+  }
+  /** `fields`: the other payment fields (`first_pay`, `loan_amount`, `sale_account`, …) as texts. */
+  return { ...(terms as Omit<typeof read, (typeof TEXT_FIELDS)[number]>), fields };
+});
 export type Approval = FieldType<typeof approval>;
 
 export const readApproval = (e: Json): Approval => approval.read(e);
