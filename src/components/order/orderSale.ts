@@ -1,6 +1,7 @@
 import type { Json } from '@/core/backend/decode';
 import { id, list, number, openRecord, record, text, values, type FieldType, type Field } from '@/core/backend/fields';
-import { endpoint, type Decoded } from '@/core/backend/request';
+import type { FailureReaction } from '@/core/backend/policy';
+import { endpoint, type Decoded, type Endpoint } from '@/core/backend/request';
 
 const discount = record({ name: text(), amount: text(), sale_line: id() });
 
@@ -51,34 +52,17 @@ const approval = record({
   idcard_images: images(),
   images: images(),
   ...(Object.fromEntries(TEXT_FIELDS.map((name) => [name, text()])) as TextFields),
-}).map(
-  ({
-    room_id,
-    room_id_2,
-    room_id_3,
-    idcard,
-    lock_time,
-    pay_type,
-    remind_content,
-    contract_images,
-    idcard_images,
-    images,
-    ...fields
-  }) => ({
-    room_id,
-    room_id_2,
-    room_id_3,
-    idcard,
-    lock_time,
-    pay_type,
-    remind_content,
-    contract_images,
-    idcard_images,
-    images,
-    /** The other payment fields (`first_pay`, `loan_amount`, `sale_account`, …) as texts. */
-    fields: fields as Record<string, string>,
-  }),
-);
+}).map((read) => {
+  // The terms keep their names; the payment texts go under `fields`.
+  const terms: Partial<typeof read> = { ...read };
+  const fields: Record<string, string> = {};
+  for (const name of TEXT_FIELDS) {
+    fields[name] = read[name];
+    delete terms[name];
+  }
+  /** `fields`: the other payment fields (`first_pay`, `loan_amount`, `sale_account`, …) as texts. */
+  return { ...(terms as Omit<typeof read, (typeof TEXT_FIELDS)[number]>), fields };
+});
 export type Approval = FieldType<typeof approval>;
 
 export const readApproval = (e: Json): Approval => approval.read(e);
@@ -117,6 +101,18 @@ export const houseInfoEndpoint = endpoint({
   params: { room_id: 'id' },
   answer: { room_info: roomInfo.orNull() },
 });
+
+/** The stage records as a sheet reads them: a refusal is never told; a failure as the sheet says. */
+export const sheetSaleList = (failure: FailureReaction): Endpoint<OrderSaleAnswer> => ({
+  ...orderSaleListEndpoint,
+  reaction: { refused: 'none', failure },
+});
+
+/** A unit of a sheet's record: a failed request leaves its block out. */
+export const sheetUnitEndpoint: Endpoint<{ room_info: RoomInfo | null }> = {
+  ...houseInfoEndpoint,
+  reaction: { refused: 'none', failure: 'none' },
+};
 
 /** Whether an id is set: neither empty nor 0. */
 export function isSetId(id: unknown): boolean {

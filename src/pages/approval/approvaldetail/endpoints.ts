@@ -1,19 +1,7 @@
 import type { Endpoint } from '@/core/backend/request';
-import {
-  houseInfoEndpoint,
-  orderSaleListEndpoint,
-  type OrderSaleAnswer,
-  type RoomInfo,
-} from '@/components/order/orderSale';
+import { sheetSaleList, type OrderSaleAnswer } from '@/components/order/orderSale';
+
+export { sheetUnitEndpoint as unitEndpoint } from '@/components/order/orderSale';
 
 /** The order's stage records: neither a refusal nor a failure is told on this form. */
-export const saleListEndpoint: Endpoint<OrderSaleAnswer> = {
-  ...orderSaleListEndpoint,
-  reaction: { refused: 'none', failure: 'none' },
-};
-
-/** A unit of the record: a failed request leaves its block out. */
-export const unitEndpoint: Endpoint<{ room_info: RoomInfo | null }> = {
-  ...houseInfoEndpoint,
-  reaction: { refused: 'none', failure: 'none' },
-};
+export const saleListEndpoint: Endpoint<OrderSaleAnswer> = sheetSaleList('none');

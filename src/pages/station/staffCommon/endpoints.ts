@@ -56,3 +56,12 @@ export function change(
 ): Endpoint<null> {
   return endpoint({ path, reaction, params, writes: true });
 }
+
+/** A person as the cards of the registrations and of the internal staff show one. */
+export const personFields = { id: id(), name: text(), image: text(), position: text(), phone: text() };
+
+/** How a page of such people is asked for: never the session-expiry path; a failed first page is told. */
+export const PEOPLE_PAGE = { params: { page: 'int' }, reaction: { refused: 'none', failure: 'toast' } } as const;
+
+/** A change that tells neither a refusal nor a failure. */
+export const SILENT = { refused: 'none', failure: 'none' } as const;

@@ -1,26 +1,16 @@
-import { id, list, record, text, type FieldType } from '@/core/backend/fields';
+import { list, record, type FieldType } from '@/core/backend/fields';
 import { endpoint } from '@/core/backend/request';
-import { change } from '../staffCommon/endpoints';
+import { change, PEOPLE_PAGE, personFields, SILENT } from '../staffCommon/endpoints';
 
-const registration = record({
-  /** The applicant's staff id. */
-  id: id(),
-  name: text(),
-  image: text(),
-  position: text(),
-  phone: text(),
-});
+/** An application; its `id` is the applicant's staff id. */
+const registration = record(personFields);
 export type Registration = FieldType<typeof registration>;
 
-/** No answer's refusal is shown here; a failed first page is told. */
 export const registrationsEndpoint = endpoint({
+  ...PEOPLE_PAGE,
   path: 'get_staff_register_list',
-  params: { page: 'int' },
-  reaction: { refused: 'none', failure: 'toast' },
   answer: { list: list(registration) },
 });
-
-const SILENT = { refused: 'none', failure: 'none' } as const;
 
 /** "同意". */
 export const approveEndpoint = change('staff_audit', SILENT, { staff_id: "id the application's id" });
