@@ -25,12 +25,7 @@ export default defineConfig(({ command }) => {
       localFonts(),
       serviceWorker({ version: '1.1.4' }),
       firstTabChunk({
-        screen: [
-          source('pages/index/index.vue'),
-          source('pages/index/firstRequests.ts'),
-          source('core/lookups.ts'),
-          source('screenCode.ts'),
-        ],
+        screen: [source('pages/index/index.vue'), source('pages/index/firstRequests.ts'), source('core/lookups.ts')],
         apart: [source('platform/browser/vantUi.ts'), source('platform/browser/shell/RefreshBox.vue')],
         frame: [
           source('platform/browser/shell/RefreshBox.vue'),

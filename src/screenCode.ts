@@ -44,9 +44,9 @@ import {
 const laterScreen = () => import('./pages/station/laterScreen/LaterScreen.vue');
 
 /**
- * The code of every screen past the sign-in form, by its route's path: each import, with the list
- * of files its chunk brings, held here rather than in the entry, which the sign-in form waits for.
- * This module travels in the first tab's chunk, which a signed-in start fetches first.
+ * The code of every screen past the sign-in form and the first tab, by its route's path: each
+ * import, with the list of files its chunk brings, held here rather than in the entry, which the
+ * sign-in form waits for, or in the first tab's chunk, which the dashboard's figures wait for.
  */
 export const screenCode: Readonly<Record<string, () => Promise<ScreenModule<AppContext>>>> = {
   // The lists behind the dashboard's figures.

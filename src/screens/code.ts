@@ -7,8 +7,14 @@ export interface DeclaredScreen {
   options: WindowOptions;
 }
 
-// One request for the code of every screen past the sign-in form, made on the first of them.
+// One chunk holds the imports of every screen past the sign-in form and the first tab, asked for
+// on the first of them or once the first tab has settled (`fetchScreenCode`).
 const screenCode = () => import('../screenCode').then((module) => module.screenCode);
+
+/** Fetches the screens' code ahead of the first tap that needs it; a failed fetch is asked again then. */
+export function fetchScreenCode(): void {
+  screenCode().catch(() => undefined);
+}
 
 /** The screens with their code, which the entry does not hold: the sign-in form needs none of it. */
 export function withCode(screens: DeclaredScreen[]): ScreenDefinition<AppContext>[] {
