@@ -94,6 +94,9 @@ function groupOf(name: string, wasPackage: boolean): string {
   return parts.slice(0, Math.min(parts.length - 1, 3)).join('/') || name;
 }
 
+// Piped into `head`, the output may end early.
+process.stdout.on('error', () => process.exit(0));
+
 const file = entryFile(distDir(), process.argv[2]);
 if (!existsSync(`${file}.map`)) {
   console.error(`${file}.map is missing: build with \`npx vite build --sourcemap\``);
