@@ -8,6 +8,7 @@ import '@/components/theme/cards.css';
 import NetWork from '@/components/offlineBanner/NetWork.vue';
 import { dashboardRoute } from '@/routes/index';
 import { ENTRY_PATH, loadTabs, screens } from './screenTable';
+import { fetchScreenCode } from './screens/code';
 
 // The backend base address is a build setting; empty means the origin that serves the app.
 const serverUrl = __SERVER_URL__ || `${window.location.origin}/`;
@@ -30,6 +31,7 @@ const browser = createBrowserPlatform<AppContext>({
     };
   },
   chrome: NetWork,
+  fetchAhead: fetchScreenCode,
 });
 const ctx = createAppContext(browser.platform, { serverUrl, features: { practiceEntry: __PRACTICE_ENTRY__ } });
 holder.ctx = ctx;
@@ -40,6 +42,8 @@ launch(ctx, {
   // launch script has sent the calls themselves already, and the sign-in form never needs it.
   resume(app) {
     browser.loadScreen(dashboardRoute.path);
+    // A reload onto a screen beyond the first tab builds its stack again from the screens' code.
+    if (![null, `#/${dashboardRoute.path}`].includes(app.platform.nav.pendingAddress())) fetchScreenCode();
     import('@/pages/index/firstRequests').then(
       ({ startDashboardRequests }) => startDashboardRequests(app),
       () => undefined,

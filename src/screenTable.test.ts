@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Route } from '@/routes/route';
 import { screens } from './screenTable';
+import { screenCode } from './screenCode';
+import { loginScreens } from './screens/login';
+import { dashboardRoute } from './routes/index';
 import { tabs } from './screens/tabs';
 import { openings } from '../e2e/restorable/openings';
 
@@ -25,6 +28,12 @@ describe('the screen table', () => {
     const screenPaths = screens.map((screen) => screen.path);
     expect(new Set(screenPaths).size).toBe(screenPaths.length);
     expect([...screenPaths].sort()).toEqual([...new Set(routePaths)].sort());
+  });
+
+  it('holds the code of every screen but those whose imports the entry carries, and of no other', () => {
+    const carried = [...loginScreens.map((screen) => screen.path), dashboardRoute.path];
+    const past = screens.map((screen) => screen.path).filter((path) => !carried.includes(path));
+    expect(Object.keys(screenCode).sort()).toEqual(past.sort());
   });
 
   it('opens every tab on a top-level screen of its own', () => {

@@ -1,5 +1,6 @@
 import type { ScreenDefinition } from '@/platform/screen';
 import type { AppContext } from '@/core/context';
+import { withCode } from './code';
 import {
   dailyReportRoute,
   dashboardRoute,
@@ -11,18 +12,17 @@ import {
 
 /** Tab 1, the site dashboard, and the lists behind its figures. */
 export const indexScreens: ScreenDefinition<AppContext>[] = [
+  // The first tab's code is asked for at once, never behind the others': a signed-in start opens it.
   {
     path: dashboardRoute.path,
     options: { tab: 1, topLevel: true, pullDownRefresh: true },
     load: () => import('../pages/index/index.vue'),
   },
-  { path: visitorRecordRoute.path, options: {}, load: () => import('../pages/index/visitorRecord/visitorRecord.vue') },
-  {
-    path: playRecordingRoute.path,
-    options: {},
-    load: () => import('../pages/index/visitorRecord/playRecording/playRecording.vue'),
-  },
-  { path: lapsedRoute.path, options: {}, load: () => import('../pages/index/invalidcustomer/invalidcustomer.vue') },
-  { path: photoListRoute.path, options: {}, load: () => import('../pages/index/photolist/photolist.vue') },
-  { path: dailyReportRoute.path, options: {}, load: () => import('../pages/index/dailyReport/dailyReport.vue') },
+  ...withCode([
+    { path: visitorRecordRoute.path, options: {} },
+    { path: playRecordingRoute.path, options: {} },
+    { path: lapsedRoute.path, options: {} },
+    { path: photoListRoute.path, options: {} },
+    { path: dailyReportRoute.path, options: {} },
+  ]),
 ];

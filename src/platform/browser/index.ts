@@ -35,6 +35,8 @@ export interface BrowserPlatformOptions<Ctx> {
   setup?: (app: App) => void;
   /** Drawn once over every screen (the offline banner). */
   chrome?: Component;
+  /** Fetches code ahead of the next taps, once the first tab's code is in and the page is idle. */
+  fetchAhead?: () => void;
 }
 
 export interface BrowserPlatform {
@@ -88,7 +90,11 @@ export function createBrowserPlatform<Ctx>(options: BrowserPlatformOptions<Ctx>)
   const ui = createBrowserUi(undefined, holdBack);
   const late = lateCapabilities(() => import('./capabilities').then((m) => m.createLateCapabilities(ui, holdBack)));
   // Their code is fetched once the first tab has settled, ahead of a tap that uses them.
-  const screens = options.screens.map((screen) => withFrameParts(screen, tabBar, () => whenIdle(late.load, 0)));
+  const ahead = () => {
+    late.load();
+    options.fetchAhead?.();
+  };
+  const screens = options.screens.map((screen) => withFrameParts(screen, tabBar, () => whenIdle(ahead, 0)));
   const stack = new ScreenStack<Ctx>({
     screens,
     context: options.context,
