@@ -28,7 +28,7 @@ interface Output {
   viteMetadata?: { importedCss: Set<string> };
 }
 
-import { FIRST_PAINT_ID, FIRST_PAINT_OFF } from '../src/launch/firstPaint.ts';
+import { FIRST_PAINT_ID, FIRST_PAINT_OFF } from '../src/platform/browser/firstPaintState.ts';
 
 /**
  * Writes the first screen into the built index.html: the sign-in form, rendered from the real

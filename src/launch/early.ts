@@ -11,7 +11,7 @@ import {
   FIRST_PAINT_STATE,
   showsSignInPaint,
   type FirstPaintState,
-} from './firstPaint';
+} from '@/platform/browser/firstPaintState';
 
 declare const __SERVER_URL__: string;
 /** Written by the build: the first screen's chunks (scripts, styles) and the chart's. */

@@ -1,4 +1,4 @@
-import { FIRST_PAINT_ID, FIRST_PAINT_STATE, type FirstPaintState } from '@/launch/firstPaint';
+import { FIRST_PAINT_ID, FIRST_PAINT_STATE, type FirstPaintState } from './firstPaintState';
 
 /** What the manager did on the page's first paint before the app was there. */
 interface Carried {
