@@ -7,6 +7,7 @@ import { serviceWorker } from './build/serviceWorker.ts';
 import { vantIcons } from './build/vantIcons.ts';
 import { firstTabChunk } from './build/firstTabChunk.ts';
 import { earlyScript } from './build/earlyScript.ts';
+import { firstPaint } from './build/firstPaint.ts';
 
 const source = (file: string) => fileURLToPath(new URL(`./src/${file}`, import.meta.url));
 
@@ -18,6 +19,15 @@ export default defineConfig(({ command }) => {
   // `PLEXARO_PRACTICE_ENTRY=1` adds the sales-pitch practice to the workbench (off by default).
   const practiceEntry = process.env.PLEXARO_PRACTICE_ENTRY === '1';
   if (command === 'build') checkServerUrl(serverUrl);
+  const define = {
+    __SERVER_URL__: JSON.stringify(serverUrl),
+    __APP_VERSION__: JSON.stringify('1.1.4'),
+    __PRACTICE_ENTRY__: JSON.stringify(practiceEntry),
+    // The app uses the Composition API only.
+    __VUE_OPTIONS_API__: 'false',
+    __VUE_PROD_DEVTOOLS__: 'false',
+    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+  };
   return {
     plugins: [
       vantIcons(),
@@ -40,17 +50,15 @@ export default defineConfig(({ command }) => {
         firstScreen: [source('pages/index/index.vue'), source('platform/browser/shell/TabBar.vue')],
         chart: [source('platform/browser/lineChartDrawing.ts')],
       }),
+      firstPaint({
+        views: source('launch/firstPaintViews.ts'),
+        sourceDir: source(''),
+        loginStyles: [source('pages/login/login.vue')],
+        define,
+      }),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-    define: {
-      __SERVER_URL__: JSON.stringify(serverUrl),
-      __APP_VERSION__: JSON.stringify('1.1.4'),
-      __PRACTICE_ENTRY__: JSON.stringify(practiceEntry),
-      // The app uses the Composition API only.
-      __VUE_OPTIONS_API__: 'false',
-      __VUE_PROD_DEVTOOLS__: 'false',
-      __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
-    },
+    define,
     build: { target: 'es2022', reportCompressedSize: false, chunkSizeWarningLimit: 400 },
   };
 });

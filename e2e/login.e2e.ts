@@ -42,8 +42,11 @@ describe('signing in and out', () => {
     await page.addInitScript(() => {
       const w = window as unknown as { formSeen: boolean };
       w.formSeen = false;
+      // The page holds the form as its first paint, hidden at once with a stored session: what
+      // counts is that it never shows.
       new MutationObserver(() => {
-        if (document.querySelector('input[name="username"]')) w.formSeen = true;
+        const field = document.querySelector('input[name="username"]');
+        if (field && document.documentElement && field.checkVisibility()) w.formSeen = true;
       }).observe(document, { childList: true, subtree: true });
     });
     await page.reload();

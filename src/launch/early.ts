@@ -5,14 +5,48 @@
 import { parseStoredSession, SESSION_STORAGE_KEY } from '@/core/session';
 import { EARLY_ANSWERS, type EarlyAnswers } from '@/platform/browser/earlyAnswers';
 import { earlyCallUrls } from './earlyCalls';
+import {
+  FIRST_PAINT_ID,
+  FIRST_PAINT_OFF,
+  FIRST_PAINT_STATE,
+  showsSignInPaint,
+  type FirstPaintState,
+} from '@/platform/browser/firstPaintState';
 
 declare const __SERVER_URL__: string;
 /** Written by the build: the first screen's chunks (scripts, styles) and the chart's. */
 declare const __EARLY_CODE__: { scripts: string[]; styles: string[]; chart: string[] };
 
+// The sign-in form in the page is live before the app: a send is held (never a request of the
+// page's own, which would put the fields into the address) and performed by the app once mounted;
+// the button shows it busy meanwhile. A link does nothing until then.
+const held: FirstPaintState = { submitted: false };
+(window as unknown as Record<string, unknown>)[FIRST_PAINT_STATE] = held;
+const onFirstPaint = (event: Event) =>
+  event.target instanceof Element && event.target.closest(`#${FIRST_PAINT_ID}`) !== null;
+document.addEventListener(
+  'submit',
+  (event) => {
+    if (!onFirstPaint(event)) return;
+    event.preventDefault();
+    held.submitted = true;
+    (event.target as Element).querySelector('button[type="submit"]')?.setAttribute('aria-busy', 'true');
+  },
+  true,
+);
+document.addEventListener(
+  'click',
+  (event) => {
+    if (onFirstPaint(event) && event.target instanceof Element && event.target.closest('a')) event.preventDefault();
+  },
+  true,
+);
+
+let signedIn = false;
 try {
   const raw = window.localStorage.getItem(SESSION_STORAGE_KEY);
   const stored = raw === null ? null : parseStoredSession(JSON.parse(raw));
+  signedIn = stored !== null;
   if (stored) {
     const answers: EarlyAnswers = new Map();
     for (const url of earlyCallUrls(stored, new Date(), __SERVER_URL__ || `${window.location.origin}/`)) {
@@ -42,3 +76,4 @@ try {
 } catch {
   // Storage refused or a record unreadable: the app starts as it would without this script.
 }
+if (!showsSignInPaint(signedIn)) document.documentElement.setAttribute(FIRST_PAINT_OFF, '');

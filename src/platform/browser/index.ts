@@ -1,4 +1,5 @@
-import { createApp, type App, type Component } from 'vue';
+import { handOverFirstPaint } from './firstPaint';
+import { createApp, nextTick, type App, type Component } from 'vue';
 import type { Platform } from '../types';
 import type { ScreenDefinition, TabDefinition } from '../screen';
 import AppShell from './shell/AppShell.vue';
@@ -175,9 +176,14 @@ export function createBrowserPlatform<Ctx>(options: BrowserPlatformOptions<Ctx>)
       const app = createApp(AppShell, { stack: stack as ScreenStack<unknown>, tabBar, frames, chrome: options.chrome });
       options.setup?.(app);
       app.mount(el);
+      const root = typeof el === 'string' ? document.querySelector(el) : el;
       // Fetched ahead of need: a toast must still show once offline. (A tab's pull-down box
-      // comes with the tab's own code.)
-      void stack.restart(options.entry).then(() => whenIdle(() => ui.preload()));
+      // comes with the tab's own code.) The page's first paint goes once the entry screen is drawn.
+      const handOver = () => void nextTick(() => root && handOverFirstPaint(root));
+      void stack.restart(options.entry).then(() => {
+        handOver();
+        whenIdle(() => ui.preload());
+      }, handOver);
     },
   };
 }
