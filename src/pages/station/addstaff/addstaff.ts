@@ -66,15 +66,19 @@ export function createAddStaffScreen(ctx: AppContext) {
   return defineScreen(ctx, {
     reloadWhenBack: loadDepartments,
     state,
-    setName(text: string) {
+    // Each setter answers what it kept of the typed text, for the field to show.
+    setName(text: string): string {
       state.name = capped(text, NAME_MAX);
+      return state.name;
     },
     /** Digits only, as the phone field's keyboard offers. */
-    setPhone(text: string) {
+    setPhone(text: string): string {
       state.phone = phoneDigits(text);
+      return state.phone;
     },
-    setPosition(text: string) {
+    setPosition(text: string): string {
       state.position = capped(text, POSITION_MAX);
+      return state.position;
     },
     openPicker() {
       state.pickerOpen = true;
