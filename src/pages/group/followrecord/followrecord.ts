@@ -3,7 +3,7 @@ import type { AppContext } from '@/core/context';
 import { asString } from '@/core/backend/decode';
 import { createPaginator, type PageOutcome, type Paginator } from '@/core/paging/paginator';
 import { defineScreen } from '@/core/screen/defineScreen';
-import { createTimeFilter, formatDate, receivedRange, type TimeFilter } from '@/core/timeRange';
+import { createListTimeFilter, formatDate, receivedRange, type TimeFilter } from '@/core/timeRange';
 import type { HandOver, Query } from '@/platform/types';
 import { followRecordRoute } from '@/routes/group';
 import { followCardView, type FollowCardView } from '@/components/followCard/followCard';
@@ -57,11 +57,8 @@ export function createFollowRecordScreen(ctx: AppContext) {
   }
 
   const list: Paginator<FollowRow> = createPaginator({ fetch, ui: platform.ui });
-  const filter: TimeFilter = createTimeFilter({
+  const filter: TimeFilter = createListTimeFilter(ctx, list, {
     variant: filterVariant,
-    ui: platform.ui,
-    now: ctx.now,
-    reload: () => list.reload(),
   });
 
   return defineScreen(ctx, {

@@ -5,7 +5,7 @@ import { asString } from '@/core/backend/decode';
 import { staffInfoEndpoint } from '@/core/lookups';
 import { createPaginator, type PageOutcome, type Paginator } from '@/core/paging/paginator';
 import { defineScreen } from '@/core/screen/defineScreen';
-import { createTimeFilter, isQuickCode, receivedRange, sameChoice, type TimeFilter } from '@/core/timeRange';
+import { createListTimeFilter, isQuickCode, receivedRange, sameChoice, type TimeFilter } from '@/core/timeRange';
 import { LOADING_TEXT } from '@/core/texts';
 import type { HandOver, Query } from '@/platform/types';
 import { visitCustomerRoute } from '@/routes/group';
@@ -69,12 +69,9 @@ export function createVisitCustomerScreen(ctx: AppContext) {
 
   const list: Paginator<VisitRow> = createPaginator({ fetch });
   const adviserName = (id: Id) => state.strip.find((e) => sameChoice(e.id, id))?.name ?? '';
-  const filter: TimeFilter<VisitChoices> = createTimeFilter<VisitChoices>({
+  const filter: TimeFilter<VisitChoices> = createListTimeFilter<VisitChoices>(ctx, list, {
     variant: filterVariant,
-    ui: platform.ui,
-    now: ctx.now,
     choices: { staffId: { empty: 0, inPanel: false, chip: adviserName } },
-    reload: () => list.reload(),
   });
 
   // What the screen was opened with, until the advisers' strip has arrived and the list is asked for.
