@@ -7,7 +7,7 @@ import { createListTimeFilter, formatDate, receivedRange, type TimeFilter } from
 import type { HandOver, Query } from '@/platform/types';
 import { followRecordRoute } from '@/routes/group';
 import { followCardView, type FollowCardView } from '@/components/followCard/followCard';
-import { openCustomer, playRecording } from '../openers';
+import { cardActions } from '../openers';
 import { customerFollowEndpoint, type FollowRecord } from './endpoints';
 import { filterVariant } from './filterVariant';
 
@@ -64,15 +64,7 @@ export function createFollowRecordScreen(ctx: AppContext) {
   return defineScreen(ctx, {
     parts: { filter, list },
     state,
-    openCard(row: FollowRow): void {
-      openCustomer(ctx, row.record.customer_id);
-    },
-    play(row: FollowRow): void {
-      playRecording(ctx, row.record);
-    },
-    preview(url: string): void {
-      platform.imagePreview.show([url]);
-    },
+    ...cardActions<FollowRow>(ctx),
     onLoad(query: Query, handOver?: HandOver): void {
       const { range, staffId } = followRecordRoute.parse(query, handOver);
       state.staffId = String(staffId);

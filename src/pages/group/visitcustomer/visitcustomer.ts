@@ -9,7 +9,7 @@ import { createListTimeFilter, isQuickCode, receivedRange, sameChoice, type Time
 import { LOADING_TEXT } from '@/core/texts';
 import type { HandOver, Query } from '@/platform/types';
 import { visitCustomerRoute } from '@/routes/group';
-import { openCustomer, playRecording } from '../openers';
+import { cardActions } from '../openers';
 import { countedStrip, stripEntries, type StripEntry } from './adviserStrip';
 import { teamVisitDetailsEndpoint, type VisitRecord } from './endpoints';
 import { filterVariant } from './filterVariant';
@@ -113,15 +113,7 @@ export function createVisitCustomerScreen(ctx: AppContext) {
     onStripScroll(scrollLeft: number): void {
       state.arrowShown = scrollLeft <= ARROW_HIDE_PX;
     },
-    openCard(row: VisitRow): void {
-      openCustomer(ctx, row.record.customer_id);
-    },
-    play(row: VisitRow): void {
-      playRecording(ctx, row.record);
-    },
-    preview(url: string): void {
-      platform.imagePreview.show([url]);
-    },
+    ...cardActions<VisitRow>(ctx),
     onLoad(query: Query, handOver?: HandOver): void {
       // The logo is the current project's: known after sign-in, else once the project list is.
       const takeLogo = () => {
