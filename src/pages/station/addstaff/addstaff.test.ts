@@ -35,7 +35,7 @@ describe('the internal-staff form', () => {
     expect(f.screen.state.departments).toEqual(['销售部', '物业部']);
     f.screen.setName('  张晓明 ');
     f.screen.setPhone('139-0000-1234');
-    f.screen.pickDepartment(1);
+    f.screen.departmentPicker.pick(1);
     f.screen.setPosition(' 保安  ');
     f.http.on('save_staff_ai_info', ok());
     await f.screen.submit();
