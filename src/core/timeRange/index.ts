@@ -15,5 +15,6 @@ export { addDays, dateOf, dayEnd, dayStart, formatDate, parseDate } from './date
 export { isOpenBound, rangeParams, type RangeParamOptions } from './params';
 export { rangeQuery, receivedRange, type RangeSource } from './received';
 export { choiceOptions, labelOf, sameChoice, type ChoiceOption } from './choices';
+export { createListTimeFilter, type ListFilterContext } from './listFilter';
 export { createTimeFilter, type ChoiceRule, type ChoiceRules, type TimeFilter, type TimeFilterOptions } from './filter';
 export { pickedDate, pickerColumns, pickerLimits, type PickerLimits } from './picker';

@@ -26,3 +26,37 @@ export function playRecording(
 ): void {
   playRecordingRoute.open(ctx.platform.nav, { recording: recordingOf(record) });
 }
+
+/** A follow-up or reception the cards draw: its customer and its recording. */
+interface CardRecord {
+  customer_id: Id;
+  sound_id: unknown;
+  duration: unknown;
+  sound_path: unknown;
+}
+
+/**
+ * What the follow-up and reception cards do: a tap opens the customer, the play button the
+ * recording, a photo its preview. `cardEvents` binds them to a row for the card's events.
+ */
+export function cardActions<R extends { record: CardRecord }>(ctx: AppContext) {
+  const actions = {
+    openCard(row: R): void {
+      openCustomer(ctx, row.record.customer_id);
+    },
+    play(row: R): void {
+      playRecording(ctx, row.record);
+    },
+    preview(url: string): void {
+      ctx.platform.imagePreview.show([url]);
+    },
+    cardEvents(row: R) {
+      return {
+        open: () => actions.openCard(row),
+        play: () => actions.play(row),
+        preview: (url: string) => actions.preview(url),
+      };
+    },
+  };
+  return actions;
+}

@@ -161,25 +161,25 @@ describe('follow-up records: cards', () => {
     expect(list.rows[0]!.card).toMatchObject({ time: '2024-03-11 09:30', ...card });
   });
 
-  it('opens the customer, the audio player and the photo preview', async () => {
+  it("opens the customer, the audio player and the photo preview from the card's events", async () => {
     const record = follow('2024-03-11 09:30:15', { sound_id: 900001, duration: '00:03:12', sound_path: 'rec_900001' });
     const { screen, list, nav, imagePreview } = followScreen(FROM_RANKING, page([record]));
     await settle();
-    const row = list.rows[0]!;
-    screen.openCard(row);
+    const card = screen.cardEvents(list.rows[0]!);
+    card.open();
     expect(lastNav(nav, 'open')).toEqual({
       op: 'open',
       path: 'pages/station/customer/details/details',
       query: { customer_id: '10001', from: 'follow' },
     });
-    screen.play(row);
+    card.play();
     expect(nav.calls.at(-1)).toEqual({
       op: 'open',
       path: 'pages/index/visitorRecord/playRecording/playRecording',
       query: {},
       handOver: { id: 900001, duration: '00:03:12', sound_path: 'rec_900001' },
     });
-    screen.preview('m.png');
+    card.preview('m.png');
     expect(imagePreview.shown.at(-1)).toMatchObject({ urls: ['m.png'] });
   });
 

@@ -3,11 +3,11 @@ import type { AppContext } from '@/core/context';
 import { asString } from '@/core/backend/decode';
 import { createPaginator, type PageOutcome, type Paginator } from '@/core/paging/paginator';
 import { defineScreen } from '@/core/screen/defineScreen';
-import { createTimeFilter, formatDate, receivedRange, type TimeFilter } from '@/core/timeRange';
+import { createListTimeFilter, formatDate, receivedRange, type TimeFilter } from '@/core/timeRange';
 import type { HandOver, Query } from '@/platform/types';
 import { followRecordRoute } from '@/routes/group';
 import { followCardView, type FollowCardView } from '@/components/followCard/followCard';
-import { openCustomer, playRecording } from '../openers';
+import { cardActions } from '../openers';
 import { customerFollowEndpoint, type FollowRecord } from './endpoints';
 import { filterVariant } from './filterVariant';
 
@@ -57,25 +57,14 @@ export function createFollowRecordScreen(ctx: AppContext) {
   }
 
   const list: Paginator<FollowRow> = createPaginator({ fetch, ui: platform.ui });
-  const filter: TimeFilter = createTimeFilter({
+  const filter: TimeFilter = createListTimeFilter(ctx, list, {
     variant: filterVariant,
-    ui: platform.ui,
-    now: ctx.now,
-    reload: () => list.reload(),
   });
 
   return defineScreen(ctx, {
     parts: { filter, list },
     state,
-    openCard(row: FollowRow): void {
-      openCustomer(ctx, row.record.customer_id);
-    },
-    play(row: FollowRow): void {
-      playRecording(ctx, row.record);
-    },
-    preview(url: string): void {
-      platform.imagePreview.show([url]);
-    },
+    ...cardActions<FollowRow>(ctx),
     onLoad(query: Query, handOver?: HandOver): void {
       const { range, staffId } = followRecordRoute.parse(query, handOver);
       state.staffId = String(staffId);

@@ -5,11 +5,11 @@ import { asString } from '@/core/backend/decode';
 import { staffInfoEndpoint } from '@/core/lookups';
 import { createPaginator, type PageOutcome, type Paginator } from '@/core/paging/paginator';
 import { defineScreen } from '@/core/screen/defineScreen';
-import { createTimeFilter, isQuickCode, receivedRange, sameChoice, type TimeFilter } from '@/core/timeRange';
+import { createListTimeFilter, isQuickCode, receivedRange, sameChoice, type TimeFilter } from '@/core/timeRange';
 import { LOADING_TEXT } from '@/core/texts';
 import type { HandOver, Query } from '@/platform/types';
 import { visitCustomerRoute } from '@/routes/group';
-import { openCustomer, playRecording } from '../openers';
+import { cardActions } from '../openers';
 import { countedStrip, stripEntries, type StripEntry } from './adviserStrip';
 import { teamVisitDetailsEndpoint, type VisitRecord } from './endpoints';
 import { filterVariant } from './filterVariant';
@@ -69,12 +69,9 @@ export function createVisitCustomerScreen(ctx: AppContext) {
 
   const list: Paginator<VisitRow> = createPaginator({ fetch });
   const adviserName = (id: Id) => state.strip.find((e) => sameChoice(e.id, id))?.name ?? '';
-  const filter: TimeFilter<VisitChoices> = createTimeFilter<VisitChoices>({
+  const filter: TimeFilter<VisitChoices> = createListTimeFilter<VisitChoices>(ctx, list, {
     variant: filterVariant,
-    ui: platform.ui,
-    now: ctx.now,
     choices: { staffId: { empty: 0, inPanel: false, chip: adviserName } },
-    reload: () => list.reload(),
   });
 
   // What the screen was opened with, until the advisers' strip has arrived and the list is asked for.
@@ -116,15 +113,7 @@ export function createVisitCustomerScreen(ctx: AppContext) {
     onStripScroll(scrollLeft: number): void {
       state.arrowShown = scrollLeft <= ARROW_HIDE_PX;
     },
-    openCard(row: VisitRow): void {
-      openCustomer(ctx, row.record.customer_id);
-    },
-    play(row: VisitRow): void {
-      playRecording(ctx, row.record);
-    },
-    preview(url: string): void {
-      platform.imagePreview.show([url]);
-    },
+    ...cardActions<VisitRow>(ctx),
     onLoad(query: Query, handOver?: HandOver): void {
       // The logo is the current project's: known after sign-in, else once the project list is.
       const takeLogo = () => {

@@ -1,16 +1,16 @@
 import { reactive } from 'vue';
 import type { AppContext } from '@/core/context';
 import { staffInfoEndpoint, type StaffEntry } from '@/core/lookups';
+import { createListChoice } from '@/components/listPicker/listChoice';
 
 /**
  * The project's advisers: asked with every load of the list, offered by the panel and by the
  * picker of "指定分配" (all of them, whatever group the panel holds).
  */
-export function createAdvisers(ctx: AppContext, onArrived: () => void) {
+export function createAdvisers(ctx: AppContext, onArrived: () => void, onPicked: (adviser: StaffEntry) => void) {
   const state = reactive({
     list: [] as StaffEntry[],
     names: [] as string[],
-    pickerOpen: false,
   });
 
   return {
@@ -26,17 +26,7 @@ export function createAdvisers(ctx: AppContext, onArrived: () => void) {
       state.names = r.data.list.map((s) => s.name);
       onArrived();
     },
-    openPicker(): void {
-      state.pickerOpen = true;
-    },
-    closePicker(): void {
-      state.pickerOpen = false;
-    },
-    /** The adviser at a position of the picker, which closes. */
-    pick(index: number): StaffEntry | undefined {
-      state.pickerOpen = false;
-      return state.list[index];
-    },
+    picker: createListChoice({ names: () => state.names, pick: (index) => onPicked(state.list[index]!) }),
   };
 }
 

@@ -102,9 +102,9 @@ describe('the lapsed customers', () => {
     l.screen.list.toggle(rows[0]!);
     expect(l.screen.list.info.allTicked).toBe(true);
 
-    l.screen.advisers.openPicker();
-    expect(l.screen.advisers.state.pickerOpen).toBe(true);
-    l.screen.pickAdviser(1);
+    l.screen.advisers.picker.open();
+    expect(l.screen.advisers.picker.state.open).toBe(true);
+    l.screen.advisers.picker.pick(1);
     expect(l.screen.batch.state).toMatchObject({ asking: true, question: '是否分配客户?' });
     l.http.on('invalid_batch_operation', ok({ info: '操作成功' }));
     await l.screen.batch.confirm();

@@ -32,7 +32,11 @@ export function createInvalidCustomerScreen(ctx: AppContext) {
   // The keyword of the last search, trimmed: typing alone changes nothing.
   let keyword = '';
 
-  const advisers = createAdvisers(ctx, () => filter.refreshChips());
+  const advisers = createAdvisers(
+    ctx,
+    () => filter.refreshChips(),
+    (adviser) => batch.ask(2, adviser.id),
+  );
 
   const list = createLapsedList(ctx, {
     // Every parameter is sent, empty or 0 when not chosen.
@@ -80,10 +84,6 @@ export function createInvalidCustomerScreen(ctx: AppContext) {
       void list.reload();
     },
     /** "指定分配"'s picker chose an adviser: ask before assigning. */
-    pickAdviser(index: number) {
-      const adviser = advisers.pick(index);
-      if (adviser) batch.ask(2, adviser.id);
-    },
     openDetails(row: LapsedRow) {
       customerDetailsRoute.open(platform.nav, { customerId: row.id });
     },

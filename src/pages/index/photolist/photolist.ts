@@ -4,7 +4,7 @@ import type { AppContext } from '@/core/context';
 import type { Id } from '@/core/globalData';
 import { createPaginator, PAGE_SIZE, type Paginator } from '@/core/paging/paginator';
 import { defineScreen } from '@/core/screen/defineScreen';
-import { createTimeFilter, receivedRange, type TimeFilter } from '@/core/timeRange';
+import { createListTimeFilter, receivedRange, type TimeFilter } from '@/core/timeRange';
 import type { HandOver, Query } from '@/platform/types';
 import { photoListRoute } from '@/routes/index';
 import { addStaffRoute } from '@/routes/station';
@@ -40,11 +40,8 @@ export function createPhotoListScreen(ctx: AppContext) {
     },
   });
 
-  const filter: TimeFilter = createTimeFilter({
+  const filter: TimeFilter = createListTimeFilter(ctx, list, {
     variant: filterVariant,
-    ui: platform.ui,
-    now: ctx.now,
-    reload: () => list.reload(),
   });
 
   return defineScreen(ctx, {

@@ -3,7 +3,14 @@ import type { AppContext } from '@/core/context';
 import type { CodeMap, GroupEntry, Id } from '@/core/globalData';
 import { createPaginator, type Paginator } from '@/core/paging/paginator';
 import { defineScreen } from '@/core/screen/defineScreen';
-import { choiceOptions, createTimeFilter, formatDate, labelOf, receivedRange, type TimeFilter } from '@/core/timeRange';
+import {
+  choiceOptions,
+  createListTimeFilter,
+  formatDate,
+  labelOf,
+  receivedRange,
+  type TimeFilter,
+} from '@/core/timeRange';
 import { LOADING_TEXT } from '@/core/texts';
 import type { HandOver, Query } from '@/platform/types';
 import { playRecordingRoute, visitorRecordRoute } from '@/routes/index';
@@ -47,12 +54,9 @@ export function createVisitorRecordScreen(ctx: AppContext) {
     },
   });
 
-  const filter: TimeFilter<{ groupId: Id }> = createTimeFilter<{ groupId: Id }>({
+  const filter: TimeFilter<{ groupId: Id }> = createListTimeFilter<{ groupId: Id }>(ctx, list, {
     variant: filterVariant,
-    ui: platform.ui,
-    now: ctx.now,
     choices: { groupId: { empty: 0, chip: (id) => labelOf(choiceOptions(state.groups, 0), id) } },
-    reload: () => list.reload(),
   });
 
   const lookups = createGroupLookups(site, () => filter.refreshChips());

@@ -35,7 +35,7 @@ describe('the internal-staff form', () => {
     expect(f.screen.state.departments).toEqual(['销售部', '物业部']);
     f.screen.setName('  张晓明 ');
     f.screen.setPhone('139-0000-1234');
-    f.screen.pickDepartment(1);
+    f.screen.departmentPicker.pick(1);
     f.screen.setPosition(' 保安  ');
     f.http.on('save_staff_ai_info', ok());
     await f.screen.submit();
@@ -52,11 +52,16 @@ describe('the internal-staff form', () => {
     expect(f.nav.calls.at(-1)).toEqual({ op: 'back', delta: 1 });
   });
 
-  it('takes at most 20 characters of name and 30 of position', () => {
+  it("takes at most 20 characters of name and 30 of position, and the phone's digits, answering what it kept", () => {
     const f = form();
-    f.screen.setName('名'.repeat(25));
-    f.screen.setPosition('职'.repeat(35));
-    expect([[...f.screen.state.name].length, [...f.screen.state.position].length]).toEqual([20, 30]);
+    expect(f.screen.setName('名'.repeat(25))).toBe('名'.repeat(20));
+    expect(f.screen.setPosition('职'.repeat(35))).toBe('职'.repeat(30));
+    expect(f.screen.setPhone('139a')).toBe('139');
+    expect([f.screen.state.name, f.screen.state.position, f.screen.state.phone]).toEqual([
+      '名'.repeat(20),
+      '职'.repeat(30),
+      '139',
+    ]);
   });
 
   it("takes the capture's id as the person when the entry has no member_id", () => {

@@ -7,6 +7,7 @@ import type { HandOver, Query } from '@/platform/types';
 import { addStaffRoute } from '@/routes/station';
 import { departmentEndpoint, saveStaffEndpoint } from './endpoints';
 import { toast } from '@/core/toast';
+import { createListChoice } from '@/components/listPicker/listChoice';
 
 const TOAST_MS = 1000;
 /** Told when the handed capture names no person: there is nobody to record. */
@@ -47,8 +48,11 @@ export function createAddStaffScreen(ctx: AppContext) {
     /** The captured person and the address of the captured face. */
     memberId: '',
     faceImage: '',
-    pickerOpen: false,
     submitting: false,
+  });
+  const departmentPicker = createListChoice({
+    names: () => state.departments,
+    pick: (index) => (state.department = state.departments[index]!),
   });
 
   async function dialogThenBack(text: string): Promise<void> {
@@ -66,27 +70,21 @@ export function createAddStaffScreen(ctx: AppContext) {
   return defineScreen(ctx, {
     reloadWhenBack: loadDepartments,
     state,
-    setName(text: string) {
+    // Each setter answers what it kept of the typed text, for the field to show.
+    setName(text: string): string {
       state.name = capped(text, NAME_MAX);
+      return state.name;
     },
     /** Digits only, as the phone field's keyboard offers. */
-    setPhone(text: string) {
+    setPhone(text: string): string {
       state.phone = phoneDigits(text);
+      return state.phone;
     },
-    setPosition(text: string) {
+    setPosition(text: string): string {
       state.position = capped(text, POSITION_MAX);
+      return state.position;
     },
-    openPicker() {
-      state.pickerOpen = true;
-    },
-    closePicker() {
-      state.pickerOpen = false;
-    },
-    pickDepartment(index: number) {
-      state.pickerOpen = false;
-      const name = state.departments[index];
-      if (name !== undefined) state.department = name;
-    },
+    departmentPicker,
     /** "提交". */
     async submit() {
       // Without the captured person's id the backend would record staff tied to nobody.

@@ -3,7 +3,7 @@ import type { AppContext } from '@/core/context';
 import type { Id } from '@/core/globalData';
 import { staffInfoEndpoint } from '@/core/lookups';
 import { createPaginator, PAGE_SIZE, type Paginator } from '@/core/paging/paginator';
-import { choiceOptions, createTimeFilter, type ChoiceOption, type TimeFilter } from '@/core/timeRange';
+import { choiceOptions, createListTimeFilter, type ChoiceOption, type TimeFilter } from '@/core/timeRange';
 import { volumeRecordsEndpoint, type ParticipationRecord } from './endpoints';
 import { filterVariant } from './filterVariant';
 
@@ -80,13 +80,10 @@ export function createParticipation(ctx: AppContext, options: ParticipationOptio
     },
   });
 
-  const filter: TimeFilter<AdviserChoice> = createTimeFilter<AdviserChoice>({
+  const filter: TimeFilter<AdviserChoice> = createListTimeFilter<AdviserChoice>(ctx, list, {
     variant: filterVariant,
-    ui: platform.ui,
-    now: ctx.now,
     startApplied: { time: 0, time1: '', time2: '' },
     choices: { staffId: { empty: 0 } },
-    reload: () => list.reload(),
   });
 
   async function loadAdvisers(): Promise<void> {

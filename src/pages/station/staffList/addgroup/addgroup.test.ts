@@ -21,7 +21,7 @@ describe('the group creation screen', () => {
     const a = await addGroup([{ id: 101, name: '一组', staff_id: 2 }]);
     expect(a.screen.candidateNames()).toEqual(['员工1', '员工3', '员工4', '员工5']);
     expect(a.screen.chosenName()).toBe('员工1');
-    a.screen.pick(2);
+    a.screen.leaderPicker.pick(2);
     expect(a.screen.chosenName()).toBe('员工4');
     a.screen.setName('  新组 ');
     await Promise.all([a.screen.submit(), a.screen.submit()]);

@@ -1,5 +1,6 @@
 import { reactive } from 'vue';
 import type { AppContext } from '@/core/context';
+import { createListChoice } from '@/components/listPicker/listChoice';
 import { defineScreen } from '@/core/screen/defineScreen';
 import { inFlight } from '@/core/inFlight';
 import type { Group, StaffMember } from '../../staffCommon/endpoints';
@@ -25,7 +26,6 @@ export function createAddGroupScreen(ctx: AppContext) {
     candidates: [] as StaffMember[],
     /** Position of the chosen candidate. */
     index: 0,
-    pickerOpen: false,
     /** Where the two lookups stand: the candidates are known only once both have answered. */
     candidatesState: 'loading' as 'loading' | 'answered' | 'failed',
   });
@@ -53,6 +53,8 @@ export function createAddGroupScreen(ctx: AppContext) {
     state.candidatesState = 'answered';
   }
 
+  const candidateNames = () => state.candidates.map((c) => c.name);
+
   function leaderProblem(): string {
     if (state.candidatesState === 'failed') return CANDIDATES_FAILED;
     return state.candidates[state.index] ? '' : NO_LEADER;
@@ -67,19 +69,10 @@ export function createAddGroupScreen(ctx: AppContext) {
       if (state.candidatesState === 'failed') return CANDIDATES_FAILED;
       return state.candidates[state.index]?.name ?? NO_CANDIDATE;
     },
-    candidateNames: () => state.candidates.map((c) => c.name),
+    candidateNames,
+    leaderPicker: createListChoice({ names: candidateNames, pick: (index) => (state.index = index) }),
     setName(text: string) {
       state.name = text;
-    },
-    openPicker() {
-      state.pickerOpen = true;
-    },
-    closePicker() {
-      state.pickerOpen = false;
-    },
-    pick(index: number) {
-      state.pickerOpen = false;
-      if (index >= 0 && index < state.candidates.length) state.index = index;
     },
     /**
      * "提交": back to the list once created; a refusal changes nothing. A tap while the
