@@ -53,9 +53,10 @@ function stylesheet(href: string): Promise<void> {
   return loaded;
 }
 
-const domReady = () =>
+/** The page parsed ("interactive"), not its scripts run: DOMContentLoaded waits for the bundle's. */
+const parsed = () =>
   document.readyState === 'loading'
-    ? new Promise<void>((resolve) => document.addEventListener('DOMContentLoaded', () => resolve(), { once: true }))
+    ? new Promise<void>((resolve) => document.addEventListener('readystatechange', () => resolve(), { once: true }))
     : Promise.resolve();
 
 /** Writes the answers' values into the copy, as text. */
@@ -105,7 +106,7 @@ export async function showDashboardCopy(options: DashboardCopyOptions): Promise<
     body(options.figures),
     body(options.projects),
     ...options.styles.map(stylesheet),
-    domReady(),
+    parsed(),
   ]);
   const filled = dashboardFill(figures, projects, options.projectId);
   const template = document.getElementById(DASHBOARD_PAINT_ID);

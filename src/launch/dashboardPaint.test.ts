@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { dashboardFill } from './dashboardPaint';
-import { opensDashboard } from '@/platform/browser/firstPaintState';
+import { opensDashboard, SCREEN_COPY } from '@/platform/browser/firstPaintState';
 
 const figures = (arr: Record<string, unknown>) => ({
   status: 1,
@@ -60,5 +60,14 @@ describe('the start that opens the dashboard', () => {
     ['#/pages/index/visitorRecord/visitorRecord?type=1', false],
   ])('%s: %s', (hash, opens) => {
     expect(opensDashboard(hash, 'pages/index/index')).toBe(opens);
+  });
+});
+
+describe('the chart drawing module', () => {
+  it('names the copy as the first paint does, without importing it (it would then wait for the entry)', async () => {
+    const { readFile } = await import('node:fs/promises');
+    const source = await readFile(new URL('../platform/browser/lineChartDrawing.ts', import.meta.url), 'utf8');
+    expect(source).toContain(`const SCREEN_COPY = '${SCREEN_COPY}'`);
+    expect(source).not.toMatch(/from '\.\/firstPaintState'/);
   });
 });

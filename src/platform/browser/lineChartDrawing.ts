@@ -2,7 +2,6 @@ import './intlLanguage';
 import uPlot from 'uplot';
 import type { LineChartSpec } from '../types';
 import { axisTop } from './chartScale';
-import { SCREEN_COPY } from './firstPaintState';
 
 // uPlot draws the plot (axes, lines, points) on a canvas of its own, kept out of the page; each
 // drawing is copied onto the view's canvas, under the legend and the tooltip drawn here. The view
@@ -225,6 +224,12 @@ function drawLineChart(canvas: HTMLCanvasElement, first: LineChartSpec): Drawn {
 }
 
 const charts = new WeakMap<HTMLCanvasElement, Drawn>();
+
+/**
+ * `SCREEN_COPY` of ./firstPaintState, written out: imported, it would tie this chunk to the entry's,
+ * and the page's launch script, which draws with this module before the entry has arrived, would wait for it.
+ */
+const SCREEN_COPY = 'data-first-paint-copy';
 
 /**
  * The canvas a view declares with `data-chart-area="<id>"`, in the screen shown on top; never one
