@@ -10,7 +10,7 @@ export interface EarlyScriptOptions {
   serverUrl: string;
   /** Modules of the first screen: their chunks (and what those import) are asked for early. */
   firstScreen: string[];
-  /** Modules of the chart drawing, asked for after the first screen's. */
+  /** Modules of the chart drawing, asked for after the first screen's; the first is the one the script imports. */
   chart: string[];
 }
 
@@ -19,6 +19,7 @@ interface ChunkInfo {
   type: 'chunk';
   fileName: string;
   isEntry: boolean;
+  facadeModuleId?: string | null;
   imports: string[];
   moduleIds: string[];
   viteMetadata?: { importedCss: Set<string> };
@@ -75,7 +76,10 @@ export function earlyScript(options: EarlyScriptOptions): Plugin {
         const chunks = Object.values(ctx.bundle ?? {}).filter((c) => c.type === 'chunk') as unknown as ChunkInfo[];
         const first = chunkFiles(chunks, options.firstScreen, base);
         const chart = chunkFiles(chunks, options.chart, base).scripts.filter((f) => !first.scripts.includes(f));
-        const code = await compile(options, { ...first, chart });
+        // Its exports keep their names only in the chunk it is the face of.
+        const drawing = chunks.find((c) => c.facadeModuleId === options.chart[0]);
+        if (!drawing) throw new Error(`early script: no chunk has ${options.chart[0]} as its face`);
+        const code = await compile(options, { ...first, chart, chartModule: base + drawing.fileName });
         // After the entry's tag, so that the entry is asked for first, and before any style
         // sheet, which a classic script would wait for.
         const at = html.search(/<link rel="stylesheet"/);
@@ -88,7 +92,7 @@ export function earlyScript(options: EarlyScriptOptions): Plugin {
 
 async function compile(
   options: EarlyScriptOptions,
-  early: { scripts: string[]; styles: string[]; chart: string[] },
+  early: { scripts: string[]; styles: string[]; chart: string[]; chartModule: string },
 ): Promise<string> {
   const out = await build({
     configFile: false,

@@ -16,6 +16,7 @@ export interface FirstPaintOptions {
 
 interface Rendered {
   renderLogin(): Promise<string>;
+  renderDashboard(): Promise<string>;
 }
 
 /** An asset or chunk of the bundle as far as this plugin reads it. */
@@ -28,7 +29,7 @@ interface Output {
   viteMetadata?: { importedCss: Set<string> };
 }
 
-import { FIRST_PAINT_ID, FIRST_PAINT_OFF } from '../src/platform/browser/firstPaintState.ts';
+import { DASHBOARD_PAINT_ID, FIRST_PAINT_ID, FIRST_PAINT_OFF } from '../src/platform/browser/firstPaintState.ts';
 
 /**
  * Writes the first screen into the built index.html: the sign-in form, rendered from the real
@@ -67,6 +68,8 @@ export function firstPaint(options: FirstPaintOptions): Plugin {
         const css = [...new Set([...entryCss, ...loginCss])].map(text).join('');
         const views = await renderViews(options, root);
         const login = await views.renderLogin();
+        // Inert in a template: the launch script copies it out, filled, when it opens the dashboard.
+        const dashboard = await views.renderDashboard();
 
         let page = html;
         for (const name of entryCss) {
@@ -78,7 +81,7 @@ export function firstPaint(options: FirstPaintOptions): Plugin {
         page = page.replace('</head>', `  <style>${off}${css.replace(/<\/style/gi, '<\\/style')}</style>\n  </head>`);
         return page.replace(
           '<div id="app"></div>',
-          `<div id="${FIRST_PAINT_ID}">${login}</div>\n    <div id="app"></div>`,
+          `<div id="${FIRST_PAINT_ID}">${login}</div>\n    <div id="app"></div>\n    <template id="${DASHBOARD_PAINT_ID}">${dashboard}</template>`,
         );
       },
     },

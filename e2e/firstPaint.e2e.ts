@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page, Route } from 'playwright-core';
 import { useConsole } from '../harness/console';
-import { confirmDialog, dialog, openSignedIn, tabBar } from '../harness/steps';
+import { confirmDialog, dialog, openSignedIn, openTab, tabBar } from '../harness/steps';
 
 const run = useConsole();
 
@@ -102,8 +102,8 @@ describe('the first paint of the page', () => {
     await firstPaint(page).waitFor({ state: 'attached' });
     expect(await firstPaint(page).isVisible()).toBe(false);
     await entry.release();
+    await firstPaint(page).waitFor({ state: 'detached' });
     await tabBar(page).waitFor();
-    expect(await firstPaint(page).count()).toBe(0);
   });
 
   it('with a stored session the backend refuses, leaves the app to show the form as it does', async () => {
@@ -119,6 +119,99 @@ describe('the first paint of the page', () => {
       expect(await firstPaint(page).count()).toBe(0);
     } finally {
       await run.faults({ expireSessions: false });
+    }
+  });
+});
+
+const copy = (page: Page) => page.locator('[data-first-paint-copy]');
+
+/** Boxes and texts of the dashboard's parts (tiles, top bar, tab bar, chart), within `root`. */
+function dashboardParts(page: Page, root: string) {
+  return page.evaluate((root) => {
+    const scope = document.querySelector(root)!;
+    const parts = [
+      '.topselect-row',
+      '[data-test="project-name"]',
+      '.tf-chips',
+      ...Array.from(scope.querySelectorAll('[data-test^="tile-"]')).map(
+        (t) => `[data-test="${t.getAttribute('data-test')}"]`,
+      ),
+      '.chart-box canvas',
+      'nav.tab-bar',
+    ];
+    return parts.map((selector) => {
+      const element = scope.querySelector<HTMLElement>(selector);
+      if (!element) return { selector, missing: true };
+      const { x, y, width, height } = element.getBoundingClientRect();
+      return { selector, x, y, width, height, text: element.innerText, label: element.getAttribute('aria-label') };
+    });
+  }, root);
+}
+
+/** A reload with the stored session, the entry held back, once the early answers are in. */
+async function reloadHeld(page: Page) {
+  const entry = await holdEntry(page);
+  const figures = page.waitForResponse(/get_index_data/);
+  await page.reload({ waitUntil: 'commit' });
+  await figures.catch(() => undefined);
+  return entry;
+}
+
+describe("the dashboard's first paint", () => {
+  it('is drawn from the early answers before the app, chart and all, and the app takes its place unchanged', async () => {
+    const page = await run.newPage();
+    await openSignedIn(page, run.url);
+    const entry = await reloadHeld(page);
+    await copy(page).locator('[data-test="tile-res1"] b').filter({ hasText: /\d/ }).waitFor();
+    await page.waitForFunction(
+      () => document.querySelector<HTMLElement>('[data-first-paint-copy] canvas')?.style.height,
+    );
+    expect(await page.locator('#app *').count()).toBe(0);
+    const before = await dashboardParts(page, '[data-first-paint-copy]');
+    expect(before.some((part) => 'missing' in part)).toBe(false);
+
+    await entry.release();
+    await copy(page).waitFor({ state: 'detached' });
+    await page.waitForFunction(() => document.querySelector<HTMLElement>('#app canvas')?.style.height);
+    expect(await dashboardParts(page, '#app')).toEqual(before);
+  });
+
+  it('holds a tap on a tile, shows it busy, and opens its list once the app is there', async () => {
+    const page = await run.newPage();
+    await openSignedIn(page, run.url);
+    const entry = await reloadHeld(page);
+    const tile = copy(page).locator('[data-test="tile-res2"]');
+    await tile.locator('b').filter({ hasText: /\d/ }).waitFor();
+    await tile.click();
+    await expect(tile.getAttribute('aria-busy')).resolves.toBe('true');
+    await entry.release();
+    await page.waitForURL(/visitorRecord/);
+    expect(await copy(page).count()).toBe(0);
+  });
+
+  it.each([
+    ['at another address', { tab: '团队数据' }],
+    ['when the figures fail on the network', { abort: true }],
+    ['on a session the backend refuses', { refuse: true }],
+  ])('is never shown %s', async (_name, how: { tab?: string; abort?: boolean; refuse?: boolean }) => {
+    const page = await run.newPage();
+    await openSignedIn(page, run.url);
+    if (how.tab) await openTab(page, how.tab);
+    if (how.abort) await page.route(/get_index_data/, (route) => route.abort());
+    if (how.refuse) await run.faults({ expireSessions: true });
+    try {
+      const chartCode = page.waitForResponse(/lineChartDrawing/);
+      const entry = await reloadHeld(page);
+      // The copy would show once the answers and the styles are in: the chart's code comes after them.
+      await chartCode;
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve))));
+      expect(await copy(page).count()).toBe(0);
+      await entry.release();
+      if (how.refuse) await dialog(page).waitFor();
+      else await tabBar(page).waitFor();
+      expect(await copy(page).count()).toBe(0);
+    } finally {
+      if (how.refuse) await run.faults({ expireSessions: false });
     }
   });
 });

@@ -28,7 +28,7 @@ export function storedSession(page: Page): Promise<string | null> {
 }
 
 export function tabBar(page: Page) {
-  return page.locator('nav.tab-bar');
+  return page.locator('#app nav.tab-bar');
 }
 
 /** Taps a tab and waits until its screen is the one shown. */

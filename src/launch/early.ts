@@ -9,13 +9,18 @@ import {
   FIRST_PAINT_ID,
   FIRST_PAINT_OFF,
   FIRST_PAINT_STATE,
+  SCREEN_COPY,
+  opensDashboard,
   showsSignInPaint,
   type FirstPaintState,
 } from '@/platform/browser/firstPaintState';
+import { dashboardRoute } from '@/routes/dashboard';
+import { showDashboardCopy } from './dashboardCopy';
+import { tapTarget } from './heldTap';
 
 declare const __SERVER_URL__: string;
-/** Written by the build: the first screen's chunks (scripts, styles) and the chart's. */
-declare const __EARLY_CODE__: { scripts: string[]; styles: string[]; chart: string[] };
+/** Written by the build: the first screen's chunks (scripts, styles), the chart's, and its drawing module's. */
+declare const __EARLY_CODE__: { scripts: string[]; styles: string[]; chart: string[]; chartModule: string };
 
 // The sign-in form in the page is live before the app: a send is held (never a request of the
 // page's own, which would put the fields into the address) and performed by the app once mounted;
@@ -41,6 +46,24 @@ document.addEventListener(
   },
   true,
 );
+// The dashboard's copy holds its last tap, shown busy, and the app performs it once its own
+// screen has replaced the copy: the tap is not lost, and never runs on a screen the app has not built.
+document.addEventListener(
+  'click',
+  (event) => {
+    const target = event.target instanceof Element ? event.target : null;
+    const copy = target?.closest(`[${SCREEN_COPY}]`);
+    if (!target || !copy) return;
+    event.preventDefault();
+    event.stopPropagation();
+    const tapped = tapTarget(target, copy);
+    if (!tapped) return;
+    copy.querySelector('[aria-busy]')?.removeAttribute('aria-busy');
+    tapped.element.setAttribute('aria-busy', 'true');
+    held.tapped = tapped.selector;
+  },
+  true,
+);
 
 let signedIn = false;
 try {
@@ -49,13 +72,27 @@ try {
   signedIn = stored !== null;
   if (stored) {
     const answers: EarlyAnswers = new Map();
-    for (const url of earlyCallUrls(stored, new Date(), __SERVER_URL__ || `${window.location.origin}/`)) {
+    const urls = earlyCallUrls(stored, new Date(), __SERVER_URL__ || `${window.location.origin}/`);
+    for (const url of urls) {
       const answer = fetch(url, { headers: { 'content-type': 'application/json' } });
       // Unhandled until taken: a failure is the app's to meet (it sends the call again).
       answer.catch(() => undefined);
       answers.set(url, answer);
     }
     (window as unknown as Record<string, unknown>)[EARLY_ANSWERS] = answers;
+    if (opensDashboard(window.location.hash, dashboardRoute.path)) {
+      // Read before the app can take them: the figures first, then the project list.
+      const [figures, projects] = urls;
+      showDashboardCopy({
+        path: dashboardRoute.path,
+        figures: answers.get(figures),
+        projects: answers.get(projects),
+        projectId: stored.project_id,
+        state: held,
+        styles: __EARLY_CODE__.styles,
+        chartModule: __EARLY_CODE__.chartModule,
+      }).catch(() => undefined);
+    }
     const link = (href: string, rel: string, priority: 'high' | 'auto') => {
       const el = document.createElement('link');
       el.rel = rel;

@@ -1,11 +1,11 @@
 import type { Id } from '@/core/globalData';
-import { defineRoute, int, record, text, plainRoute } from './route';
+import { defineRoute, int, record, text } from './route';
 import { rangeIn, rangeOut, type HandedRange, type SentRange } from './ranges';
 import type { TimeRange } from '@/core/timeRange';
 
 // The dashboard and the lists behind its figures.
 
-export const dashboardRoute = plainRoute('pages/index/index');
+export { dashboardRoute } from './dashboard';
 
 /** Reception records of one kind (1 first visits, 2 repeat visits, 3 companions, 4 anonymous visits). */
 export const visitorRecordRoute = defineRoute<

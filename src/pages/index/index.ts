@@ -132,7 +132,4 @@ export function createIndexScreen(ctx: AppContext) {
 
 export type IndexScreen = ReturnType<typeof createIndexScreen>;
 
-/** Tiles of companions, anonymous visits and captures need face capture on the site. */
-export function hasFaceCapture(figures: Figures | null): boolean {
-  return figures !== null && Number(figures.member_number_1 || 0) !== 0;
-}
+export { hasFaceCapture } from './faceCapture';

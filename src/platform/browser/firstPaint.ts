@@ -1,4 +1,4 @@
-import { FIRST_PAINT_ID, FIRST_PAINT_STATE, type FirstPaintState } from './firstPaintState';
+import { FIRST_PAINT_ID, FIRST_PAINT_STATE, SCREEN_COPY, type FirstPaintState } from './firstPaintState';
 
 /** What the manager did on the page's first paint before the app was there. */
 interface Carried {
@@ -10,10 +10,13 @@ interface Carried {
   submitted: boolean;
 }
 
+const heldState = () =>
+  (window as unknown as Record<string, unknown>)[FIRST_PAINT_STATE] as FirstPaintState | undefined;
+
 function read(element: HTMLElement): Carried {
   const inputs = Array.from(element.querySelectorAll('input'));
   const active = document.activeElement;
-  const held = (window as unknown as Record<string, unknown>)[FIRST_PAINT_STATE] as FirstPaintState | undefined;
+  const held = heldState();
   return {
     values: inputs.map((input) => [input.name, input.value]),
     focus:
@@ -52,4 +55,29 @@ export function handOverFirstPaint(root: Element): void {
     if (focus.start !== null && focus.end !== null) focused.setSelectionRange(focus.start, focus.end);
   }
   if (carried.submitted) form.requestSubmit();
+}
+
+/** The path of the screen the page's copy shows (drawn by the launch script), if one is there. */
+export function screenCopyPath(): string | null {
+  return document.querySelector(`[${SCREEN_COPY}]`)?.getAttribute(SCREEN_COPY) ?? null;
+}
+
+/**
+ * Takes away the page's copy of a screen (drawn over `root` by the launch script) once the app has
+ * drawn that screen under it, in one task: the scroll offset goes over, and a control tapped on
+ * the copy is tapped on the app's screen (`replay`). Without `replay` the app shows another screen
+ * and the tap is dropped. A copy not shown yet will not be.
+ */
+export function handOverScreenCopy(root: Element, replay: boolean): void {
+  const held = heldState();
+  if (held) held.copyGone = true;
+  const copy = document.querySelector(`[${SCREEN_COPY}]`);
+  if (!copy) return;
+  const scrolled = copy.querySelector('.screen-frame__scroll')?.scrollTop ?? 0;
+  copy.remove();
+  if (!replay) return;
+  const scroller = root.querySelector('.screen-frame:not([style*="display: none"]) .screen-frame__scroll');
+  if (scroller && scrolled > 0) scroller.scrollTop = scrolled;
+  const tapped = held?.tapped;
+  if (tapped) root.querySelector<HTMLElement>(tapped)?.click();
 }

@@ -5,9 +5,27 @@ export const FIRST_PAINT_ID = 'first-paint';
 /** Set on the root element when the first paint must not show. */
 export const FIRST_PAINT_OFF = 'data-first-paint-off';
 
+/** The template of the dashboard's first screen, which the launch script copies out and fills. */
+export const DASHBOARD_PAINT_ID = 'first-paint-dashboard';
+/** Set on the page's copy of a screen drawn before the app, to the path of that screen. */
+export const SCREEN_COPY = 'data-first-paint-copy';
+
 export interface FirstPaintState {
   /** "登录" was tapped (or the form sent by Enter) before the app was there. */
   submitted: boolean;
+  /** The app has drawn its screen: a copy not shown yet is not shown any more. */
+  copyGone?: boolean;
+  /** The control last tapped on the copy, as a selector for the app's same control. */
+  tapped?: string;
+}
+
+/**
+ * Whether a start at `hash` with a stored session opens the dashboard: its own address, and the
+ * page's root (the sign-in screen, which opens it at once).
+ */
+export function opensDashboard(hash: string, dashboardPath: string): boolean {
+  const path = hash.replace(/^#\/?/, '').split('?')[0].replace(/\/+$/, '');
+  return path === '' || path === dashboardPath;
 }
 
 /**

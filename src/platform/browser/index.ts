@@ -1,4 +1,4 @@
-import { handOverFirstPaint } from './firstPaint';
+import { handOverFirstPaint, handOverScreenCopy, screenCopyPath } from './firstPaint';
 import { createApp, nextTick, type App, type Component } from 'vue';
 import type { Platform } from '../types';
 import type { ScreenDefinition, TabDefinition } from '../screen';
@@ -131,6 +131,8 @@ export function createBrowserPlatform<Ctx>(options: BrowserPlatformOptions<Ctx>)
   // Read before the history is touched: the entry the page loads on, or the address it was opened with.
   const remembered = rememberedScreens(window.history.state, window.location.hash, tabPaths(screens));
 
+  // The element the app mounts on, once mounted.
+  let root: Element | null = null;
   const activity = createPageActivity({ loaded: pageLoaded() });
   const platform: Platform = {
     nav: createBrowserNavigator({ stack, frames, remembered, holdBack }),
@@ -153,7 +155,8 @@ export function createBrowserPlatform<Ctx>(options: BrowserPlatformOptions<Ctx>)
         }),
     }),
     timer: createBrowserTimer(),
-    lineChart: createBrowserLineChart(activity),
+    // The page's copy of the first screen, chart and all, stays over the app's until its chart is drawn.
+    lineChart: createBrowserLineChart(activity, () => root && handOverScreenCopy(root, true)),
     audio: createBrowserAudio(),
     // Copying, sharing, pictures, QR codes, calls and contacts: their code comes on their first
     // use, or once the first screen has settled (below), not with the sign-in form.
@@ -176,14 +179,27 @@ export function createBrowserPlatform<Ctx>(options: BrowserPlatformOptions<Ctx>)
       const app = createApp(AppShell, { stack: stack as ScreenStack<unknown>, tabBar, frames, chrome: options.chrome });
       options.setup?.(app);
       app.mount(el);
-      const root = typeof el === 'string' ? document.querySelector(el) : el;
+      root = typeof el === 'string' ? document.querySelector(el) : el;
+      // Another screen than the copy's on top (a reload elsewhere, a refused session): the copy goes.
+      const unsubscribe = stack.subscribe(() => {
+        const path = stack.top?.path;
+        if (path === undefined || path === options.entry || path === screenCopyPath()) return;
+        unsubscribe();
+        if (root) handOverScreenCopy(root, false);
+      });
       // Fetched ahead of need: a toast must still show once offline. (A tab's pull-down box
       // comes with the tab's own code.) The page's first paint goes once the entry screen is drawn.
       const handOver = () => void nextTick(() => root && handOverFirstPaint(root));
-      void stack.restart(options.entry).then(() => {
-        handOver();
-        whenIdle(() => ui.preload());
-      }, handOver);
+      void stack.restart(options.entry).then(
+        () => {
+          handOver();
+          whenIdle(() => ui.preload());
+        },
+        () => {
+          handOver();
+          if (root) handOverScreenCopy(root, false);
+        },
+      );
     },
   };
 }

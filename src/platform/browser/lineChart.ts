@@ -12,8 +12,11 @@ const loadDrawing = () => {
   return drawing;
 };
 
-/** `activity` counts the chart's code and drawing as the page's work in flight. */
-export function createBrowserLineChart(activity?: Pick<PageActivity, 'track'>): LineChartDrawer {
+/**
+ * `activity` counts the chart's code and drawing as the page's work in flight; `onDrawn` hears of
+ * every drawing once it is on screen (or has failed).
+ */
+export function createBrowserLineChart(activity?: Pick<PageActivity, 'track'>, onDrawn?: () => void): LineChartDrawer {
   const tracked = <T>(work: Promise<T>) => (activity ? activity.track(work) : work);
   return {
     prepare() {
@@ -38,6 +41,7 @@ export function createBrowserLineChart(activity?: Pick<PageActivity, 'track'>): 
       } catch (error) {
         console.error('line chart failed to draw', error);
       }
+      onDrawn?.();
     },
   };
 }

@@ -225,11 +225,20 @@ function drawLineChart(canvas: HTMLCanvasElement, first: LineChartSpec): Drawn {
 
 const charts = new WeakMap<HTMLCanvasElement, Drawn>();
 
-/** The canvas a view declares with `data-chart-area="<id>"`, in the screen shown on top. */
+/**
+ * `SCREEN_COPY` of ./firstPaintState, written out: imported, it would tie this chunk to the entry's,
+ * and the page's launch script, which draws with this module before the entry has arrived, would wait for it.
+ */
+const SCREEN_COPY = 'data-first-paint-copy';
+
+/**
+ * The canvas a view declares with `data-chart-area="<id>"`, in the screen shown on top; never one
+ * of the page's own copy of a screen (drawn before the app, see launch/dashboardCopy.ts).
+ */
 function findCanvas(areaId: string): HTMLCanvasElement | null {
   const all = Array.from(
     document.querySelectorAll<HTMLCanvasElement>(`canvas[data-chart-area="${CSS.escape(areaId)}"]`),
-  );
+  ).filter((canvas) => canvas.closest(`[${SCREEN_COPY}]`) === null);
   return all.find((canvas) => canvas.isConnected && canvas.offsetParent !== null) ?? all[0] ?? null;
 }
 
@@ -246,7 +255,11 @@ async function waitForCanvas(areaId: string, frames = 60): Promise<HTMLCanvasEle
 /** Draws on the area's canvas, or redraws the chart already on it with new data. */
 export async function drawInArea(areaId: string, spec: LineChartSpec): Promise<void> {
   const canvas = await waitForCanvas(areaId);
-  if (!canvas) return;
+  if (canvas) drawOnCanvas(canvas, spec);
+}
+
+/** Draws on `canvas`, or redraws the chart already on it with new data. */
+export function drawOnCanvas(canvas: HTMLCanvasElement, spec: LineChartSpec): void {
   const existing = charts.get(canvas);
   if (existing) existing.update(spec);
   else charts.set(canvas, drawLineChart(canvas, spec));
