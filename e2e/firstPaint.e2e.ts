@@ -94,16 +94,22 @@ describe('the first paint of the page', () => {
     expect(page.url()).not.toContain('123456');
   });
 
-  it('is never shown with a stored session, and is gone once the app is there', async () => {
+  it('is never shown with a stored session, nor its pictures asked for, and is gone once the app is there', async () => {
     const page = await run.newPage();
     await openSignedIn(page, run.url);
     const entry = await holdEntry(page);
+    // The hidden form's pictures would hold two of the six connections the first screen's calls need.
+    const formPictures: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/static/login/')) formPictures.push(request.url());
+    });
     await page.reload({ waitUntil: 'commit' });
     await firstPaint(page).waitFor({ state: 'attached' });
     expect(await firstPaint(page).isVisible()).toBe(false);
     await entry.release();
     await firstPaint(page).waitFor({ state: 'detached' });
     await tabBar(page).waitFor();
+    expect(formPictures).toEqual([]);
   });
 
   it('with a stored session the backend refuses, leaves the app to show the form as it does', async () => {

@@ -73,16 +73,19 @@ try {
   if (stored) {
     const answers: EarlyAnswers = new Map();
     const urls = earlyCallUrls(stored, new Date(), __SERVER_URL__ || `${window.location.origin}/`);
-    for (const url of urls) {
+    const send = (url: string) => {
       const answer = fetch(url, { headers: { 'content-type': 'application/json' } });
       // Unhandled until taken: a failure is the app's to meet (it sends the call again).
       answer.catch(() => undefined);
       answers.set(url, answer);
-    }
+    };
     (window as unknown as Record<string, unknown>)[EARLY_ANSWERS] = answers;
-    if (opensDashboard(window.location.hash, dashboardRoute.path)) {
-      // Read before the app can take them: the figures first, then the project list.
-      const [figures, projects] = urls;
+    // The figures and the project list first: the copy of the dashboard needs those two alone.
+    const [figures, projects, ...lookups] = urls;
+    send(figures);
+    send(projects);
+    const copying = opensDashboard(window.location.hash, dashboardRoute.path);
+    if (copying) {
       showDashboardCopy({
         path: dashboardRoute.path,
         figures: answers.get(figures),
@@ -93,6 +96,9 @@ try {
         chartModule: __EARLY_CODE__.chartModule,
       }).catch(() => undefined);
     }
+    // The lookups after the copy's chart and styles, which would otherwise wait for a connection
+    // behind them (a browser opens six to one server).
+    for (const url of lookups) send(url);
     const link = (href: string, rel: string, priority: 'high' | 'auto') => {
       const el = document.createElement('link');
       el.rel = rel;
@@ -104,7 +110,10 @@ try {
       document.head.appendChild(el);
     };
     const code = __EARLY_CODE__;
-    for (const href of code.scripts) link(href, 'modulepreload', 'high');
+    const firstTab = () => {
+      for (const href of code.scripts) link(href, 'modulepreload', 'high');
+    };
+    firstTab();
     for (const href of code.styles) link(href, 'preload', 'high');
     // The chart's too, at once: asked for only once the first screen's code was in, it came later
     // and the figures no sooner (see bench/README.md).

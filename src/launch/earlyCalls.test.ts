@@ -17,4 +17,12 @@ describe("the page's early calls", () => {
       expect([...earlyCallUrls(SESSION, now, TEST_SERVER)].sort()).toEqual([...sent].sort());
     },
   );
+
+  it("name the figures and the project list first: the dashboard's copy waits for those two alone", () => {
+    const [figures, projects] = earlyCallUrls(SESSION, new Date(2024, 2, 13, 10, 0), TEST_SERVER);
+    expect([new URL(figures!).pathname, new URL(projects!).pathname]).toEqual([
+      expect.stringMatching(/\/get_index_data$/),
+      expect.stringMatching(/\/get_Current_Project$/),
+    ]);
+  });
 });
