@@ -217,7 +217,7 @@ const TAP_TO_UNIT = `new Promise((resolve) => {
 async function boardRun(browser: Browser, url: string, stored: string): Promise<{ ms: number; calls: string[] }> {
   const { context, page } = await slowContext(browser, stored);
   await page.goto(url);
-  await page.locator('nav.tab-bar').getByText('工作台', { exact: true }).tap();
+  await page.locator('#app nav.tab-bar').getByText('工作台', { exact: true }).tap();
   await page.locator('section.screen-frame').filter({ visible: true }).getByText('房源销控', { exact: true }).waitFor();
   await page.waitForLoadState('networkidle');
   const calls: string[] = [];

@@ -183,7 +183,7 @@ export async function measure(browser: Browser, url: string, list: ListCase) {
   await repeatPages(page, list);
   await page.goto(url);
   await signIn(page);
-  await page.locator('nav.tab-bar').waitFor();
+  await page.locator('#app nav.tab-bar').waitFor();
   await list.open(page);
   const cdp = await context.newCDPSession(page);
   const rowClass = list.name === 'sales list' ? 'order-row' : 'cc';
@@ -210,7 +210,7 @@ export const LISTS: ListCase[] = [
     endpoint: /boss_app\/app\/get_customer_order_list\?/,
     lists: ['order_list'],
     async open(page) {
-      await page.locator('nav.tab-bar').getByText('销售统计', { exact: true }).click();
+      await page.locator('#app nav.tab-bar').getByText('销售统计', { exact: true }).click();
       await page
         .locator('section.screen-frame')
         .filter({ visible: true })

@@ -256,8 +256,8 @@ async function session(
   });
   await page.goto(url);
   await signIn(page);
-  await page.locator('nav.tab-bar').waitFor();
-  await page.locator('nav.tab-bar').getByText('销售统计', { exact: true }).click();
+  await page.locator('#app nav.tab-bar').waitFor();
+  await page.locator('#app nav.tab-bar').getByText('销售统计', { exact: true }).click();
   await shownRows(page).first().waitFor();
 
   const cdp = await context.newCDPSession(page);

@@ -129,7 +129,7 @@ const screen = (page: Page) => page.locator('section.screen-frame').filter({ vis
 
 async function openBoard(page: Page, url: string): Promise<void> {
   await page.goto(url);
-  await page.locator('nav.tab-bar').getByText('工作台', { exact: true }).tap();
+  await page.locator('#app nav.tab-bar').getByText('工作台', { exact: true }).tap();
   await screen(page).getByText('房源销控', { exact: true }).tap();
   await screen(page).locator('[data-test="unit"]').first().waitFor({ timeout: 60_000 });
 }
@@ -323,7 +323,7 @@ async function coldOpen(browser: Browser, url: string, stored: string): Promise<
     uploadThroughput: (750 * 1024) / 8,
   });
   await page.goto(url);
-  await page.locator('nav.tab-bar').getByText('工作台', { exact: true }).tap();
+  await page.locator('#app nav.tab-bar').getByText('工作台', { exact: true }).tap();
   await screen(page).getByText('房源销控', { exact: true }).waitFor();
   await page.waitForLoadState('networkidle');
   // Written as text: the page must not see the helpers the TypeScript runner adds to functions.

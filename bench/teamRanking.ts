@@ -221,7 +221,7 @@ try {
   );
   await page.goto(server.url);
   await signIn(page);
-  await page.locator('nav.tab-bar').getByText('团队数据', { exact: true }).tap();
+  await page.locator('#app nav.tab-bar').getByText('团队数据', { exact: true }).tap();
   await page.waitForFunction(() =>
     document.querySelector('[data-test="adviser-column"] .group-adviser[aria-current="true"]'),
   );

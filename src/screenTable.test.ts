@@ -1,9 +1,11 @@
+import { readdirSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import type { Route } from '@/routes/route';
 import { screens } from './screenTable';
 import { screenCode } from './screenCode';
-import { loginScreens } from './screens/login';
-import { dashboardRoute } from './routes/index';
+import { carriedCode } from './screens/code';
+import { routePaths } from './screens/routePaths';
+import type { Route } from '@/routes/route';
+import { windowOptions } from './screens/windowOptions';
 import { tabs } from './screens/tabs';
 import { openings } from '../e2e/restorable/openings';
 
@@ -17,23 +19,34 @@ const isRoute = (value: unknown): value is Route<unknown> =>
   value !== null &&
   typeof (value as Route<unknown>).path === 'string' &&
   typeof (value as Route<unknown>).parse === 'function';
-const routePaths = Object.values(routeModules).flatMap((module) =>
-  Object.values(module)
-    .filter(isRoute)
-    .map((route) => route.path),
-);
+const routes = new Set(Object.values(routeModules).flatMap((module) => Object.values(module).filter(isRoute)));
 
 describe('the screen table', () => {
-  it('holds one screen for every route and a route for every screen', () => {
-    const screenPaths = screens.map((screen) => screen.path);
-    expect(new Set(screenPaths).size).toBe(screenPaths.length);
-    expect([...screenPaths].sort()).toEqual([...new Set(routePaths)].sort());
+  it('holds one screen for every route, and no two routes share a path', () => {
+    const paths = [...routes].map((route) => route.path);
+    expect(new Set(paths).size).toBe(paths.length);
+    expect(screens.map((screen) => screen.path).sort()).toEqual([...paths].sort());
+    expect([...routePaths].sort()).toEqual([...paths].sort());
+  });
+
+  it('takes the routes of every route module', () => {
+    const source = readFileSync(new URL('./screens/routePaths.ts', import.meta.url), 'utf8');
+    const imported = [...source.matchAll(/^import '@\/routes\/(\w+)';$/gm)].map((m) => m[1]);
+    const modules = readdirSync(new URL('./routes/', import.meta.url))
+      .filter((file) => /^\w+\.ts$/.test(file) && !['route.ts', 'ranges.ts'].includes(file))
+      .map((file) => file.replace(/\.ts$/, ''));
+    expect([...imported].sort()).toEqual(modules.sort());
   });
 
   it('holds the code of every screen but those whose imports the entry carries, and of no other', () => {
-    const carried = [...loginScreens.map((screen) => screen.path), dashboardRoute.path];
-    const past = screens.map((screen) => screen.path).filter((path) => !carried.includes(path));
-    expect(Object.keys(screenCode).sort()).toEqual(past.sort());
+    const carried = Object.keys(carriedCode);
+    expect(carried.every((path) => routePaths.includes(path))).toBe(true);
+    const past = routePaths.filter((path) => !carried.includes(path));
+    expect(Object.keys(screenCode).sort()).toEqual([...past].sort());
+  });
+
+  it('gives window options to screens that exist', () => {
+    for (const path of Object.keys(windowOptions)) expect(routePaths, path).toContain(path);
   });
 
   it('opens every tab on a top-level screen of its own', () => {

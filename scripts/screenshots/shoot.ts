@@ -95,7 +95,7 @@ async function shoot(outDir: string): Promise<void> {
   const page = await context.newPage();
   await page.goto(server.url);
   await signIn(page);
-  await page.locator('nav.tab-bar').waitFor();
+  await page.locator('#app nav.tab-bar').waitFor();
   // Each screen is opened as a typed address opens it: the stack is built again for it alone.
   const open = async (address: string): Promise<void> => {
     await page.evaluate((to) => {

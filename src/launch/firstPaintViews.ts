@@ -13,7 +13,7 @@ import { dashboardRoute } from '@/routes/index';
 import { filterVariant } from '@/pages/index/filterVariant';
 import { FIGURE_FIELDS, type Figures } from '@/pages/index/endpoints';
 import { tabs } from '@/screens/tabs';
-import { indexScreens } from '@/screens/index';
+import { windowOptions } from '@/screens/windowOptions';
 import { DASHBOARD_NAME_MARK } from '@/launch/dashboardPaint';
 
 /** A screen frame holding `view` with `screen` as its screen, shown on top. */
@@ -76,7 +76,7 @@ export function renderDashboard(): Promise<string> {
     filter,
     groupOptions: () => [],
   };
-  const options = indexScreens.find((screen) => screen.path === dashboardRoute.path)?.options ?? {};
+  const options = windowOptions[dashboardRoute.path] ?? {};
   return renderToString(
     createSSRApp({
       render: () =>

@@ -30,10 +30,14 @@ export interface RouteSpec<In, Out> {
   parse(query: Query, handOver: HandOver | undefined): Out;
 }
 
+const defined: Route<never, unknown>[] = [];
+/** Every route defined so far: each is a screen (see `src/screens/routePaths.ts`). */
+export const definedRoutes: readonly Route<never, unknown>[] = defined;
+
 export function defineRoute<In, Out = In>(spec: RouteSpec<In, Out>): Route<In, Out> {
   const path = spec.path.replace(/^\//, '');
   const query = (params: In): QueryOut => dropUndefined(spec.query?.(params) ?? {});
-  return {
+  const route: Route<In, Out> = {
     path,
     open(nav, params) {
       nav.open(path, query(params), spec.handOver?.(params));
@@ -48,6 +52,8 @@ export function defineRoute<In, Out = In>(spec: RouteSpec<In, Out>): Route<In, O
       return spec.parse(q, handOver);
     },
   };
+  defined.push(route);
+  return route;
 }
 
 /** A screen opened with nothing. */

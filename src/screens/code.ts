@@ -1,11 +1,19 @@
-import type { ScreenDefinition, WindowOptions } from '@/platform/screen';
+import type { ScreenModule } from '@/platform/screen';
 import type { AppContext } from '@/core/context';
+import { agreementRoute, loginRoute } from '@/routes/login';
+import { dashboardRoute } from '@/routes/dashboard';
+import * as loginScreen from '../pages/login/login.vue';
 
-/** A screen as the table declares it; its code is looked up by its path in `screenCode`. */
-export interface DeclaredScreen {
-  path: string;
-  options: WindowOptions;
-}
+type LoadScreen = () => Promise<ScreenModule<AppContext>>;
+
+/** The screens whose imports the entry carries; every other screen's code is in `screenCode`. */
+export const carriedCode: Readonly<Record<string, LoadScreen>> = {
+  // The entry screen travels in the first chunk: the form must not wait for a second round trip.
+  [loginRoute.path]: () => Promise.resolve(loginScreen),
+  [agreementRoute.path]: () => import('../pages/login/protocal/protocal.vue'),
+  // The first tab's code is asked for at once, never behind the others': a signed-in start opens it.
+  [dashboardRoute.path]: () => import('../pages/index/index.vue'),
+};
 
 // One chunk holds the imports of every screen past the sign-in form and the first tab, asked for
 // on the first of them or once the first tab has settled (`fetchScreenCode`).
@@ -16,15 +24,13 @@ export function fetchScreenCode(): void {
   screenCode().catch(() => undefined);
 }
 
-/** The screens with their code, which the entry does not hold: the sign-in form needs none of it. */
-export function withCode(screens: DeclaredScreen[]): ScreenDefinition<AppContext>[] {
-  return screens.map((screen) => ({
-    ...screen,
-    load: () =>
-      screenCode().then((code) => {
-        const load = Object.hasOwn(code, screen.path) ? code[screen.path] : undefined;
-        if (load === undefined) throw new Error(`no code for the screen ${screen.path}`);
-        return load();
-      }),
-  }));
+/** A screen's code: carried by the entry, or looked up by its path in `screenCode`. */
+export function codeOf(path: string): LoadScreen {
+  if (Object.hasOwn(carriedCode, path)) return carriedCode[path]!;
+  return () =>
+    screenCode().then((code) => {
+      const load = Object.hasOwn(code, path) ? code[path] : undefined;
+      if (load === undefined) throw new Error(`no code for the screen ${path}`);
+      return load();
+    });
 }
