@@ -71,6 +71,8 @@ try {
   const stored = raw === null ? null : parseStoredSession(JSON.parse(raw));
   signedIn = stored !== null;
   if (stored) {
+    // Read once: the build writes the value in at each place the name stands.
+    const code = __EARLY_CODE__;
     const answers: EarlyAnswers = new Map();
     const urls = earlyCallUrls(stored, new Date(), __SERVER_URL__ || `${window.location.origin}/`);
     const send = (url: string) => {
@@ -92,8 +94,8 @@ try {
         projects: answers.get(projects),
         projectId: stored.project_id,
         state: held,
-        styles: __EARLY_CODE__.styles,
-        chartModule: __EARLY_CODE__.chartModule,
+        styles: code.styles,
+        chartModule: code.chartModule,
       }).catch(() => undefined);
     }
     // The lookups after the copy's chart and styles, which would otherwise wait for a connection
@@ -109,7 +111,6 @@ try {
       el.fetchPriority = priority;
       document.head.appendChild(el);
     };
-    const code = __EARLY_CODE__;
     const firstTab = () => {
       for (const href of code.scripts) link(href, 'modulepreload', 'high');
     };
