@@ -5,6 +5,7 @@ import type { AppContext } from '@/core/context';
 import { APP_CONTEXT } from '@/core/contextKey';
 import '@/components/theme/tokens.css';
 import '@/components/theme/cards.css';
+import '@/components/theme/footBar.css';
 import NetWork from '@/components/offlineBanner/NetWork.vue';
 import { dashboardRoute } from '@/routes/index';
 import { ENTRY_PATH, loadTabs, screens } from './screenTable';

@@ -59,6 +59,10 @@ export function createCompletionFilter(options: CompletionFilterOptions) {
     pickEnd(date: string) {
       state.panel.edate = date;
     },
+    /** The latest start date: the end date once picked. */
+    startMax(): string {
+      return state.panel.edate || state.maxDate;
+    },
     /** "重置". */
     reset() {
       state.panel = { ...NONE };
