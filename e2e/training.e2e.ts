@@ -138,7 +138,7 @@ describe('the questionnaires', () => {
     const panel = page.locator('.tf-panel');
     await panel.getByRole('button', { name: '取消' }).click();
     await screen.getByRole('button', { name: '筛选' }).click();
-    expect(await panel.locator('.tf-section').first().locator('.tf-button.is-on').count()).toBe(0);
+    expect(await panel.locator('.tf-section').first().locator('.tf-button[aria-current="true"]').count()).toBe(0);
     await panel.getByRole('button', { name: '本周', exact: true }).click();
     const adviser = panel.locator('.tf-section', { hasText: '置业顾问' }).locator('.tf-button').nth(1);
     const adviserName = await adviser.innerText();
