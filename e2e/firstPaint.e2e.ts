@@ -164,23 +164,35 @@ async function reloadHeld(page: Page) {
 }
 
 describe("the dashboard's first paint", () => {
-  it('is drawn from the early answers before the app, chart and all, and the app takes its place unchanged', async () => {
-    const page = await run.newPage();
-    await openSignedIn(page, run.url);
-    const entry = await reloadHeld(page);
-    await copy(page).locator('[data-test="tile-res1"] b').filter({ hasText: /\d/ }).waitFor();
-    await page.waitForFunction(
-      () => document.querySelector<HTMLElement>('[data-first-paint-copy] canvas')?.style.height,
-    );
-    expect(await page.locator('#app *').count()).toBe(0);
-    const before = await dashboardParts(page, '[data-first-paint-copy]');
-    expect(before.some((part) => 'missing' in part)).toBe(false);
+  // A phone with a notch or an island gives the page a top inset, which the bar's spacers take.
+  it.each([0, 47])(
+    'is drawn from the early answers before the app, chart and all, and the app takes its place unchanged (top inset %d px)',
+    async (inset) => {
+      const page = await run.newPage();
+      if (inset > 0) {
+        const cdp = await page.context().newCDPSession(page);
+        await cdp.send(
+          'Emulation.setSafeAreaInsetsOverride' as never,
+          { insets: { top: inset, topMax: inset } } as never,
+        );
+      }
+      await openSignedIn(page, run.url);
+      const entry = await reloadHeld(page);
+      await copy(page).locator('[data-test="tile-res1"] b').filter({ hasText: /\d/ }).waitFor();
+      await page.waitForFunction(
+        () => document.querySelector<HTMLElement>('[data-first-paint-copy] canvas')?.style.height,
+      );
+      expect(await page.locator('#app *').count()).toBe(0);
+      const before = await dashboardParts(page, '[data-first-paint-copy]');
+      expect(before.some((part) => 'missing' in part)).toBe(false);
 
-    await entry.release();
-    await copy(page).waitFor({ state: 'detached' });
-    await page.waitForFunction(() => document.querySelector<HTMLElement>('#app canvas')?.style.height);
-    expect(await dashboardParts(page, '#app')).toEqual(before);
-  });
+      await entry.release();
+      await copy(page).waitFor({ state: 'detached' });
+      await page.waitForFunction(() => document.querySelector<HTMLElement>('#app canvas')?.style.height);
+      expect(await dashboardParts(page, '#app')).toEqual(before);
+      expect(before.find((part) => part.selector === '.topselect-row')).toMatchObject({ y: inset });
+    },
+  );
 
   it('holds a tap on a tile, shows it busy, and opens its list once the app is there', async () => {
     const page = await run.newPage();

@@ -6,7 +6,8 @@ import { FIGURE_FIELDS, type FigureField } from '@/pages/index/endpoints';
 import { chartSize, chartSpec } from '@/pages/index/trendChart';
 import { DASHBOARD_PAINT_ID, SCREEN_COPY, type FirstPaintState } from '@/platform/browser/firstPaintState';
 import type { drawOnCanvas } from '@/platform/browser/lineChartDrawing';
-import { dashboardFill, type DashboardFill } from './dashboardPaint';
+import { measureInsets } from '@/platform/browser/device';
+import { dashboardFill, statusBarLength, type DashboardFill } from './dashboardPaint';
 
 export interface DashboardCopyOptions {
   /** The dashboard's path, written on the copy for the hand-over. */
@@ -81,6 +82,12 @@ function fill(copy: HTMLElement, filled: DashboardFill, chart: { width: number; 
     }
     const tail = button.querySelector('.topselect-name-tail');
     if (tail) tail.textContent = project.tail;
+  }
+  // The bar's spacers, rendered at the build's mark, take the phone's status bar as the app's do.
+  const inset = measureInsets().top;
+  for (const el of Array.from(copy.querySelectorAll<HTMLElement>('[style*="height"]'))) {
+    const height = statusBarLength(el.style.height, inset);
+    if (height !== null) el.style.height = height;
   }
   const box = copy.querySelector<HTMLElement>('.chart-box');
   if (box) box.style.aspectRatio = `${chart.width} / ${chart.height}`;

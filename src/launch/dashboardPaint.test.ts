@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dashboardFill } from './dashboardPaint';
+import { dashboardFill, STATUS_BAR_MARK, statusBarLength } from './dashboardPaint';
 import { opensDashboard, SCREEN_COPY } from '@/platform/browser/firstPaintState';
 
 const figures = (arr: Record<string, unknown>) => ({
@@ -69,5 +69,20 @@ describe('the chart drawing module', () => {
     const source = await readFile(new URL('../platform/browser/lineChartDrawing.ts', import.meta.url), 'utf8');
     expect(source).toContain(`const SCREEN_COPY = '${SCREEN_COPY}'`);
     expect(source).not.toMatch(/from '\.\/firstPaintState'/);
+  });
+});
+
+describe("the copy's status bar lengths", () => {
+  it.each([
+    [`${STATUS_BAR_MARK}px`, 0, '0px'],
+    [`${STATUS_BAR_MARK + 45}px`, 0, '45px'],
+    [`${STATUS_BAR_MARK}px`, 47, '47px'],
+    [`${STATUS_BAR_MARK + 45}px`, 47, '92px'],
+    ['45px', 47, null],
+    ['250px', 0, null],
+    ['', 47, null],
+    ['100%', 47, null],
+  ])('%s with a top inset of %d px: %s', (length, inset, expected) => {
+    expect(statusBarLength(length, inset)).toBe(expected);
   });
 });

@@ -11,6 +11,21 @@ import { chartSummary, trendChart, type ChartData } from '@/pages/index/trendCha
 /** The project's name as the build writes it into the copy: a lead and a tail, both replaced. */
 export const DASHBOARD_NAME_MARK = 'PLEXARO·NAME';
 
+/**
+ * The status bar's height the build renders the copy with: lengths from it (the bar's spacers, at
+ * the mark and at the mark plus a row) are far beyond any other in the copy, and the launch script
+ * writes them again with the phone's own inset (`statusBarLength`).
+ */
+export const STATUS_BAR_MARK = 10_000;
+
+/** An inline length of the copy with the phone's top inset for the build's mark; null where it holds none. */
+export function statusBarLength(length: string, inset: number): string | null {
+  const px = /^(\d+(?:\.\d+)?)px$/.exec(length.trim());
+  if (!px) return null;
+  const value = Number(px[1]);
+  return value >= STATUS_BAR_MARK ? `${value - STATUS_BAR_MARK + inset}px` : null;
+}
+
 export interface DashboardFill {
   figures: Figures;
   /** The tiles of companions, anonymous visits and captures are shown. */

@@ -14,7 +14,7 @@ import { filterVariant } from '@/pages/index/filterVariant';
 import { FIGURE_FIELDS, type Figures } from '@/pages/index/endpoints';
 import { tabs } from '@/screens/tabs';
 import { windowOptions } from '@/screens/windowOptions';
-import { DASHBOARD_NAME_MARK } from '@/launch/dashboardPaint';
+import { DASHBOARD_NAME_MARK, STATUS_BAR_MARK } from '@/launch/dashboardPaint';
 
 /** A screen frame holding `view` with `screen` as its screen, shown on top. */
 function frame(view: Component, screen: unknown, options: object = {}, withTabBar = false) {
@@ -70,7 +70,7 @@ export function renderDashboard(): Promise<string> {
         menuOpen: false,
         logoutAsked: false,
         userName: '',
-        statusBarHeight: 0,
+        statusBarHeight: STATUS_BAR_MARK,
       },
     },
     filter,

@@ -8,7 +8,7 @@ interface Insets {
 }
 
 /** The safe-area insets, read through a hidden probe element styled with `env()`. */
-function measureInsets(): Insets {
+export function measureInsets(): Insets {
   const none = { top: 0, right: 0, bottom: 0, left: 0 };
   if (typeof document === 'undefined' || !document.body) return none;
   const probe = document.createElement('div');
