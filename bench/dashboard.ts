@@ -13,7 +13,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
 import { findChromium } from '../harness/chromium';
 import { startServer } from '../server/app';
-import { signIn } from '../harness/steps';
+import { signedInSession } from '../harness/steps';
 
 const RUNS = 5;
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -24,17 +24,6 @@ const CHART_MARK = 'u-legend';
 interface Run {
   figures: number;
   chart: number;
-}
-
-async function storedSession(browser: Browser, url: string): Promise<string> {
-  const context = await browser.newContext();
-  const page = await context.newPage();
-  await page.goto(url);
-  await signIn(page);
-  await page.waitForFunction(() => window.localStorage.getItem('uerInfo') !== null);
-  const session = await page.evaluate(() => window.localStorage.getItem('uerInfo')!);
-  await context.close();
-  return session;
 }
 
 async function coldRun(browser: Browser, url: string, session: string): Promise<Run> {
@@ -102,7 +91,7 @@ const browser = await chromium.launch({
   args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
 });
 try {
-  const session = await storedSession(browser, server.url);
+  const session = await signedInSession(browser, server.url);
   const runs: Run[] = [];
   for (let i = 0; i < RUNS; i++) {
     const run = await coldRun(browser, server.url, session);

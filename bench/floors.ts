@@ -28,7 +28,7 @@ import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { findChromium } from '../harness/chromium';
 import { distDir } from '../harness/dist';
-import { signIn } from '../harness/steps';
+import { signedInSession } from '../harness/steps';
 import { startServer } from '../server/app';
 import { earlyCallUrls } from '../src/launch/earlyCalls';
 import { parseStoredSession } from '../src/core/session';
@@ -255,20 +255,6 @@ async function listFloorRun(browser: Browser, url: string): Promise<number[]> {
   return frameTimes(events);
 }
 
-async function storedSession(browser: Browser, url: string, projectId?: number): Promise<string> {
-  const context = await browser.newContext();
-  const page = await context.newPage();
-  await page.goto(url);
-  await signIn(page);
-  await page.waitForFunction(() => window.localStorage.getItem('uerInfo') !== null);
-  const stored = JSON.parse(await page.evaluate(() => window.localStorage.getItem('uerInfo')!)) as Record<
-    string,
-    unknown
-  >;
-  await context.close();
-  return JSON.stringify(projectId === undefined ? stored : { ...stored, project_id: projectId });
-}
-
 /** A start of the installed app: the worker installed by a first start, then a second start with the HTTP cache emptied. */
 async function installedRun(
   url: string,
@@ -337,7 +323,7 @@ const browser = await chromium.launch({
 });
 try {
   mkdirSync(path.join(served, 'floor'));
-  const stored = await storedSession(browser, server.url);
+  const stored = await signedInSession(browser, server.url);
   const user = parseStoredSession(JSON.parse(stored))!;
   writeFileSync(
     path.join(served, 'floor', 'dashboard.html'),
@@ -387,7 +373,7 @@ try {
     );
   }
   if (part('board')) {
-    const boardStored = await storedSession(browser, server.url, LARGE_PROJECT);
+    const boardStored = await signedInSession(browser, server.url, LARGE_PROJECT);
     const c: number[] = [];
     const f: number[] = [];
     for (let i = 0; i < ROUNDS; i++) {

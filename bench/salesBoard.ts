@@ -34,7 +34,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { findChromium } from '../harness/chromium';
-import { signIn } from '../harness/steps';
+import { signedInSession } from '../harness/steps';
 import { startServer } from '../server/app';
 import { trace, type TraceEvent } from './trace';
 
@@ -104,20 +104,6 @@ const shortInterval = (ms: number) => `
     ? every(() => { window.__ticks++; console.timeStamp('tick'); fn(); }, ${ms})
     : every(fn, delay, ...rest);
 `;
-
-async function session(browser: Browser, url: string): Promise<string> {
-  const context = await browser.newContext();
-  const page = await context.newPage();
-  await page.goto(url);
-  await signIn(page);
-  await page.waitForFunction(() => window.localStorage.getItem('uerInfo') !== null);
-  const stored = JSON.parse(await page.evaluate(() => window.localStorage.getItem('uerInfo')!)) as Record<
-    string,
-    unknown
-  >;
-  await context.close();
-  return JSON.stringify({ ...stored, project_id: LARGE_PROJECT });
-}
 
 async function contextWith(browser: Browser, stored: string, init = ''): Promise<BrowserContext> {
   const context = await browser.newContext(PHONE);
@@ -553,7 +539,7 @@ const browser = await chromium.launch({
   args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
 });
 try {
-  const stored = await session(browser, server.url);
+  const stored = await signedInSession(browser, server.url, LARGE_PROJECT);
   const list = await (
     await fetch(
       `${server.url}boss_app/app/get_house_list?${new URLSearchParams({ key: JSON.parse(stored).key, project_id: String(LARGE_PROJECT), model: '1' })}`,

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { DEMO } from './console';
 
 export async function signIn(page: Page, user = DEMO.user, password = DEMO.password): Promise<void> {
@@ -21,6 +21,22 @@ export function dialog(page: Page) {
 
 export async function confirmDialog(page: Page): Promise<void> {
   await dialog(page).locator('.van-dialog__confirm').click();
+}
+
+/**
+ * Signs in once in a context of its own and gives the stored session it leaves, for runs that
+ * start signed in; `projectId` puts another project in it.
+ */
+export async function signedInSession(browser: Browser, url: string, projectId?: number): Promise<string> {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await page.goto(url);
+  await signIn(page);
+  await page.waitForFunction(() => window.localStorage.getItem('uerInfo') !== null);
+  const stored = (await storedSession(page))!;
+  await context.close();
+  if (projectId === undefined) return stored;
+  return JSON.stringify({ ...(JSON.parse(stored) as Record<string, unknown>), project_id: projectId });
 }
 
 export function storedSession(page: Page): Promise<string | null> {
