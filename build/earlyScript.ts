@@ -25,6 +25,13 @@ interface ChunkInfo {
   viteMetadata?: { importedCss: Set<string> };
 }
 
+/** The chunk holding module `id`; a build that lost it fails, named by `plugin`. */
+export function chunkHolding<C extends { moduleIds?: string[] }>(chunks: C[], id: string, plugin: string): C {
+  const holder = chunks.find((c) => c.moduleIds?.includes(id));
+  if (!holder) throw new Error(`${plugin}: no chunk holds ${id}`);
+  return holder;
+}
+
 /** The files of the chunks holding `modules`, with every chunk they import statically, entries left out. */
 export function chunkFiles(
   chunks: ChunkInfo[],
@@ -41,11 +48,7 @@ export function chunkFiles(
       if (imported) visit(imported);
     }
   };
-  for (const id of modules) {
-    const holder = chunks.find((c) => c.moduleIds.includes(id));
-    if (!holder) throw new Error(`early script: no chunk holds ${id}`);
-    visit(holder);
-  }
+  for (const id of modules) visit(chunkHolding(chunks, id, 'early script'));
   const scripts = [...seen];
   const styles = [...new Set(scripts.flatMap((name) => [...(byName.get(name)!.viteMetadata?.importedCss ?? [])]))];
   return { scripts: scripts.map((f) => base + f), styles: styles.map((f) => base + f) };

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import vue from '@vitejs/plugin-vue';
 import { build, type Plugin } from 'vite';
+import { chunkHolding } from './earlyScript.ts';
 
 export interface FirstPaintOptions {
   /** The module rendering the first screens (run at build time only). */
@@ -59,11 +60,7 @@ export function firstPaint(options: FirstPaintOptions): Plugin {
         const cssOf = (chunk: Output) => [...(chunk.viteMetadata?.importedCss ?? [])];
         const entry = chunks.find((c) => c.isEntry);
         if (!entry) throw new Error('first paint: no entry chunk');
-        const loginCss = options.loginStyles.flatMap((id) => {
-          const holder = chunks.find((c) => c.moduleIds?.includes(id));
-          if (!holder) throw new Error(`first paint: no chunk holds ${id}`);
-          return cssOf(holder);
-        });
+        const loginCss = options.loginStyles.flatMap((id) => cssOf(chunkHolding(chunks, id, 'first paint')));
         const entryCss = cssOf(entry);
         const css = [...new Set([...entryCss, ...loginCss])].map(text).join('');
         const views = await renderViews(options, root);
